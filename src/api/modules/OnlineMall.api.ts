@@ -1,0 +1,30 @@
+import { defineOperations, op } from '../operation'
+
+// Categories, goods, addresses, settlement, orders, after-sales
+export default defineOperations({
+  app_AddressAdd: op('app/address/Add', 'POST'),
+  app_AddressDelete: op('app/address/Delete', 'POST'),
+  app_AddressUpdate: op('app/address/Update', 'POST'),
+  app_Addresslist: op('app/address/List', 'GET'),
+  app_BuyNow: op('app/settle/BuyNow', 'POST'),
+  app_CalculateFreight: op('app/goods/CalculateFreight', 'POST'),
+  app_CategoryList: op('app/Category/List', 'GET'),
+  app_GetGoodsPage: op('app/goods/Page', 'GET'),
+  app_GoodsDetaildDetail: op('app/goods/detail', 'GET'),
+  app_ManualConfirm: op('app/order/ManualConfirm', 'POST'),
+  app_OrderDetail: op('app/order/Detail', 'GET'),
+  app_OrderPage: op('app/order/Page', 'GET'),
+  app_OrderTraces: op('app/order/traces', 'GET'),
+  app_ShipAddress: op('app/settle/ShipAddress', 'POST'),
+  app_TradeCreate: op('app/trade/Create', 'POST'),
+  app_detail: op('app/goods/detail', 'GET', 'none'),
+  app_goodspage: op('app/goods/new/page', 'GET', 'none'),
+  app_ziwuAfterSale_Apply: op('app/ziwuAfterSale/apply', 'POST'),
+  app_ziwuAfterSale_Cancel: op('app/ziwuAfterSale/cancel', 'POST'),
+  app_ziwuAfterSale_Detail: op('app/ziwuAfterSale/detail', 'GET'),
+  app_ziwuAfterSale_ExpressCompanyList: op('app/ziwuAfterSale/expressCompanyList', 'GET'),
+  app_ziwuAfterSale_Send: op('app/ziwuAfterSale/send', 'POST'),
+  app_ziwuAfterSale_Update: op('app/ziwuAfterSale/update', 'POST'),
+  app_ziwuAfterSale_UserReceive: op('app/ziwuAfterSale/userReceive', 'POST'),
+  app_ziwuAfterSale_supplierReturnAddress: op('app/ziwuAfterSale/supplierReturnAddress', 'GET'),
+})

@@ -1,0 +1,34 @@
+import { runtime } from '@/platform/runtime'
+import { getApp } from './instance'
+import { loadUserInfoFromFile } from './userRecord'
+import { checkVersion } from './versionCheck'
+
+// The application object's hooks: launch, mount and show.
+export function onLaunch(): void {
+  getApp()
+  // Not awaited: the first page may read "userInfo" before the restore replaces it.
+  void loadUserInfoFromFile().catch((e) => console.error('加载用户信息文件失败:', e))
+}
+
+export function onMounted(): void {
+  setTimeout(() => {
+    console.log('关闭启动页')
+    void runtime.closeSplash().catch(() => undefined)
+  }, 1000)
+}
+
+export async function onShow(): Promise<void> {
+  const app = getApp()
+  app.appPlatform = runtime.platform()
+  try {
+    app.version = await runtime.appVersion()
+  } catch (e) {
+    console.error('获取版本失败:', e)
+    return
+  }
+  if (app.appPlatform === 'ios') {
+    const type = await runtime.networkType().catch(() => 'none')
+    if (type === 'none') return
+  }
+  void checkVersion()
+}

@@ -1,0 +1,29 @@
+// Build settings. Every value can be overridden by a Vite env setting.
+const env = import.meta.env
+
+function text(v: unknown, fallback: string): string {
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+export const settings = {
+  /** HTTPS address of the service host, without a trailing slash. */
+  serviceHost: text(env.VITE_SERVICE_HOST, 'https://api.varnholt.com'),
+  mainApp: text(env.VITE_APP_MAIN, 'corvex'),
+  crowdfundingApp: text(env.VITE_APP_CROWDFUNDING, 'crowdfunding'),
+  welfareApp: text(env.VITE_APP_WELFARE, 'welfare'),
+  storageApp: text(env.VITE_APP_STORAGE, 'corvex-base'),
+  /** Map service key; never in the source. */
+  mapKey: text(env.VITE_MAP_KEY, ''),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  alipayAppId: text(env.VITE_ALIPAY_APP_ID, ''),
+  wechatMerchantId: text(env.VITE_WECHAT_MERCHANT_ID, ''),
+  platformShopId: text(env.VITE_PLATFORM_SHOP_ID, ''),
+  /** Installed version in the browser, where no phone runtime reports one. */
+  appVersion: text(env.VITE_APP_VERSION, '1.0.48'),
+  /** The demo build runs on the in-browser demo service. */
+  demo: env.MODE === 'demo' || env.VITE_DEMO === '1',
+}
+
+/** The service root: the host and "/". */
+export const serviceRoot = `${settings.serviceHost}/`

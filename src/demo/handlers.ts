@@ -1,0 +1,13 @@
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { settings } from '@/config'
+
+// Every handler file under ./handlers exports `handlers`.
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
+
+// An unknown path on the service host answers as the service does: 404, no envelope.
+const unknown = http.all(`${settings.serviceHost}/*`, () => new HttpResponse('<html><body>404 Not Found</body></html>', {
+  status: 404,
+  headers: { 'Content-Type': 'text/html' },
+}))
+
+export const handlers: RequestHandler[] = [...Object.values(modules).flatMap((m) => m.handlers), unknown]

@@ -1,0 +1,22 @@
+import type { ComponentPublicInstance, InjectionKey } from 'vue'
+import { attachPage, takesPageHooks, type PageRecord } from './pages'
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+// Installed on every component: the page's own instance gets its load and
+// show hooks; components inside it that declare page hooks are told too.
+export const pageHooksMixin = {
+  inject: { __vhPage: { from: PAGE_KEY as symbol, default: null } },
+  created(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
+    const page = this.__vhPage
+    if (page && this.$.type !== page.component && takesPageHooks(this)) page.listeners.add(this)
+  },
+  // After the page's own created hook, before its first render.
+  beforeMount(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
+    const page = this.__vhPage
+    if (page && !page.$vm && this.$.type === page.component) attachPage(page, this)
+  },
+  beforeUnmount(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
+    this.__vhPage?.listeners.delete(this)
+  },
+}

@@ -1,0 +1,204 @@
+import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { pageLoader, parseUrl, routes, type RouteRow } from '@/router'
+import { runtime } from './runtime'
+
+// The page stack over the route table: open, replace, relaunch and back.
+// Pages under the top stay alive with their state.
+export type PageQuery = Record<string, string>
+
+export interface PageRecord {
+  id: number
+  /** The route key, "/" + path. */
+  key: string
+  /** The path without the leading slash. */
+  route: string
+  /** The query as it stands in the path, not decoded. */
+  options: PageQuery
+  row: RouteRow
+  component: Component
+  /** The page's own instance, once created. */
+  $vm: ComponentPublicInstance | null
+  /** Components inside the page that take page hooks. */
+  listeners: Set<ComponentPublicInstance>
+  /** Set while the page's load hook may still run. */
+  loaded: boolean
+}
+
+export interface NavOptions {
+  url: string
+  success?: () => void
+  fail?: (err: Error) => void
+  complete?: () => void
+}
+export interface BackOptions {
+  delta?: number
+  success?: () => void
+  fail?: (err: Error) => void
+  complete?: () => void
+}
+
+export const pageStack = shallowReactive<PageRecord[]>([])
+let nextId = 1
+
+export type PageHook = 'onShow' | 'onHide' | 'onUnload' | 'onPageScroll' | 'onReachBottom'
+
+function callHook(vm: ComponentPublicInstance, name: string, arg?: unknown): unknown {
+  const fn = (vm.$options as Record<string, unknown>)[name]
+  if (typeof fn !== 'function') return undefined
+  try {
+    return fn.call(vm, arg)
+  } catch (e) {
+    console.error(`[pages] ${name} failed:`, e)
+    return undefined
+  }
+}
+
+/** Runs a page hook on the page and on every component inside it that takes it. */
+export function dispatchPageHook(page: PageRecord, hook: PageHook, arg?: unknown): void {
+  if (page.$vm) callHook(page.$vm, hook, arg)
+  for (const c of [...page.listeners]) callHook(c, hook, arg)
+}
+
+/** Called by the page host when the page's own instance is created. */
+export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void {
+  page.$vm = vm
+  callHook(vm, 'onLoad', { ...page.options })
+  page.loaded = true
+  if (pageStack[pageStack.length - 1] === page) dispatchPageHook(page, 'onShow')
+}
+
+const HOOKS = ['onShow', 'onHide', 'onUnload', 'onPageScroll', 'onReachBottom']
+export function takesPageHooks(vm: ComponentPublicInstance): boolean {
+  const o = vm.$options as Record<string, unknown>
+  return HOOKS.some((h) => typeof o[h] === 'function')
+}
+
+async function resolve(url: string): Promise<PageRecord> {
+  if (typeof url !== 'string' || !url.startsWith('/')) throw new Error(`navigate:fail page "${url}" is not found`)
+  const { key, query } = parseUrl(url)
+  const row = routes.get(key)
+  if (!row) throw new Error(`navigate:fail page "${key}" is not found`)
+  const loader = pageLoader(key)
+  if (!loader) throw new Error(`navigate:fail page "${key}" is not built`)
+  const mod = await loader()
+  return {
+    id: nextId++,
+    key,
+    route: row.path,
+    options: query,
+    row,
+    component: markRaw(mod.default),
+    $vm: null,
+    listeners: new Set(),
+    loaded: false,
+  }
+}
+
+function unload(page: PageRecord): void {
+  dispatchPageHook(page, 'onUnload')
+}
+
+// Navigations run one after another, in the order asked.
+let queue: Promise<unknown> = Promise.resolve()
+function run<T>(what: string, opts: { success?: () => void; fail?: (e: Error) => void; complete?: () => void }, job: () => Promise<T>): Promise<T> {
+  const p = queue.then(job)
+  queue = p.catch(() => undefined)
+  return p.then(
+    (v) => {
+      opts.success?.()
+      opts.complete?.()
+      return v
+    },
+    (e: Error) => {
+      console.warn(`[pages] ${what}:`, e.message)
+      opts.fail?.(e)
+      opts.complete?.()
+      throw e
+    },
+  )
+}
+
+function asOpts(o: string | NavOptions): NavOptions {
+  return typeof o === 'string' ? { url: o } : o
+}
+
+export function navigateTo(o: string | NavOptions): Promise<void> {
+  const opts = asOpts(o)
+  return run('navigateTo', opts, async () => {
+    const page = await resolve(opts.url)
+    const top = pageStack[pageStack.length - 1]
+    if (top) dispatchPageHook(top, 'onHide')
+    pageStack.push(page)
+  })
+}
+
+export function redirectTo(o: string | NavOptions): Promise<void> {
+  const opts = asOpts(o)
+  return run('redirectTo', opts, async () => {
+    const page = await resolve(opts.url)
+    const top = pageStack.pop()
+    if (top) unload(top)
+    pageStack.push(page)
+  })
+}
+
+export function reLaunch(o: string | NavOptions): Promise<void> {
+  const opts = asOpts(o)
+  return run('reLaunch', opts, async () => {
+    const page = await resolve(opts.url)
+    while (pageStack.length) unload(pageStack.pop()!)
+    pageStack.push(page)
+  })
+}
+
+export function navigateBack(o: BackOptions = {}): Promise<void> {
+  return run('navigateBack', o, async () => {
+    const delta = Math.max(1, Math.floor(o.delta ?? 1))
+    if (pageStack.length <= 1) throw new Error('navigateBack:fail cannot navigate back at first page.')
+    const n = Math.min(delta, pageStack.length - 1)
+    for (let i = 0; i < n; i++) unload(pageStack.pop()!)
+    const top = pageStack[pageStack.length - 1]
+    if (top.loaded) dispatchPageHook(top, 'onShow')
+  })
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...pageStack]
+}
+
+export function currentPage(): PageRecord | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+// Overlays laid over the page (loading indicator, popups) take the back key first.
+const backInterceptors: Array<() => boolean> = []
+export function interceptBack(fn: () => boolean): () => void {
+  backInterceptors.push(fn)
+  return () => {
+    const i = backInterceptors.indexOf(fn)
+    if (i >= 0) backInterceptors.splice(i, 1)
+  }
+}
+
+/** The phone's back key (and the iOS back swipe). */
+export function handleBackKey(): void {
+  for (let i = backInterceptors.length - 1; i >= 0; i--) if (backInterceptors[i]()) return
+  const top = currentPage()
+  if (top?.$vm && callHook(top.$vm, 'onBackPress', { from: 'backbutton' }) === true) return
+  if (pageStack.length > 1) void navigateBack().catch(() => undefined)
+  else runtime.exitApp()
+}
+
+/** Forgets every page without hooks: for tests and restart. */
+export function resetPages(): void {
+  pageStack.splice(0, pageStack.length)
+  queue = Promise.resolve()
+}
+
+/** Scrolls the top page, for pages that scroll with the page. */
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const top = currentPage()
+  if (!top) return
+  const el = document.querySelector<HTMLElement>(`[data-page-id="${top.id}"] .vh-page-scroll`)
+  el?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+}

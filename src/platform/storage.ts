@@ -1,0 +1,128 @@
+import { Preferences } from '@capacitor/preferences'
+
+// Synchronous key-value storage of structured values, as the pages read it:
+// an in-memory copy loaded before the first page, written through to the phone.
+export interface StorageBackend {
+  load(): Promise<Record<string, unknown>>
+  write(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+const PREFIX = 'vh:'
+
+export const preferencesBackend: StorageBackend = {
+  async load() {
+    const out: Record<string, unknown> = {}
+    const { keys } = await Preferences.keys()
+    for (const k of keys) {
+      if (!k.startsWith(PREFIX)) continue
+      const { value } = await Preferences.get({ key: k })
+      if (value == null) continue
+      try {
+        out[k.slice(PREFIX.length)] = JSON.parse(value)
+      } catch {
+        // a value written by something else: keep it as text
+        out[k.slice(PREFIX.length)] = value
+      }
+    }
+    return out
+  },
+  write(key, value) {
+    void Preferences.set({ key: PREFIX + key, value: JSON.stringify(value) })
+  },
+  remove(key) {
+    void Preferences.remove({ key: PREFIX + key })
+  },
+  clear() {
+    void Preferences.keys().then(({ keys }) =>
+      Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((key) => Preferences.remove({ key }))),
+    )
+  },
+}
+
+export function memoryBackend(initial: Record<string, unknown> = {}): StorageBackend & { data: Record<string, unknown> } {
+  const data: Record<string, unknown> = structuredClone(initial)
+  return {
+    data,
+    async load() {
+      return structuredClone(data)
+    },
+    write(key, value) {
+      data[key] = structuredClone(value)
+    },
+    remove(key) {
+      delete data[key]
+    },
+    clear() {
+      for (const k of Object.keys(data)) delete data[k]
+    },
+  }
+}
+
+let backend: StorageBackend = preferencesBackend
+const cache = new Map<string, unknown>()
+const writeListeners = new Set<(key: string) => void>()
+
+function copy<T>(v: T): T {
+  if (v === null || typeof v !== 'object') return v
+  try {
+    return structuredClone(v)
+  } catch {
+    return JSON.parse(JSON.stringify(v)) as T
+  }
+}
+
+export const storage = {
+  async init(b: StorageBackend = backend): Promise<void> {
+    backend = b
+    cache.clear()
+    const all = await b.load()
+    for (const [k, v] of Object.entries(all)) cache.set(k, v)
+  },
+  /** The stored value, a copy, or undefined. */
+  get<T = unknown>(key: string): T | undefined {
+    return copy(cache.get(key)) as T | undefined
+  },
+  /** The stored value when it is a record (plain object), else null: a wrong shape never crashes a reader. */
+  getRecord<T extends object = Record<string, any>>(key: string): T | null {
+    const v = cache.get(key)
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (copy(v) as T) : null
+  },
+  getString(key: string): string {
+    const v = cache.get(key)
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  },
+  getArray<T = unknown>(key: string): T[] {
+    const v = cache.get(key)
+    return Array.isArray(v) ? (copy(v) as T[]) : []
+  },
+  has(key: string): boolean {
+    return cache.has(key) && cache.get(key) !== '' && cache.get(key) != null
+  },
+  set(key: string, value: unknown): void {
+    if (value === undefined) return storage.remove(key)
+    cache.set(key, copy(value))
+    backend.write(key, value)
+    writeListeners.forEach((l) => l(key))
+  },
+  remove(key: string): void {
+    cache.delete(key)
+    backend.remove(key)
+    writeListeners.forEach((l) => l(key))
+  },
+  clear(): void {
+    const keys = [...cache.keys()]
+    cache.clear()
+    backend.clear()
+    keys.forEach((k) => writeListeners.forEach((l) => l(k)))
+  },
+  keys(): string[] {
+    return [...cache.keys()]
+  },
+  /** Told of every write or removal of a key in this run. */
+  onWrite(listener: (key: string) => void): () => void {
+    writeListeners.add(listener)
+    return () => writeListeners.delete(listener)
+  },
+}

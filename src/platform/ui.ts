@@ -1,0 +1,109 @@
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+
+// Toast, modal, action sheet, loading toast and picture preview on Vant's function APIs.
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiBackend {
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  showModal(o: ModalOptions): Promise<ModalResult>
+  showActionSheet(items: string[]): Promise<number | null>
+  showLoading(title: string, mask?: boolean): void
+  hideLoading(): void
+  previewImage(urls: string[], current?: number): void
+}
+
+export const vantUi: UiBackend = {
+  showToast({ title, icon = 'none', duration = 1500, mask }) {
+    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'vh-toast' })
+  },
+  hideToast() {
+    closeToast()
+  },
+  async showModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor }) {
+    const open = showCancel ? showConfirmDialog : showDialog
+    try {
+      await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, confirmButtonColor: confirmColor, className: 'vh-modal' })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showActionSheet(items) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let answered = false
+      const done = (v: number | null) => {
+        if (answered) return
+        answered = true
+        show.value = false
+        resolve(v)
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            onSelect: (_a: unknown, i: number) => done(i),
+            onCancel: () => done(null),
+            'onUpdate:show': (v: boolean) => !v && done(null),
+          }),
+      })
+      app.mount(host)
+    })
+  },
+  showLoading(title, mask = true) {
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'vh-loading-toast' })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  previewImage(urls, current = 0) {
+    showImagePreview({ images: urls, startPosition: current })
+  },
+}
+
+let backend: UiBackend = vantUi
+export function useUiBackend(b: UiBackend): void {
+  backend = b
+}
+export const ui: UiBackend = {
+  showToast: (o) => backend.showToast(o),
+  hideToast: () => backend.hideToast(),
+  showModal: (o) => backend.showModal(o),
+  showActionSheet: (i) => backend.showActionSheet(i),
+  showLoading: (t, m) => backend.showLoading(t, m),
+  hideLoading: () => backend.hideLoading(),
+  previewImage: (u, c) => backend.previewImage(u, c),
+}

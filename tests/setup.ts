@@ -1,0 +1,17 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '@/demo/node'
+import { resetDemoData } from '@/demo/db'
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
+
+// Every test file runs on the demo service and on fresh platform fakes.
+declare global {
+  var fake: FakePlatform
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeEach(async () => {
+  resetDemoData()
+  globalThis.fake = await installFakePlatform()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpx } from './postcss.rpx'
+
+// One lazy chunk per page package (its first path folder).
+function packageChunk(id: string): string | undefined {
+  const m = /\/src\/(pages|module[A-Za-z_]*)\//.exec(id)
+  if (m && id.endsWith('.vue')) return m[1]
+  return undefined
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  // The demo build carries the mock service worker; the release build does not.
+  publicDir: mode === 'demo' || mode === 'test' ? 'demo-public' : 'public',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), strictPort: true },
+  build: {
+    rollupOptions: {
+      output: { manualChunks: packageChunk },
+    },
+  },
+}))
