@@ -1,0 +1,90 @@
+import { onReset } from './db'
+import { bearer } from './kit'
+
+// The demo users. Any six-digit SMS code signs in.
+//   13800000001  registered with a real name (a consumer who is also a shop owner)
+//   13800000002  not yet registered with a real name
+export interface DemoUser {
+  UserId: string
+  Phone: string
+  Name: string
+  Avatar: string
+  IsRealName: boolean
+  PromotionCode: string
+  UserAppV2Id: string
+  Roles: Array<{ Id: string; Role: number; UserId: string }>
+  RoleID: number
+  Shops: Array<{ ID: string; Name: string; IsShopkeeper: boolean; IsDisable: boolean }>
+  DynamicToken: string
+  Token: { access_token: string; token_type: string; expires_in: number }
+  IDCard?: string
+  RealName?: string
+}
+
+function seed(): DemoUser[] {
+  return [
+    {
+      UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
+      Phone: '13800000001',
+      Name: '林晓雨',
+      Avatar: '',
+      IsRealName: true,
+      PromotionCode: 'VH8801',
+      UserAppV2Id: 'app-10001',
+      Roles: [
+        { Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
+        { Id: 'r-2', Role: 1, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
+      ],
+      RoleID: 0,
+      Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
+      DynamicToken: 'dyn-demo-1',
+      Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
+      RealName: '林晓雨',
+    },
+    {
+      UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02',
+      Phone: '13800000002',
+      Name: '',
+      Avatar: '',
+      IsRealName: false,
+      PromotionCode: 'VH8802',
+      UserAppV2Id: 'app-10002',
+      Roles: [{ Id: 'r-3', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02' }],
+      RoleID: 0,
+      Shops: [],
+      DynamicToken: 'dyn-demo-2',
+      Token: { access_token: 'demo-token-new', token_type: 'Bearer', expires_in: 7200 },
+    },
+  ]
+}
+
+export let users: DemoUser[] = []
+onReset(() => {
+  users = seed()
+})
+
+export function userByPhone(phone: string): DemoUser | undefined {
+  return users.find((u) => u.Phone === phone)
+}
+
+/** The user whose token the request carries. */
+export function userOf(request: Request): DemoUser | undefined {
+  const t = bearer(request)
+  return t ? users.find((u) => u.Token.access_token === t) : undefined
+}
+
+/** A phone number not met before becomes a new unregistered user. */
+export function signUp(phone: string): DemoUser {
+  const n = users.length + 1
+  const u: DemoUser = {
+    ...seed()[1],
+    UserId: `5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f${String(n).padStart(2, '0')}`,
+    Phone: phone,
+    PromotionCode: `VH88${String(n).padStart(2, '0')}`,
+    UserAppV2Id: `app-100${String(n).padStart(2, '0')}`,
+    Token: { access_token: `demo-token-${phone}`, token_type: 'Bearer', expires_in: 7200 },
+  }
+  u.Roles = [{ Id: `r-${n}`, Role: 0, UserId: u.UserId }]
+  users.push(u)
+  return u
+}

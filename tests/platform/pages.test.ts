@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { getCurrentPages, handleBackKey, navigateBack, navigateTo, pageStack, redirectTo, reLaunch } from '@/platform/pages'
+import * as router from '@/router'
+import { mountApp, settle, topPageEl } from '../helpers/app'
+
+const log: string[] = []
+function fakePage(name: string) {
+  const Child = defineComponent({
+    onShow() {
+      log.push(`${name}.child.show`)
+    },
+    onHide() {
+      log.push(`${name}.child.hide`)
+    },
+    render: () => h('i'),
+  })
+  return defineComponent({
+    data: () => ({ n: 0 }),
+    onLoad(q) {
+      log.push(`${name}.load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}.show`)
+    },
+    onHide() {
+      log.push(`${name}.hide`)
+    },
+    onUnload() {
+      log.push(`${name}.unload`)
+    },
+    render() {
+      return h('div', { class: name }, [h('button', { onClick: () => this.n++ }, String(this.n)), h(Child)])
+    },
+  })
+}
+
+const pages: Record<string, ReturnType<typeof fakePage>> = {
+  '/pages/pay/pay': fakePage('pay'),
+  '/pages/login/login': fakePage('login'),
+  '/pages/tabbar/tabbar': fakePage('tabbar'),
+}
+
+let w: VueWrapper
+async function start() {
+  vi.spyOn(router, 'pageLoader').mockImplementation((key) => (pages[key] ? async () => ({ default: pages[key] }) : undefined))
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  log.length = 0
+  w = await mountApp()
+}
+afterEach(() => w?.unmount())
+
+describe('page stack', () => {
+  it('opens, hides and shows pages with their hooks, and keeps pages under the top alive', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await settle()
+    ;(topPageEl().querySelector('button') as HTMLButtonElement).click()
+    await navigateTo('/pages/pay/pay?param=%7B%7D&x=1')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay'])
+    await navigateBack()
+    await settle()
+    expect(topPageEl().querySelector('button')!.textContent).toBe('1')
+    expect(log).toEqual([
+      'tabbar.load {}',
+      'tabbar.show',
+      'tabbar.hide',
+      'tabbar.child.hide',
+      'pay.load {"param":"%7B%7D","x":"1"}',
+      'pay.show',
+      'pay.unload',
+      'tabbar.show',
+      'tabbar.child.show',
+    ])
+  })
+
+  it('refuses a path that is not in the table or not built, and keeps the current page', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    const fail = vi.fn()
+    await expect(navigateTo({ url: '/pages/nowhere/nowhere', fail })).rejects.toThrow(/not found/)
+    await expect(redirectTo('/module_shop/shopIndex/shopIndex')).rejects.toThrow(/not built/)
+    await expect(navigateTo('pages/pay/pay')).rejects.toThrow()
+    expect(fail).toHaveBeenCalledOnce()
+    expect(pageStack.map((p) => p.route)).toEqual(['pages/tabbar/tabbar'])
+  })
+
+  it('replaces, relaunches and backs by a count', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/pay/pay')
+    await navigateTo('/pages/login/login')
+    await redirectTo('/pages/pay/pay?a=1')
+    expect(pageStack.map((p) => p.route)).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay', 'pages/pay/pay'])
+    await navigateBack({ delta: 5 })
+    expect(pageStack).toHaveLength(1)
+    await expect(navigateBack()).rejects.toThrow()
+    await navigateTo('/pages/login/login')
+    await reLaunch('/pages/pay/pay')
+    expect(pageStack.map((p) => p.route)).toEqual(['pages/pay/pay'])
+  })
+
+  it('the back key goes back, and leaves the app on the bottom page', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/login/login')
+    handleBackKey()
+    await settle()
+    expect(pageStack).toHaveLength(1)
+    handleBackKey()
+    expect(fake.runtime.exited).toBe(1)
+  })
+
+  it('draws the framework bar with the route title, and none for custom pages', async () => {
+    await start()
+    await reLaunch('/pages/pay/pay')
+    await settle()
+    expect(topPageEl().querySelector('.vh-navbar__title')!.textContent).toBe('支付')
+    await reLaunch('/pages/tabbar/tabbar')
+    await settle()
+    expect(topPageEl().querySelector('.vh-navbar')).toBeNull()
+  })
+})
