@@ -7,10 +7,10 @@ import { installGlobals } from '@/common/globals'
 import { onLaunch } from '@/app/startup'
 import { reLaunch } from '@/platform/pages'
 import { appConfig } from '@/router'
-import { settings } from '@/config'
 
 async function start(): Promise<void> {
-  if (settings.demo) {
+  // Statically false in the release build, so the demo service is left out of it.
+  if (import.meta.env.MODE === 'demo' || import.meta.env.VITE_DEMO === '1') {
     const { startDemoService } = await import('@/demo/browser')
     await startDemoService()
   }
