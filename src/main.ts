@@ -13,6 +13,8 @@ async function start(): Promise<void> {
   if (import.meta.env.MODE === 'demo' || import.meta.env.VITE_DEMO === '1') {
     const { startDemoService } = await import('@/demo/browser')
     await startDemoService()
+    const { exposeDemoHooks } = await import('@/demo/hooks')
+    exposeDemoHooks()
   }
   await storage.init()
   const app = createApp(App)

@@ -1,10 +1,49 @@
-import { expect, test } from '@playwright/test'
-import { freshStart, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, freshStart, topPage } from './helpers'
+
+type Demo = {
+  saveUserInfo(r: object): void
+  storage: { set(k: string, v: unknown): void; getRecord(k: string): Record<string, unknown> | null }
+  files: { listSavedFiles(): Promise<Array<{ filePath: string }>> }
+  navigateTo(u: string): Promise<void>
+  reLaunch(u: string): Promise<void>
+  currentRoute(): string | null
+}
+const demo = (page: Page) => page.waitForFunction(() => !!(globalThis as unknown as { __vhDemo?: Demo }).__vhDemo)
 
 test('a fresh start opens the entry page, which asks for the first-open guide', async ({ page }) => {
-  const asked: string[] = []
-  page.on('console', (m) => asked.push(m.text()))
+  const said: string[] = []
+  page.on('console', (m) => said.push(m.text()))
   await freshStart(page)
-  await expect.poll(() => asked.some((t) => t.includes('/module_index/ydbg2/ydbg2'))).toBe(true)
+  await expect.poll(() => said.some((t) => t.includes('/module_index/ydbg2/ydbg2'))).toBe(true)
   await expect(topPage(page)).toBeAttached()
+})
+
+test('a saved record file survives a restart and is restored over storage', async ({ page }) => {
+  await freshStart(page)
+  await demo(page)
+  await page.evaluate(async () => {
+    const d = (globalThis as unknown as { __vhDemo: Demo }).__vhDemo
+    d.saveUserInfo({ UserId: 'u-1', Name: '林晓雨', RoleID: 0, Token: { access_token: 't' } })
+    for (let i = 0; i < 50 && !(await d.files.listSavedFiles()).length; i++) await new Promise((r) => setTimeout(r, 50))
+    d.storage.set('userInfo', { UserId: 'u-1', Name: '林晓雨', RoleID: 1 })
+  })
+  await page.reload()
+  await demo(page)
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.storage.getRecord('userInfo')?.RoleID))
+    .toBe(0)
+  const list = await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.files.listSavedFiles())
+  expect(list.map((f) => f.filePath)).toEqual([expect.stringMatching(/userInfo_\d{13}\.json$/)])
+})
+
+test('an unknown path is refused and the current page stays', async ({ page }) => {
+  await freshStart(page)
+  await demo(page)
+  const before = await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.currentRoute())
+  const refused = await page.evaluate(() =>
+    (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.navigateTo('/pages/nowhere/nowhere').then(() => 'opened', (e: Error) => e.message),
+  )
+  expect(refused).toMatch(/not found/)
+  if (before) await expectRoute(page, before)
 })

@@ -1,0 +1,21 @@
+import { saveUserInfo, clearUserInfo } from '@/app/userRecord'
+import { storage } from '@/platform/storage'
+import { files } from '@/platform/files'
+import { currentPage, navigateTo, redirectTo, reLaunch, navigateBack } from '@/platform/pages'
+
+// The demo build only: a handle for browser journeys to look inside the app.
+export function exposeDemoHooks(): void {
+  Object.assign(globalThis, {
+    __vhDemo: {
+      saveUserInfo,
+      clearUserInfo,
+      storage,
+      files,
+      navigateTo,
+      redirectTo,
+      reLaunch,
+      navigateBack,
+      currentRoute: () => currentPage()?.route ?? null,
+    },
+  })
+}
