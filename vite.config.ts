@@ -8,8 +8,7 @@ import { rpx } from './postcss.rpx.ts'
 // One lazy chunk per page package (its first path folder).
 function packageChunk(id: string): string | undefined {
   const m = /\/src\/(pages|module[A-Za-z_]*)\//.exec(id)
-  if (m && id.endsWith('.vue')) return m[1]
-  return undefined
+  return m ? m[1] : undefined
 }
 
 export default defineConfig(({ mode }) => ({
