@@ -1,0 +1,18 @@
+import type { WeChatBackend } from '../wechat'
+import { WeChatMissingError } from '../wechat'
+
+// WeChat for tests: installed or not, and the chats it was asked to open.
+export class FakeWeChat implements WeChatBackend {
+  installed = true
+  /** The next chat fails to open. */
+  failChat = false
+  chats: Array<{ corpId: string; url: string }> = []
+  async isWeChatInstalled() {
+    return this.installed
+  }
+  async openCustomerService(o: { corpId: string; url: string }) {
+    if (!this.installed) throw new WeChatMissingError()
+    if (this.failChat) throw new Error('openCustomerServiceChat:fail')
+    this.chats.push(o)
+  }
+}

@@ -1,0 +1,69 @@
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { AppLauncher } from '@capacitor/app-launcher'
+
+// The WeChat SDK on the phone. Its native half is a plugin registered as
+// "WeChat" whose code is not part of this build; in the browser WeChat is
+// always missing. Each feature keeps its own section below.
+
+/** The native plugin. Later sections add their calls to this interface. */
+export interface WeChatPlugin {
+  /** Opens a WeChat Work customer-service chat (share service, chat scene, customer-service mode). */
+  openCustomerServiceChat(o: { corpId: string; url: string }): Promise<void>
+}
+
+export const WeChatNative = registerPlugin<WeChatPlugin>('WeChat')
+
+export class WeChatMissingError extends Error {
+  constructor() {
+    super('微信未安装')
+    this.name = 'WeChatMissingError'
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Installed test and WeChat Work customer service
+// ---------------------------------------------------------------------------
+
+export interface WeChatBackend {
+  /** True when the WeChat app is on the phone. */
+  isWeChatInstalled(): Promise<boolean>
+  /** Opens the customer-service chat; rejects when WeChat is missing or the chat cannot open. */
+  openCustomerService(o: { corpId: string; url: string }): Promise<void>
+}
+
+/** Android asks for the package, iOS for the URL scheme. */
+export function installedProbe(platform: string): string | null {
+  if (platform === 'android') return 'com.tencent.mm'
+  if (platform === 'ios') return 'weixin://'
+  return null
+}
+
+export const capacitorWeChat: WeChatBackend = {
+  async isWeChatInstalled() {
+    const probe = installedProbe(Capacitor.getPlatform())
+    if (!probe || !Capacitor.isNativePlatform()) return false
+    try {
+      return (await AppLauncher.canOpenUrl({ url: probe })).value
+    } catch (e) {
+      console.error('检测微信失败:', e)
+      return false
+    }
+  },
+  async openCustomerService(o) {
+    if (!(await capacitorWeChat.isWeChatInstalled())) throw new WeChatMissingError()
+    await WeChatNative.openCustomerServiceChat(o)
+  },
+}
+
+let backend: WeChatBackend = capacitorWeChat
+export function useWeChatBackend(b: WeChatBackend): void {
+  backend = b
+}
+
+export function isWeChatInstalled(): Promise<boolean> {
+  return backend.isWeChatInstalled()
+}
+
+export function openCustomerService(o: { corpId: string; url: string }): Promise<void> {
+  return backend.openCustomerService(o)
+}
