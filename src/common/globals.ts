@@ -1,29 +1,82 @@
 import type { App } from 'vue'
+import dayjs from 'dayjs'
 import { api, type Api } from '@/api'
 import { serviceRoot, settings } from '@/config'
+import { storage } from '@/platform/storage'
+import { map, type MapClient } from '@/platform/reverseGeocoder'
+import { handeladd, handeldiv, handelmul, handelsub } from './money'
+import { util, type Util } from './util'
+import { installPermissionExplanations, requestAndroidPermission } from './permission'
 
-// The app-wide properties installed on every page and component.
+/** True when storage holds the key, whatever the value (a stored false counts). */
+export function hasCache(key: string): boolean {
+  return storage.keys().includes(key)
+}
+
+/** A large count in units of ten thousand, to two decimals at most; "万" unless the flag is 0. */
+export function formatNumberToK(value: unknown, unitFlag?: number): string {
+  const n = handeldiv(value, 10000).toDecimalPlaces(2).toString()
+  return unitFlag === 0 ? n : `${n}万`
+}
+
+export const $DayJs = dayjs
+
+// The app-wide properties installed on every page and component, in this order.
 // Importable from plain modules as `globals`.
 export const globals = {
   $ifTest: false,
   $api: api as Api,
+  $path: settings.mainApp,
+  $map: map as MapClient,
   $urlConfig: serviceRoot,
-  $imgurl: `${serviceRoot}${settings.storageApp}/StorageFiles/`,
+  $handeldiv: handeldiv,
+  $handelmul: handelmul,
+  $handelsub: handelsub,
+  $handeladd: handeladd,
+  $formatNumberToK: formatNumberToK,
+  $imgurl: `${serviceRoot}${settings.storageApp}/StorageFiles/static/`,
   $imgurlApi: `${serviceRoot}${settings.storageApp}/`,
+  $uplodurl: `${serviceRoot}${settings.storageApp}/File/FileUpload`,
+  $DayJs,
+  $baseurl: `${serviceRoot}${settings.mainApp}/`,
+  // Two slashes after the host, no slash at the end: the promotion pages are linked that way.
+  $promotionUrl: `${serviceRoot}/${settings.mainApp}/wx`,
+  $util: util as Util,
+  $ifGDversion: false,
+  $ifAPP: true,
+  $hasCache: hasCache,
+  $requestAndroidPermission: requestAndroidPermission,
 }
 
 export type Globals = typeof globals
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globals)
+  installPermissionExplanations()
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $ifTest: boolean
-    $api: Api
-    $urlConfig: string
-    $imgurl: string
-    $imgurlApi: string
+    $ifTest: Globals['$ifTest']
+    $api: Globals['$api']
+    $path: Globals['$path']
+    $map: Globals['$map']
+    $urlConfig: Globals['$urlConfig']
+    $handeldiv: Globals['$handeldiv']
+    $handelmul: Globals['$handelmul']
+    $handelsub: Globals['$handelsub']
+    $handeladd: Globals['$handeladd']
+    $formatNumberToK: Globals['$formatNumberToK']
+    $imgurl: Globals['$imgurl']
+    $imgurlApi: Globals['$imgurlApi']
+    $uplodurl: Globals['$uplodurl']
+    $DayJs: Globals['$DayJs']
+    $baseurl: Globals['$baseurl']
+    $promotionUrl: Globals['$promotionUrl']
+    $util: Globals['$util']
+    $ifGDversion: Globals['$ifGDversion']
+    $ifAPP: Globals['$ifAPP']
+    $hasCache: Globals['$hasCache']
+    $requestAndroidPermission: Globals['$requestAndroidPermission']
   }
 }
