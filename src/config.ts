@@ -27,3 +27,6 @@ export const settings = {
 
 /** The service root: the host and "/". */
 export const serviceRoot = `${settings.serviceHost}/`
+
+/** The KFC web app that shows one order; by default the KFC web app the ordering page opens. */
+export const kfcOrderDetailBase = text(env.VITE_KFC_ORDER_DETAIL_BASE, `${serviceRoot}${settings.mainApp}/DaPai/KFC/index.html`)

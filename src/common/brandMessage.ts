@@ -1,0 +1,226 @@
+import { serviceRoot, settings } from '@/config'
+import { routes } from '@/router'
+import { getUserInfo } from '@/app/userRecord'
+import type { ToastOptions } from '@/platform/ui'
+
+// What the app and the brands' ordering web apps say to each other: the address
+// the app opens, and the messages (`BrandWebMessage`) it obeys. A web app posts a
+// list of messages; only the last one counts, and only when it comes from the
+// frame we opened, on the origin we opened it at.
+
+/** The brand folders of the nine ordering web apps, one per brand page. */
+export const BRAND_FOLDERS = ['KFC', 'Starbucks', 'Luckin', 'Nayuki', 'Cotti', 'McDonald', 'Pizzahut', 'Tasiting', 'CHAGEE'] as const
+export type BrandFolder = (typeof BRAND_FOLDERS)[number]
+
+/** The brand order as a web app hands it over; further fields travel along unchanged. */
+export interface BrandOrderInfo {
+  orderId?: unknown
+  OrderID?: unknown
+  orderFee?: unknown
+  Amount?: unknown
+  ShopCode?: unknown
+  type?: unknown
+  PayPrice?: unknown
+  OrderSource?: unknown
+  Brand?: unknown
+  StoreName?: unknown
+  AverageDiscountRate?: unknown
+  Id?: unknown
+  [k: string]: unknown
+}
+
+export type BrandActionMessage = { action: unknown; orderInfo?: unknown }
+export type BrandTypedMessage = { type?: unknown; data?: unknown }
+export type BrandWebMessage = BrandActionMessage | BrandTypedMessage
+
+/** What a typed message asks the page to do; null for anything it ignores. */
+export type BrandTypedCommand =
+  | { kind: 'navigateBack' }
+  | { kind: 'redirectTo'; url: string }
+  /** An app path ("/a/b") that names no page of the route table. */
+  | { kind: 'redirectRefused' }
+  | { kind: 'showToast'; toast: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> }
+  | { kind: 'paySuccess' }
+
+export const PAY_PAGE = '/pages/pay/pay'
+export const BRAND_ORDER_SOURCE = '大牌订单'
+export const NAV_FAILED = '跳转失败'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+// ---------------------------------------------------------------------------
+// Senders
+// ---------------------------------------------------------------------------
+
+/** The origin of an http(s) address, or null for anything else. */
+export function originOf(url: string): string | null {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * A message counts only when it comes from our own frame and from the origin of
+ * the address that frame was given. Any other window (another frame, a window the
+ * web app opened, the app itself) is ignored, whatever it posts.
+ */
+export function isFromBrandFrame(
+  sender: { origin: string; source: unknown },
+  openedUrl: string,
+  frame: unknown,
+): boolean {
+  const origin = originOf(openedUrl)
+  return origin !== null && sender.origin === origin && frame != null && sender.source === frame
+}
+
+// ---------------------------------------------------------------------------
+// Messages
+// ---------------------------------------------------------------------------
+
+/** The message to act on: the last element of the list; undefined when there is none. */
+export function lastMessage(list: unknown): unknown {
+  if (!Array.isArray(list) || list.length === 0) return undefined
+  return list[list.length - 1]
+}
+
+/** An action message has a non-empty `action`; a record without one is a typed message. */
+export function isActionMessage(m: unknown): m is BrandActionMessage {
+  return isRecord(m) && m.action !== undefined && m.action !== null && m.action !== ''
+}
+
+export function isTypedMessage(m: unknown): m is BrandTypedMessage {
+  return isRecord(m) && !isActionMessage(m)
+}
+
+/** The order of a pay message, or null when it carries no order record. */
+export function payOrderOf(m: BrandActionMessage): BrandOrderInfo | null {
+  return isRecord(m.orderInfo) ? (m.orderInfo as BrandOrderInfo) : null
+}
+
+function text(v: unknown): string | undefined {
+  if (typeof v === 'string') return v.trim() === '' ? undefined : v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return undefined
+}
+
+const DECIMAL = /^\d+(\.\d+)?$/
+
+/** A value that is present, non-empty and non-zero. */
+function firstGiven(values: unknown[], accept: (t: string) => boolean = () => true): string | undefined {
+  for (const v of values) {
+    const t = text(v)
+    if (t === undefined) continue
+    if (DECIMAL.test(t.trim()) && Number(t) === 0) continue
+    if (accept(t)) return t
+  }
+  return undefined
+}
+
+/** The pay-page query pairs of a brand order, in their order; absent pairs left out. */
+export function payPageQuery(order: BrandOrderInfo): Array<[string, string]> {
+  const pairs: Array<[string, string | undefined]> = [
+    ['oderId', firstGiven([order.orderId, order.OrderID])],
+    // The pay page takes this as the amount: only a plain decimal of yuan will do.
+    ['orderFee', firstGiven([order.orderFee, order.Amount], (t) => DECIMAL.test(t.trim()))],
+    ['OrderTypeSource', BRAND_ORDER_SOURCE],
+    ['ShopCode', text(order.ShopCode)],
+    ['type', text(order.type)],
+    ['orderInfo', JSON.stringify(order)],
+  ]
+  return pairs.filter((p): p is [string, string] => p[1] !== undefined && p[1] !== '')
+}
+
+/** "/pages/pay/pay?" and the pairs, each value URI-component encoded. */
+export function payPageUrl(order: BrandOrderInfo): string {
+  const q = payPageQuery(order).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+  return `${PAY_PAGE}?${q.join('&')}`
+}
+
+/**
+ * A redirect target that names a page of the app: "/" + a route path, with its query
+ * as it stands. Web addresses, other schemes and relative paths are not ours to open
+ * (undefined); an app path missing from the route table is refused (null).
+ */
+export function appPageTarget(url: unknown): string | null | undefined {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return undefined
+  const i = url.indexOf('?')
+  const path = (i < 0 ? url : url.slice(0, i)).slice(1)
+  if (!/^[\w-]+(\/[\w-]+)*$/.test(path)) return null
+  return routes.has(`/${path}`) ? url : null
+}
+
+const TOAST_ICONS: Record<string, ToastOptions['icon']> = {
+  none: 'none',
+  success: 'success',
+  error: 'error',
+  fail: 'error',
+  exception: 'error',
+  loading: 'loading',
+}
+
+/** What a typed message asks for, or null when it is to be ignored. */
+export function typedCommand(m: BrandTypedMessage): BrandTypedCommand | null {
+  const data = isRecord(m.data) ? m.data : {}
+  switch (m.type) {
+    case 'navigateBack':
+      return { kind: 'navigateBack' }
+    case 'redirectTo': {
+      const target = appPageTarget(data.url)
+      if (target === undefined) return null
+      return target === null ? { kind: 'redirectRefused' } : { kind: 'redirectTo', url: target }
+    }
+    case 'showToast': {
+      if (typeof data.title !== 'string' || data.title === '') return null
+      const icon = (typeof data.icon === 'string' && TOAST_ICONS[data.icon]) || 'none'
+      const duration = typeof data.duration === 'number' && Number.isFinite(data.duration) && data.duration > 0 ? data.duration : 2000
+      return { kind: 'showToast', toast: { title: data.title, icon, duration } }
+    }
+    case 'paySuccess':
+      return { kind: 'paySuccess' }
+    default:
+      return null
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Addresses
+// ---------------------------------------------------------------------------
+
+/** The stored access token, as stored; empty without a record or a token. */
+export function storedAccessToken(): string {
+  const t = getUserInfo()?.Token
+  const token = isRecord(t) ? t.access_token : undefined
+  return typeof token === 'string' ? token : ''
+}
+
+/** The ordering web app of a brand; the time makes every address new, the token rides after "#". */
+export function brandWebUrl(folder: BrandFolder, token: string, now: number): string {
+  return `${serviceRoot}${settings.mainApp}/DaPai/${folder}/index.html?_t=${now}#/?token=${token}`
+}
+
+/** The KFC web app's detail route for one order. */
+export function kfcOrderDetailUrl(base: string, orderNo: string, token: string): string {
+  return `${base}#/pages/order/detail?orderNo=${orderNo}&token=${token}`
+}
+
+/**
+ * The order number as the detail route gets it. It comes from a web app's redirect,
+ * so it is decoded once and encoded again: it can add no key of its own to the address.
+ */
+export function orderNoParam(raw: unknown): string {
+  if (typeof raw !== 'string' || raw === '') return ''
+  let v = raw
+  if (/%[0-9A-Fa-f]{2}/.test(v)) {
+    try {
+      v = decodeURIComponent(v)
+    } catch {
+      // keep it as it came
+    }
+  }
+  return encodeURIComponent(v)
+}
