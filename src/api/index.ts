@@ -154,6 +154,13 @@ export const added = defineOperations({
   GetShopWallet: op('Wallet/GetShopWallet', 'GET'),
   GetShopReward: op('Wallet/GetShopReward', 'GET'),
   GetShopRewardPage: op('Wallet/GetShopRewardPage', 'GET'),
+  GetMyRewardInfo: op('Wallet/GetMyRewardInfo', 'GET'),
+  GetShopRewardInfo: op('Wallet/GetShopRewardInfo', 'GET'),
+  GetWeiXinDianJin: op('WeiXinDianJin', 'GET'),
+  CreateWithdrawal: op('Withdrawal/CreateWithdrawal', 'POST'),
+  GetMyWithdrawalZJ: op('Withdrawal/GetMyWithdrawalZJ', 'GET'),
+  GetMyWithdrawal: op('Withdrawal/GetMyWithdrawal', 'GET'),
+  Transform: op('Withdrawal/Transform', 'POST'),
 })
 
 const table: Record<string, Operation> = {}
