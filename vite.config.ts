@@ -3,13 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpx } from './postcss.rpx.ts'
-
-// One lazy chunk per page package (its first path folder).
-function packageChunk(id: string): string | undefined {
-  const m = /\/src\/(pages|module[A-Za-z_]*)\//.exec(id)
-  return m ? m[1] : undefined
-}
+import { packageChunk, rpx } from './tools/build.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [

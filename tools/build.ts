@@ -18,3 +18,9 @@ rpx.postcss = true
 export function rpxToCss(value: string): string {
   return value.replace(RPX, (_m, n: string) => `calc(var(--app-width) * ${Number(n) / 750})`)
 }
+
+/** One lazy chunk per page package: the first folder of a page's path. */
+export function packageChunk(id: string): string | undefined {
+  const m = /\/src\/(pages|module[A-Za-z_]*)\//.exec(id)
+  return m ? m[1] : undefined
+}

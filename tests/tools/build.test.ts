@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import postcss from 'postcss'
+import { packageChunk, rpx, rpxToCss } from '../../tools/build'
+import { routeTable } from '@/router'
+
+describe('build steps', () => {
+  it.each([
+    ['width: 750rpx', 'width: calc(var(--app-width) * 1)'],
+    ['margin: 0 -30rpx 15.5rpx 2px', 'margin: 0 calc(var(--app-width) * -0.04) calc(var(--app-width) * 0.020666666666666667) 2px'],
+    ['color: red', 'color: red'],
+  ])('rpx in %s', (input, out) => {
+    expect(rpxToCss(input)).toBe(out)
+  })
+
+  it('turns rpx into app-width lengths in stylesheets', async () => {
+    const r = await postcss([rpx()]).process('.a{height:375rpx}', { from: undefined })
+    expect(r.css).toBe('.a{height:calc(var(--app-width) * 0.5)}')
+  })
+
+  it('puts every page of a package, and only those, in the package chunk', () => {
+    const chunks = new Set(routeTable.map((r) => packageChunk(`/x/src/${r.path}.vue`)))
+    expect(chunks.size).toBe(19)
+    expect(packageChunk('/x/src/pages/pay/pay.logic.ts')).toBe('pages')
+    expect(packageChunk('/x/src/common/money.ts')).toBeUndefined()
+    expect(packageChunk('/x/node_modules/vant/es/index.mjs')).toBeUndefined()
+  })
+})
