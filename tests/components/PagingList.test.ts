@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PagingList from '@/components/PagingList/PagingList.vue'
+import { mallGoodsRows, mallOrderRows, mallTotal, listRows, pagingOf, type PagingListApi } from '@/components/PagingList'
+import { drag, later } from './touch'
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+// A page with its row array, its query handler and the widget under ref "paging".
+function mountPage(props: Record<string, unknown> = {}) {
+  const asked: Array<[number, number]> = []
+  const list = ref<unknown[]>([])
+  const Host = defineComponent({
+    setup() {
+      return () =>
+        h(
+          PagingList,
+          {
+            ref: 'paging',
+            modelValue: list.value,
+            'onUpdate:modelValue': (v: unknown[]) => (list.value = v),
+            onQuery: (p: number, s: number) => asked.push([p, s]),
+            ...props,
+          },
+          () => list.value.map((r) => h('div', { class: 'row' }, String((r as { id: number }).id))),
+        )
+    },
+  })
+  const w = mount(Host, { attachTo: document.body })
+  const paging = () => pagingOf(w.vm, 'paging')
+  const answer = async (result?: unknown[] | false) => {
+    paging().complete(result)
+    await flushPromises()
+  }
+  const ids = () => list.value.map((r) => (r as { id: number }).id)
+  return { w, asked, list, paging, answer, ids }
+}
+
+describe('PagingList contract', () => {
+  // happy-dom gives window a scrollTop of undefined; a browser reads 0 at the top.
+  beforeEach(() => {
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+  })
+  it('asks page 1 on show, replaces with page 1, appends later pages and ends at a short page', async () => {
+    const p = mountPage()
+    await nextTick()
+    expect(p.asked).toEqual([[1, 10]])
+    await p.answer(rows(1, 10))
+    expect(p.ids()).toEqual(rows(1, 10).map((r) => r.id))
+
+    p.paging().pageReachBottom()
+    expect(p.asked.at(-1)).toEqual([2, 10])
+    await p.answer(rows(11, 4))
+    expect(p.list.value).toHaveLength(14)
+    expect(p.w.text()).toContain('没有更多了')
+
+    p.paging().pageReachBottom()
+    expect(p.asked).toHaveLength(2)
+    expect(p.w.text()).not.toContain('暂无数据')
+  })
+
+  it('a page of exactly the page size asks once more; an empty one ends the list', async () => {
+    const p = mountPage({ pageSize: 3 })
+    await p.answer(rows(1, 3))
+    p.paging().pageReachBottom()
+    expect(p.asked).toEqual([[1, 3], [2, 3]])
+    await p.answer([])
+    expect(p.ids()).toEqual([1, 2, 3])
+    p.paging().pageReachBottom()
+    expect(p.asked).toHaveLength(2)
+    expect(p.w.text()).toContain('没有更多了')
+  })
+
+  it('an empty first page shows the empty view without the footer, unless hidden', async () => {
+    const p = mountPage()
+    await p.answer([])
+    expect(p.w.text()).toContain('暂无数据')
+    expect(p.w.text()).not.toContain('没有更多了')
+
+    const q = mountPage({ hideEmptyView: true })
+    await q.answer([])
+    expect(q.w.text()).not.toContain('暂无数据')
+  })
+
+  it('complete(false) keeps the rows and lets the next scroll ask for the same page again', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer(rows(1, 2))
+    p.paging().pageReachBottom()
+    await p.answer(false)
+    expect(p.ids()).toEqual([1, 2])
+    expect(p.w.text()).toContain('加载失败，点击重试')
+
+    await p.w.find('.paging__scroll').trigger('scroll')
+    expect(p.asked).toEqual([[1, 2], [2, 2], [2, 2]])
+    await p.answer(rows(3, 2))
+    expect(p.ids()).toEqual([1, 2, 3, 4])
+  })
+
+  it('a tap on the failure footer asks again', async () => {
+    const p = mountPage()
+    await p.answer(false)
+    await p.w.find('.van-list__error-text').trigger('click')
+    expect(p.asked).toEqual([[1, 10], [1, 10]])
+  })
+
+  it('reload restarts at page 1 and replaces the rows only when the new ones come', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer(rows(1, 2))
+    p.paging().pageReachBottom()
+    await p.answer(rows(3, 2))
+    p.paging().reload()
+    expect(p.asked.at(-1)).toEqual([1, 2])
+    expect(p.ids()).toEqual([1, 2, 3, 4])
+    await p.answer(rows(100, 1))
+    expect(p.ids()).toEqual([100])
+  })
+
+  it('a reload while a query runs takes the answer of the latest query', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer(rows(1, 2))
+    p.paging().pageReachBottom() // page 2 under way
+    p.paging().reload()
+    await p.answer(rows(3, 2)) // the old query's late answer
+    await p.answer(rows(50, 2)) // the reload's answer
+    expect(p.ids()).toEqual([50, 51])
+    p.paging().pageReachBottom()
+    expect(p.asked.at(-1)).toEqual([2, 2])
+  })
+
+  it.each([
+    ['page 1', 1],
+    ['page 2', 2],
+  ])('a double answer (complete() at once, then the rows) keeps the rows: %s', async (_n, page) => {
+    const p = mountPage({ pageSize: 2 })
+    if (page === 2) {
+      await p.answer(rows(1, 2))
+      p.paging().pageReachBottom()
+    }
+    await p.answer()
+    await p.answer(rows(10, 2))
+    await p.answer(rows(10, 2)) // a repeat replaces, never duplicates
+    expect(p.ids()).toEqual(page === 1 ? [10, 11] : [1, 2, 10, 11])
+    p.paging().pageReachBottom()
+    expect(p.asked.at(-1)).toEqual([page + 1, 2])
+  })
+
+  it('complete() alone ends the load quietly: no empty view, no footer, no further page', async () => {
+    const p = mountPage()
+    await p.answer()
+    p.paging().pageReachBottom()
+    expect(p.asked).toHaveLength(1)
+    expect(p.w.text()).not.toMatch(/暂无数据|没有更多了/)
+  })
+
+  it('a page size sent as text ("20") still pages on', async () => {
+    const p = mountPage({ pageSize: '20' })
+    expect(p.asked).toEqual([[1, 20]])
+    await p.answer(rows(1, 20))
+    p.paging().pageReachBottom()
+    expect(p.asked.at(-1)).toEqual([2, 20])
+  })
+
+  it('next pages go after rows the page changed itself', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer(rows(1, 2))
+    p.list.value = p.list.value.slice(1)
+    await flushPromises()
+    p.paging().pageReachBottom()
+    await p.answer(rows(3, 1))
+    expect(p.ids()).toEqual([2, 3])
+  })
+
+  it('scrolling its own area near the end asks for the next page', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer(rows(1, 2))
+    await p.w.find('.paging__scroll').trigger('scroll')
+    expect(p.asked.at(-1)).toEqual([2, 2])
+    await p.w.find('.paging__scroll').trigger('scroll') // still loading: no second ask
+    expect(p.asked).toHaveLength(2)
+  })
+
+  it('pulling down asks for page 1 again and the rows replace the old ones', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer([])
+    drag(p.w.find('.van-pull-refresh__track'), 0, 200)
+    await later()
+    await flushPromises()
+    expect(p.asked).toEqual([[1, 2], [1, 2]])
+    expect(p.w.find('.van-pull-refresh__head').text()).toContain('加载中')
+    await p.answer(rows(7, 1))
+    expect(p.ids()).toEqual([7])
+    expect(p.w.text()).not.toContain('暂无数据')
+  })
+
+  it('with pull-to-refresh off a drag asks nothing; with auto off nothing is asked until reload', async () => {
+    const p = mountPage({ refresherEnabled: false, auto: false })
+    drag(p.w.find('.van-pull-refresh__track'), 0, 200)
+    await later()
+    p.paging().pageReachBottom()
+    expect(p.asked).toEqual([])
+    p.paging().reload()
+    expect(p.asked).toEqual([[1, 10]])
+  })
+})
+
+describe('pagingOf', () => {
+  it('answers a harmless stand-in when the page has no widget any more', () => {
+    const vm = { $refs: {} } as never
+    const api: PagingListApi = pagingOf(vm)
+    expect(() => api.complete([1])).not.toThrow()
+  })
+})
+
+describe('paged reply shapes', () => {
+  it.each([
+    [{ List: [1, 2], TotalCount: 9 }, [1, 2]],
+    [{ List: null }, []],
+    [null, []],
+    ['<html>', []],
+  ])('listRows(%j)', (reply, want) => expect(listRows(reply)).toEqual(want))
+
+  it.each([
+    [{ data: [1] }, [1]],
+    [{ data: { list: [2] } }, [2]],
+    [{ data: { records: [3], list: 'x' } }, [3]],
+    [{ data: { data: [4] } }, [4]],
+    [{ data: { total: 3 } }, []],
+    [{}, []],
+  ])('mallGoodsRows(%j)', (reply, want) => expect(mallGoodsRows(reply)).toEqual(want))
+
+  it('mall orders take data or nothing, and the total', () => {
+    expect(mallOrderRows({ data: [1], total: '7' })).toEqual([1])
+    expect(mallOrderRows({ data: { list: [1] } })).toEqual([])
+    expect(mallTotal({ total: '7' })).toBe(7)
+    expect(mallTotal({})).toBe(0)
+  })
+})
