@@ -1,0 +1,50 @@
+import type { PageQuery } from '@/platform/pages'
+import { TABBAR } from '../loginByPhone/loginByPhone.logic'
+
+// Real-name registration: its query and where a registration leads.
+
+export interface RealNameQuery {
+  UserAppId: string
+  SID: string | null
+  SwPromotionCode: string | null
+  ShopSwPromotionCode: string | null
+}
+
+/** A query value as it stands in the path, decoded once when it holds an escape. */
+export function decodeOnce(v: string): string {
+  if (!/%[0-9A-Fa-f]{2}/.test(v)) return v
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+function take(q: PageQuery, key: string): string | null {
+  const v = q[key]
+  return typeof v === 'string' && v !== '' ? decodeOnce(v) : null
+}
+
+export function readQuery(q: PageQuery = {}): RealNameQuery {
+  return {
+    UserAppId: take(q, 'UserAppId') ?? '',
+    SID: take(q, 'SID'),
+    SwPromotionCode: take(q, 'SwPromotionCode'),
+    ShopSwPromotionCode: take(q, 'ShopSwPromotionCode'),
+  }
+}
+
+export interface Destination {
+  how: 'redirectTo' | 'reLaunch'
+  url: string
+}
+
+/** The first rule that applies: the pay page for a shop, a recruiter's application, the join page, the tab bar root. */
+export function registrationTarget(q: RealNameQuery): Destination {
+  // Values from outside go back into a path only as encoded components.
+  if (q.SID) return { how: 'redirectTo', url: `/pages/pay/pay?param=${encodeURIComponent(q.SID)}` }
+  if (q.SwPromotionCode)
+    return { how: 'reLaunch', url: `/moduleA/coCreators/coCreators?SwPromotionCode=${encodeURIComponent(q.SwPromotionCode)}` }
+  if (q.ShopSwPromotionCode) return { how: 'reLaunch', url: '/moduleA/joinUs/joinUs' }
+  return { how: 'redirectTo', url: TABBAR }
+}
