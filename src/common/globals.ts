@@ -7,6 +7,7 @@ import { map, type MapClient } from '@/platform/reverseGeocoder'
 import { handeladd, handeldiv, handelmul, handelsub } from './money'
 import { util, type Util } from './util'
 import { installPermissionExplanations, requestAndroidPermission } from './permission'
+import { $forceHideLoading, $hideLoading, $showLoading } from '@/app/loading'
 
 /** True when storage holds the key, whatever the value (a stored false counts). */
 export function hasCache(key: string): boolean {
@@ -46,6 +47,10 @@ export const globals = {
   $ifAPP: true,
   $hasCache: hasCache,
   $requestAndroidPermission: requestAndroidPermission,
+  // The app's own loading indicator (the request layer shows it around every call).
+  $showLoading,
+  $hideLoading,
+  $forceHideLoading,
 }
 
 export type Globals = typeof globals
@@ -78,5 +83,8 @@ declare module 'vue' {
     $ifAPP: Globals['$ifAPP']
     $hasCache: Globals['$hasCache']
     $requestAndroidPermission: Globals['$requestAndroidPermission']
+    $showLoading: Globals['$showLoading']
+    $hideLoading: Globals['$hideLoading']
+    $forceHideLoading: Globals['$forceHideLoading']
   }
 }
