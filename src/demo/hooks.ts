@@ -2,6 +2,9 @@ import { saveUserInfo, clearUserInfo } from '@/app/userRecord'
 import { storage } from '@/platform/storage'
 import { files } from '@/platform/files'
 import { currentPage, navigateTo, redirectTo, reLaunch, navigateBack } from '@/platform/pages'
+import { api } from '@/api'
+import { globalRequest } from '@/api/request'
+import { errorRecords } from './handlers/system'
 
 // The demo build only: a handle for browser journeys to look inside the app.
 export function exposeDemoHooks(): void {
@@ -16,6 +19,10 @@ export function exposeDemoHooks(): void {
       reLaunch,
       navigateBack,
       currentRoute: () => currentPage()?.route ?? null,
+      api,
+      globalRequest,
+      /** Every error record the demo service received. */
+      errorRecords,
     },
   })
 }
