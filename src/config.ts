@@ -19,6 +19,12 @@ export const settings = {
   alipayAppId: text(env.VITE_ALIPAY_APP_ID, ''),
   wechatMerchantId: text(env.VITE_WECHAT_MERCHANT_ID, ''),
   platformShopId: text(env.VITE_PLATFORM_SHOP_ID, ''),
+  /** WeChat Work customer service: the enterprise id and the chat link. */
+  wechatWorkCorpId: text(env.VITE_WECHAT_WORK_CORP_ID, ''),
+  wechatWorkServiceUrl: text(env.VITE_WECHAT_WORK_SERVICE_URL, ''),
+  /** The personal centre's footer: rights notice and web-site registration number. */
+  footerRights: text(env.VITE_FOOTER_RIGHTS, 'Copyright © Varnholt 版权所有'),
+  footerIcp: text(env.VITE_FOOTER_ICP, ''),
   /** Installed version in the browser, where no phone runtime reports one. */
   appVersion: text(env.VITE_APP_VERSION, '1.0.48'),
   /** The demo build runs on the in-browser demo service. */

@@ -1,0 +1,129 @@
+// The member code and the cash-register polling. While the code is shown we
+// ask every 2000 ms, after the previous reply, whether a shop's cash register
+// has made an order for this member. At most one poll is ever on its way or
+// waiting its turn: every stop starts a new run, and a reply of an older run
+// is dropped.
+
+export const POLL_INTERVAL = 2000
+
+export interface MemberCodeDeps {
+  /** User_GetMemberCode: the code text, or nothing. */
+  getCode(): Promise<unknown>
+  /** GetCashRegisterOrder: the waiting order, or nothing. */
+  poll(): Promise<unknown>
+  /** An order waits: open the cash-register order page. */
+  onOrder(): void
+  /** The code or the polling state changed (for a screen that mirrors them). */
+  onChange?(): void
+}
+
+/** Any present result means that an order waits. */
+export function isOrderPresent(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== '' && v !== false
+}
+
+export class MemberCodePoller {
+  /** The member code as the service returned it; empty when none is shown. */
+  cashRegisterCode = ''
+  isPolling = false
+  timer: ReturnType<typeof setTimeout> | null = null
+  /** Polling stays off while the host page is hidden or the personal centre is gone. */
+  hostHidden = false
+  disposed = false
+  private run = 0
+
+  constructor(private readonly deps: MemberCodeDeps) {}
+
+  /** Fetches the code and starts polling (the caller has passed the real-name gate). */
+  async showCashCode(): Promise<void> {
+    let code: unknown
+    try {
+      code = await this.deps.getCode()
+    } catch (e) {
+      console.error('[memberCode] 获取会员码失败:', e)
+      return
+    }
+    if (this.disposed) return
+    if (code === null || code === undefined || typeof code === 'object') return
+    const text = String(code)
+    if (!text) return
+    this.cashRegisterCode = text
+    this.notify()
+    this.startPoll()
+  }
+
+  startPoll(): void {
+    if (this.isPolling || this.disposed || this.hostHidden) return
+    this.isPolling = true
+    this.notify()
+    void this.pollFun()
+  }
+
+  async pollFun(): Promise<void> {
+    if (!this.isPolling) return
+    const run = this.run
+    let result: unknown = null
+    let failed = false
+    try {
+      result = await this.deps.poll()
+    } catch (e) {
+      failed = true
+      console.error('[memberCode] 查询收银订单失败:', e)
+    }
+    // Stopped (or restarted) while the request was on its way: its reply is dropped.
+    if (run !== this.run || !this.isPolling) return
+    if (!failed && isOrderPresent(result)) {
+      this.stopPoll()
+      this.deps.onOrder()
+      return
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null
+      if (run === this.run) void this.pollFun()
+    }, POLL_INTERVAL)
+  }
+
+  stopPoll(): void {
+    this.isPolling = false
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+    this.run++
+    this.notify()
+  }
+
+  hideCaseCodeFun(): void {
+    this.cashRegisterCode = ''
+    this.stopPoll()
+  }
+
+  private notify(): void {
+    try {
+      this.deps.onChange?.()
+    } catch (e) {
+      console.error('[memberCode] onChange failed:', e)
+    }
+  }
+
+  /** The personal centre's refresh: a shown code polls afresh, its first poll at once. */
+  restart(): void {
+    this.stopPoll()
+    if (this.cashRegisterCode) this.startPoll()
+  }
+
+  /** The host page hid or unloaded. */
+  hostHide(): void {
+    this.hostHidden = true
+    this.stopPoll()
+  }
+
+  /** The host page is on top again; polling does not restart by itself. */
+  hostShow(): void {
+    this.hostHidden = false
+  }
+
+  /** The personal centre is removed. */
+  dispose(): void {
+    this.disposed = true
+    this.stopPoll()
+  }
+}
