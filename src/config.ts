@@ -25,6 +25,13 @@ export const settings = {
   /** The personal centre's footer: rights notice and web-site registration number. */
   footerRights: text(env.VITE_FOOTER_RIGHTS, 'Copyright © Varnholt 版权所有'),
   footerIcp: text(env.VITE_FOOTER_ICP, ''),
+  /** Application ids of the sign-in channels of the browser and mini-program builds. */
+  wechatOfficialAppId: text(env.VITE_WECHAT_OFFICIAL_APP_ID, ''),
+  wechatMiniAppId: text(env.VITE_WECHAT_MINI_APP_ID, ''),
+  alipayWebAppId: text(env.VITE_ALIPAY_WEB_APP_ID, ''),
+  alipayMiniAppId: text(env.VITE_ALIPAY_MINI_APP_ID, ''),
+  /** The avatar shown until a user's own arrives. */
+  defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, 'https://img.varnholt.com/static/default-avatar.png'),
   /** Installed version in the browser, where no phone runtime reports one. */
   appVersion: text(env.VITE_APP_VERSION, '1.0.48'),
   /** The demo build runs on the in-browser demo service. */
