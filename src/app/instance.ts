@@ -1,4 +1,5 @@
 import { clearUserInfo, saveUserInfo } from './userRecord'
+import { compareVersions } from './versionCheck'
 
 // The app-instance holder: set at launch, never cleared. The version check and
 // the update prompt reach the installed version and platform through it.
@@ -15,7 +16,8 @@ const holder: AppInstance = {
   appPlatform: '',
   saveUserInfo,
   clearUserInfo,
-  compareVersions: () => 0,
+  // called through, so the two modules may load in either order
+  compareVersions: (a, b) => compareVersions(a, b),
 }
 
 export function getApp(): AppInstance {

@@ -1,2 +1,66 @@
-// The version check against the service; the updater fills this in.
-export async function checkVersion(): Promise<void> {}
+import { api } from '@/api'
+import { getApp } from './instance'
+import { MAIN_COLOR, showUpdatePrompt, type UpdateOffer } from './updater'
+
+// The version check, started each time the app comes to the front.
+
+/** 1 when a is higher, -1 when lower, 0 when equal; parts compare as numbers, a missing or non-numeric part as 0. */
+export function compareVersions(a: unknown, b: unknown): number {
+  const parts = (v: unknown) =>
+    String(v ?? '')
+      .split('.')
+      .map((p) => {
+        const n = Number(p)
+        return Number.isFinite(n) ? n : 0
+      })
+  const pa = parts(a)
+  const pb = parts(b)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = pa[i] ?? 0
+    const y = pb[i] ?? 0
+    if (x > y) return 1
+    if (x < y) return -1
+  }
+  return 0
+}
+
+export interface VersionRecord {
+  Content?: unknown
+  VersionUrl?: unknown
+  Version?: unknown
+  IsForce?: unknown
+}
+
+function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+export function offerOf(record: VersionRecord, platform: string): UpdateOffer {
+  return {
+    platform: platform === 'ios' ? 'ios' : 'android',
+    content: text(record.Content),
+    url: text(record.VersionUrl).trim(),
+    version: text(record.Version).trim(),
+    force: flag(record.IsForce),
+    mainColor: MAIN_COLOR,
+  }
+}
+
+export async function checkVersion(): Promise<void> {
+  const app = getApp()
+  const ios = app.appPlatform === 'ios'
+  let record: unknown
+  try {
+    record = await api.AppVersion_GetAppVersionByType({ type: ios ? 0 : 1 })
+  } catch {
+    // the request layer has told the user and recorded it
+    return
+  }
+  if (!record || typeof record !== 'object') return
+  const offer = offerOf(record as VersionRecord, app.appPlatform)
+  if (!offer.version) return
+  if (compareVersions(app.version, offer.version) < 0) showUpdatePrompt(offer)
+}
