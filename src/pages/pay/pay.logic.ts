@@ -1,0 +1,630 @@
+import DecimalBase from 'decimal.js'
+import { handeladd, handeldiv, handelmul, handelsub, toMoney, type Money } from '@/common/money'
+import { showYuan } from '@/common/payment'
+
+// The pay page's money rules: the entry query, the balances, the wallet
+// deductions and coupons, and the checks of the pay button. Every function takes
+// the page state and answers what changes; the page applies it and shows the toast.
+
+export type Amount = string | number
+export type DeductionType = '' | '抵用券' | '创业基金'
+export type CouponKind = '' | 'exchange' | 'redEnvelope'
+
+export interface ExchangeCoupon {
+  Id: string | number
+  CouponId?: string | number
+  /** Face value in milliyuan. */
+  Denomination?: number | null
+  Coupon?: { Name?: string; StartTime?: string; EndTime?: string; Rule?: string } | null
+  /** The full rule text is unfolded. */
+  showRule?: boolean
+}
+
+export interface RedEnvelopeCoupon {
+  Id: string | number
+  /** 1 cash red envelope, 2 coupon. */
+  Type: number
+  Amount?: number | string | null
+  /** For Type 2: 1 amount off above a threshold, 2 discount rate in tenths. */
+  DiscountType?: number
+  DiscountValue?: number | string | null
+  ThresholdAmount?: number | string | null
+  DiscountDescription?: string
+  ShopName?: string
+  ValidEndTime?: string
+}
+
+export interface BrandOrderInfo {
+  Id?: string | number
+  PayPrice?: unknown
+  OrderSource?: string
+  Brand?: string
+  StoreName?: string
+  AverageDiscountRate?: unknown
+  [k: string]: unknown
+}
+
+export interface GoodsRecord {
+  id?: unknown
+  spec_id?: unknown
+  count?: unknown
+  phone?: unknown
+  way?: unknown
+  [k: string]: unknown
+}
+
+export interface ShopInfo {
+  Name?: string
+  RebateRatio?: number | string | null
+  IsHonestShop?: boolean
+  [k: string]: unknown
+}
+
+export interface PayState {
+  // entry query and payee
+  SID: string
+  paycode: string
+  /** Amount in yuan, as typed or received. */
+  Fee: Amount
+  Feedisabled: boolean
+  /** Contribution ratio given by the opener (fraction of 1), null when none. */
+  rlbl: Amount | null
+  oderId: string
+  orderFee: Amount
+  OrderSource: string
+  Type: string
+  OrderTypeSource: string
+  OrderInfo: BrandOrderInfo | null
+  ifNewGifts: boolean
+  NewGiftsparameter: Record<string, unknown> | null
+  disabledCoupon: boolean
+  disabledYd: boolean
+  settleId: string
+  goods: GoodsRecord | null
+  ProjectName: string
+  EffectiveStartTime: string
+  Cycle: unknown
+  KEffectiveNumber: unknown
+  Remark: null
+  Sname: string
+  shopinfo: ShopInfo
+  IsHonestShop: boolean
+  /** The payee is known, so the pay button may show. */
+  payeeKnown: boolean
+  loadingGj: boolean
+  isLoggedIn: boolean
+  // balances (yuan, exact decimal text)
+  yd: string
+  fh: string
+  hjbTotal: string
+  cyjjTotal: string
+  // deductions
+  selectedDeductionType: DeductionType
+  hjbnumber: string
+  cyjjnumber: string
+  YdPreferential: number
+  CyjjPreferential: number
+  jbindex: number
+  preventAutoApply: boolean
+  // coupons
+  couponList: ExchangeCoupon[]
+  radioCouponVal: string | number | null
+  currentCoupon: ExchangeCoupon | null
+  userCouponList: RedEnvelopeCoupon[]
+  userRadioCouponVal: string | number | null
+  userCurrentCoupon: RedEnvelopeCoupon | null
+  selectedCouponType: CouponKind
+}
+
+export const jblist = [10, 20, 50, 100] as const
+
+export function initialPayState(): PayState {
+  return {
+    SID: '',
+    paycode: '',
+    Fee: '',
+    Feedisabled: false,
+    rlbl: null,
+    oderId: '',
+    orderFee: '',
+    OrderSource: '',
+    Type: '',
+    OrderTypeSource: '',
+    OrderInfo: null,
+    ifNewGifts: false,
+    NewGiftsparameter: null,
+    disabledCoupon: false,
+    disabledYd: false,
+    settleId: '',
+    goods: null,
+    ProjectName: '',
+    EffectiveStartTime: '',
+    Cycle: null,
+    KEffectiveNumber: null,
+    Remark: null,
+    Sname: '',
+    shopinfo: { RebateRatio: 0 },
+    IsHonestShop: false,
+    payeeKnown: false,
+    loadingGj: false,
+    isLoggedIn: false,
+    yd: '0',
+    fh: '0',
+    hjbTotal: '0',
+    cyjjTotal: '0',
+    selectedDeductionType: '',
+    hjbnumber: '',
+    cyjjnumber: '',
+    YdPreferential: 0,
+    CyjjPreferential: 0,
+    jbindex: -1,
+    preventAutoApply: false,
+    couponList: [],
+    radioCouponVal: null,
+    currentCoupon: null,
+    userCouponList: [],
+    userRadioCouponVal: null,
+    userCurrentCoupon: null,
+    selectedCouponType: '',
+  }
+}
+
+export type Patch = Partial<PayState>
+export interface Toast {
+  title: string
+  duration?: number
+}
+export interface Step {
+  set: Patch
+  toast?: Toast
+  /** The popup closes. */
+  close?: boolean
+}
+
+// ---------------------------------------------------------------------------
+// Entry query
+// ---------------------------------------------------------------------------
+
+const ESCAPE = /%[0-9A-Fa-f]{2}/
+
+/** Each value holding a %XX escape is decoded once; one that fails stays raw. */
+export function decodeQuery(query: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(query)) {
+    if (typeof v === 'string' && ESCAPE.test(v)) {
+      try {
+        out[k] = decodeURIComponent(v)
+      } catch {
+        console.warn(`[pay] 参数 ${k} 解码失败，按原值使用`)
+        out[k] = v
+      }
+    } else {
+      out[k] = v
+    }
+  }
+  return out
+}
+
+const ABSENT = Symbol('absent')
+
+/** JSON text parsed; a record passes as it is; what does not parse counts as absent. */
+function parseJson(v: unknown): unknown {
+  if (typeof v !== 'string') return v === undefined ? ABSENT : v
+  try {
+    return JSON.parse(v)
+  } catch {
+    console.warn('[pay] 参数不是有效的 JSON，按未提供处理')
+    return ABSENT
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function present(v: unknown): v is string {
+  return v !== undefined && v !== null && v !== ''
+}
+
+const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/
+
+/** A fixed amount from outside: a finite number above 0, else empty (the pay press then stops). */
+export function fixedAmount(v: unknown): Amount {
+  if (typeof v === 'number') return Number.isFinite(v) && v > 0 ? v : ''
+  if (typeof v === 'string' && DECIMAL.test(v) && Number(v) > 0) return v.trim()
+  return ''
+}
+
+/** A ratio from outside: a fraction from 0 to 1, else absent (null). */
+export function ratio(v: unknown): Amount | null {
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 && v <= 1 ? v : null
+  if (typeof v === 'string' && DECIMAL.test(v) && Number(v) <= 1) return v.trim()
+  return null
+}
+
+/** Reads the pay page's entry query; a later step overrides what an earlier one set. */
+export function readPayQuery(raw: Record<string, unknown>): Patch {
+  const q = decodeQuery(raw)
+  const s: Patch = {}
+
+  if (present(q.OrderTypeSource)) {
+    const info = parseJson(q.orderInfo)
+    if (isRecord(info)) {
+      s.OrderTypeSource = q.OrderTypeSource
+      s.OrderInfo = info as BrandOrderInfo
+      s.Feedisabled = true
+      const price = fixedAmount(info.PayPrice)
+      s.orderFee = price
+      s.Fee = price
+      s.OrderSource = (info.OrderSource as string) ?? ''
+      s.Sname = `${info.Brand ?? ''}:${info.StoreName ?? ''}`
+      s.payeeKnown = true
+      s.IsHonestShop = true
+      const r = ratio(info.AverageDiscountRate)
+      if (r !== null) s.rlbl = r
+    } else {
+      console.warn('[pay] 品牌订单无法解析，不显示支付')
+    }
+  }
+
+  if (present(q.param)) s.SID = q.param
+  if (present(q.ShopCode)) s.paycode = q.ShopCode
+
+  if (q.skje !== undefined) {
+    s.Fee = fixedAmount(q.skje)
+    s.Feedisabled = true
+  }
+
+  if (q.rlbl !== undefined) {
+    const r = ratio(q.rlbl)
+    if (r !== null) s.rlbl = r
+  }
+
+  if (present(q.oderId)) {
+    s.oderId = q.oderId
+    // The service knows the order, so its fee is kept as it came.
+    const fee = (q.orderFee as string | undefined) ?? ''
+    s.orderFee = fee
+    s.Fee = fee
+    s.Feedisabled = true
+    s.payeeKnown = true
+    if (present(q.OrderSource)) s.OrderSource = q.OrderSource
+    if (present(q.type)) {
+      s.Type = q.type
+      if (q.type === 'shouhuoji') s.Sname = '售货机'
+    }
+    if (present(q.paycode)) s.paycode = q.paycode
+  }
+
+  if (q.newGifts !== undefined) {
+    const gifts = parseJson(q.newGifts)
+    if (isRecord(gifts)) {
+      s.Sname = '新人礼购买'
+      s.Fee = fixedAmount(handelmul(gifts.Price, gifts.Quantity).toNumber())
+      s.Feedisabled = true
+      s.ifNewGifts = true
+      s.NewGiftsparameter = gifts
+    }
+  }
+
+  if (present(q.topicOrderId)) {
+    s.Fee = fixedAmount(q.skje)
+    s.oderId = q.topicOrderId
+    s.Feedisabled = true
+  }
+
+  if (q.disabledCoupon !== undefined) s.disabledCoupon = parseJson(q.disabledCoupon) === true
+  if (q.disabledYd !== undefined) s.disabledYd = parseJson(q.disabledYd) === true
+
+  if (present(q.type)) s.Type = q.type
+  else if (q.from === 'streetAgent') s.Type = 'streetAgent'
+
+  if (present(q.ProjectName)) s.ProjectName = q.ProjectName
+  if (present(q.EffectiveStartTime)) s.EffectiveStartTime = q.EffectiveStartTime
+  if (present(q.settleId)) s.settleId = q.settleId
+  if (q.RebateRatio !== undefined) {
+    const r = ratio(parseJson(q.RebateRatio))
+    if (r !== null) s.rlbl = r
+  }
+  for (const key of ['Cycle', 'KEffectiveNumber'] as const) {
+    if (q[key] === undefined) continue
+    const v = parseJson(q[key])
+    if (v !== ABSENT) s[key] = v
+  }
+  if (q.goods !== undefined) {
+    const g = parseJson(q.goods)
+    if (isRecord(g)) s.goods = g as GoodsRecord
+  }
+  return s
+}
+
+/** The page holds a brand order. */
+export function hasBrandOrder(s: Pick<PayState, 'OrderInfo'>): boolean {
+  return s.OrderInfo !== null
+}
+
+/** The fund deduction is offered: an honest shop, or a brand order. */
+export function fundOffered(s: Pick<PayState, 'IsHonestShop' | 'OrderInfo'>): boolean {
+  return !!s.IsHonestShop || hasBrandOrder(s)
+}
+
+/** A shop record arrived (an empty reply means the shop was not found). */
+export function shopRead(s: Pick<PayState, 'Type'>, record: unknown): Patch {
+  if (!isRecord(record) || Object.keys(record).length === 0) return { Sname: '获取商店失败', loadingGj: false }
+  const shop = record as ShopInfo
+  return {
+    shopinfo: shop,
+    Sname: s.Type === 'shouhuoji' ? '售货机' : (shop.Name ?? ''),
+    payeeKnown: true,
+    IsHonestShop: !!shop.IsHonestShop,
+    loadingGj: false,
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Balances and the amounts of the page
+// ---------------------------------------------------------------------------
+
+/** Milliyuan to yuan, exact; an empty or absent value is 0. */
+export function milliToYuan(v: unknown): string {
+  return handeldiv(v ?? 0, 1000).toString()
+}
+
+/** The start-up fund wallets summed, in yuan; a missing Surplus counts as 0. */
+export function fundTotal(list: unknown): string {
+  const rows = Array.isArray(list) ? list : []
+  const sum = rows.reduce<Money>((acc, w) => handeladd(acc, isRecord(w) ? (w.Surplus ?? 0) : 0), toMoney(0))
+  return handeldiv(sum, 1000).toString()
+}
+
+export function maxAvailable(total: Amount): number {
+  return toMoney(total).floor().toNumber()
+}
+
+export function subMoney(s: Pick<PayState, 'Fee'>): number {
+  const n = s.Fee === '' ? 0 : Number(s.Fee)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function couponValue(s: Pick<PayState, 'Fee' | 'selectedCouponType' | 'currentCoupon' | 'userCurrentCoupon'>): Money {
+  if (s.selectedCouponType === 'exchange' && s.currentCoupon) {
+    return handeldiv(s.currentCoupon.Denomination ?? 0, 1000)
+  }
+  const c = s.selectedCouponType === 'redEnvelope' ? s.userCurrentCoupon : null
+  if (!c) return toMoney(0)
+  const fee = subMoney(s)
+  if (c.Type === 1) return toMoney(c.Amount)
+  if (c.Type === 2 && c.DiscountType === 1) return fee >= Number(c.ThresholdAmount ?? 0) ? toMoney(c.DiscountValue) : toMoney(0)
+  if (c.Type === 2 && c.DiscountType === 2) return handelsub(fee, handelmul(fee, handeldiv(c.DiscountValue, 10)))
+  return toMoney(0)
+}
+
+type MoneyFields = Pick<PayState, 'Fee' | 'selectedCouponType' | 'currentCoupon' | 'userCurrentCoupon' | 'YdPreferential' | 'CyjjPreferential'>
+
+export function preferential(s: MoneyFields): Money {
+  return handeladd(handeladd(s.YdPreferential, couponValue(s)), s.CyjjPreferential)
+}
+
+export function finalPayment(s: MoneyFields): Money {
+  return handelsub(subMoney(s), preferential(s))
+}
+
+export { showYuan }
+
+/** "当前贡献值比例 3%", or empty when neither the opener nor the shop gives a ratio. */
+export function ratioText(s: Pick<PayState, 'rlbl' | 'shopinfo'>): string {
+  if (s.rlbl !== null && s.rlbl !== '') return `当前贡献值比例 ${handelmul(s.rlbl, 100).toString()}%`
+  const r = s.shopinfo?.RebateRatio
+  if (r && !toMoney(r).isZero()) return `当前贡献值比例 ${handelmul(r, 100).toString()}%`
+  return ''
+}
+
+/** The voucher balance arrived (vouchers, then activity value); the automatic deduction follows. */
+export function voucherBalanceRead(s: PayState, ydSurplus: unknown, fhSurplus: unknown): Patch {
+  const yd = milliToYuan(ydSurplus || 0)
+  const fh = milliToYuan(fhSurplus || 0)
+  const next: PayState = { ...s, yd, fh, hjbTotal: handeladd(yd, fh).toString(), loadingGj: false }
+  return { yd, fh, hjbTotal: next.hjbTotal, loadingGj: false, ...autoApplyYdCoupon(next) }
+}
+
+// ---------------------------------------------------------------------------
+// Wallet deductions
+// ---------------------------------------------------------------------------
+
+/** Digits only, without leading zeros before another digit. */
+export function sanitizeCount(text: unknown): string {
+  return String(text ?? '').replace(/\D/g, '').replace(/^0+(?=\d)/, '')
+}
+
+/** Digits and at most one point with at most two decimals, without leading zeros. */
+export function sanitizeFee(text: unknown): string {
+  let t = String(text ?? '').replace(/[^\d.]/g, '')
+  const dot = t.indexOf('.')
+  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '').slice(0, 2)
+  t = t.replace(/^0+(?=\d)/, '')
+  return t.startsWith('.') ? '0' + t : t
+}
+
+const KIND = {
+  抵用券: { number: 'hjbnumber', pref: 'YdPreferential', total: 'hjbTotal', other: 'cyjjnumber', otherPref: 'CyjjPreferential' },
+  创业基金: { number: 'cyjjnumber', pref: 'CyjjPreferential', total: 'cyjjTotal', other: 'hjbnumber', otherPref: 'YdPreferential' },
+} as const
+type Kind = keyof typeof KIND
+
+function dropDeduction(s: PayState, kind: Kind): Patch {
+  const k = KIND[kind]
+  const set: Patch = { [k.number]: '', [k.pref]: 0, jbindex: -1 }
+  // Only this kind's mark is cleared: closing the other popup must not unmark a deduction still in force.
+  if (s.selectedDeductionType === kind || s[k.otherPref] === 0) set.selectedDeductionType = ''
+  if (kind === '抵用券') set.preventAutoApply = true
+  return set
+}
+
+/** The voucher or fund row was tapped: drop the chosen deduction, or open its popup (after a fresh balance read). */
+export function toggleDeductionType(s: PayState, kind: Kind): { set: Patch; open: boolean } {
+  if (s.selectedDeductionType === kind && s[KIND[kind].pref] > 0) return { set: dropDeduction(s, kind), open: false }
+  return { set: { jbindex: -1 }, open: true }
+}
+
+/** A quick amount of either popup. */
+export function chooseQuick(s: PayState, kind: Kind, value: number, index: number): Step {
+  const k = KIND[kind]
+  if (value > Number(s[k.total])) return { set: {}, toast: { title: kind === '抵用券' ? '抵用券余额不足' : '创业基金余额不足' } }
+  if (s.jbindex === index) return { set: { jbindex: -1, [k.pref]: 0 } }
+  return { set: { jbindex: index, [k.number]: String(value), [k.pref]: value } }
+}
+
+/** The close mark of a deduction popup. */
+export function cancelDeduction(s: PayState, kind: Kind): Step {
+  return { set: dropDeduction(s, kind), close: true }
+}
+
+/** "确认使用" of a deduction popup. */
+export function confirmDeduction(s: PayState, kind: Kind): Step {
+  const k = KIND[kind]
+  const yd = kind === '抵用券'
+  const text = String(s[k.number] ?? '')
+  if (text === '') return { set: {}, toast: { title: yd ? '请输入抵用券数量' : '请输入创业基金数量' } }
+  const n = Number(text)
+  if (!Number.isInteger(n) || n <= 0) return { set: {}, toast: { title: yd ? '抵用券数量必须是正整数' : '创业基金数量必须是正整数' } }
+  const B = s[k.total]
+  if (n > Number(B)) return { set: {}, toast: { title: yd ? `抵用券最多使用${B}个` : `创业基金最多使用${B}`, duration: 3000 } }
+  // In ordinary numbers, with the 0.001 margin, so that 49 on 49.01 passes.
+  const fee = Number(s.Fee)
+  const cn = Number(couponValue(s))
+  const c = Number.isFinite(cn) ? cn : 0
+  if (n + c > fee - 0.01 + 0.001) {
+    const m = Math.floor(fee - c - 0.01)
+    if (!(m > 0)) return { set: {}, toast: { title: yd ? '已选择优惠券/卡券，无法再使用抵用券' : '已选择优惠券/卡券，无法再使用创业基金', duration: 3000 } }
+    return { set: {}, toast: { title: yd ? `抵用券最多使用${m}个（需保证实付至少0.01元）` : `创业基金最多使用${m}（需保证实付至少0.01元）`, duration: 3000 } }
+  }
+  const set: Patch = { [k.pref]: n, selectedDeductionType: kind, [k.other]: '', [k.otherPref]: 0 }
+  return { set, close: true }
+}
+
+/** After each voucher balance read: vouchers on a fixed amount, leaving at least 1 yuan to pay. */
+export function autoApplyYdCoupon(s: PayState): Patch {
+  if (s.preventAutoApply) return {}
+  if (s.selectedCouponType !== '') return {}
+  // A late balance reply must not add vouchers to a deduction already chosen.
+  if (s.selectedDeductionType !== '' || s.YdPreferential > 0 || s.CyjjPreferential > 0) return {}
+  const fee = subMoney(s)
+  if (!s.Feedisabled || s.disabledYd || !(Number(s.hjbTotal) > 0) || !(fee > 1)) return {}
+  const n = DecimalBase.min(toMoney(s.hjbTotal), handelsub(fee, 1)).floor().toNumber()
+  if (n > 0) return { selectedDeductionType: '抵用券', hjbnumber: String(n), YdPreferential: n, preventAutoApply: true }
+  return { preventAutoApply: true }
+}
+
+// ---------------------------------------------------------------------------
+// Coupons
+// ---------------------------------------------------------------------------
+
+export function clickRadioCoupon(s: PayState, id: string | number): Patch {
+  return { radioCouponVal: s.radioCouponVal === id ? null : id }
+}
+
+export function showRule(s: PayState, id: string | number): Patch {
+  return { couponList: s.couponList.map((c) => (c.Id === id ? { ...c, showRule: !c.showRule } : c)) }
+}
+
+/** A threshold coupon above the amount cannot be ticked. */
+export function canTickRedEnvelope(s: Pick<PayState, 'Fee'>, c: RedEnvelopeCoupon): boolean {
+  return !(c.Type === 2 && c.DiscountType === 1 && Number(c.ThresholdAmount ?? 0) > subMoney(s))
+}
+
+export function clickUserRadioCoupon(s: PayState, c: RedEnvelopeCoupon): Patch {
+  if (!canTickRedEnvelope(s, c)) return {}
+  return { userRadioCouponVal: s.userRadioCouponVal === c.Id ? null : c.Id }
+}
+
+/** "确认使用" of the exchange coupon popup. */
+export function clickConfirmUse(s: PayState): Step {
+  const found = s.couponList.find((c) => c.Id === s.radioCouponVal)
+  if (!found) return { set: { selectedCouponType: '', currentCoupon: null, radioCouponVal: null }, close: true }
+  const set: Patch = { currentCoupon: found, selectedCouponType: 'exchange', userCurrentCoupon: null, userRadioCouponVal: null }
+  return { set: { ...set, ...adjustDeductionAmount({ ...s, ...set }) }, close: true }
+}
+
+/** "确认使用" of the red-envelope popup. */
+export function clickUserConfirmUse(s: PayState): Step {
+  const found = s.userCouponList.find((c) => c.Id === s.userRadioCouponVal)
+  if (!found) return { set: { selectedCouponType: '', userCurrentCoupon: null, userRadioCouponVal: null }, close: true }
+  const set: Patch = { userCurrentCoupon: found, selectedCouponType: 'redEnvelope', currentCoupon: null, radioCouponVal: null }
+  return { set: { ...set, ...adjustDeductionAmount({ ...s, ...set }) }, close: true }
+}
+
+/** After a coupon: the wallet deduction is trimmed so that at least 0.01 is left to pay. */
+export function adjustDeductionAmount(s: PayState): Patch {
+  const c = Number(couponValue(s))
+  const r = Math.floor(Math.max(0, Number(s.Fee) - (Number.isFinite(c) ? c : 0) - 0.01))
+  const set: Patch = {}
+  for (const kind of ['抵用券', '创业基金'] as const) {
+    const k = KIND[kind]
+    const now = s[k.pref]
+    if (s.selectedDeductionType !== kind || !(now > 0)) continue
+    const v = Math.min(now, Number.isFinite(r) ? r : 0)
+    if (v <= 0) Object.assign(set, { selectedDeductionType: '', [k.number]: '', [k.pref]: 0 })
+    else if (v < now) Object.assign(set, { [k.number]: String(v), [k.pref]: v })
+  }
+  return set
+}
+
+/** The amount was typed (only when it is not fixed); the red-envelope choice no longer holds. */
+export function feeChange(s: PayState, text: unknown): Patch {
+  if (s.Feedisabled) return {}
+  const set: Patch = { Fee: sanitizeFee(text), userCurrentCoupon: null, userRadioCouponVal: null }
+  if (s.selectedCouponType === 'redEnvelope') set.selectedCouponType = ''
+  return set
+}
+
+// ---------------------------------------------------------------------------
+// The pay press
+// ---------------------------------------------------------------------------
+
+/** The checks of a pay press: the toast that stops it, or null. */
+export function payPressCheck(s: MoneyFields): string | null {
+  if (!(subMoney(s) > 0)) return '请正确填写消费金额'
+  if (finalPayment(s).lt(0.01)) return '请正确填写消费金额，实付金额最低0.01'
+  return null
+}
+
+// ---------------------------------------------------------------------------
+// What the screen shows
+// ---------------------------------------------------------------------------
+
+export function exchangeRowText(s: PayState): string {
+  if (s.selectedCouponType === 'exchange' && s.currentCoupon) return `已选择${milliToYuan(s.currentCoupon.Denomination ?? 0)}元`
+  return `${s.couponList.length}张可用`
+}
+
+export function redEnvelopeRowText(s: PayState): string {
+  const c = s.selectedCouponType === 'redEnvelope' ? s.userCurrentCoupon : null
+  if (c) {
+    if (c.Type === 1) return `已选择${c.Amount}元`
+    if (c.Type === 2 && c.DiscountType === 1 && subMoney(s) >= Number(c.ThresholdAmount ?? 0)) return `已选择${c.DiscountValue}元`
+    if (c.Type === 2 && c.DiscountType === 2) return `已选择${c.DiscountValue}折`
+  }
+  return s.userCouponList.length ? `${s.userCouponList.length}张可用` : '暂无可用卡券'
+}
+
+/** "YYYY.MM.DD" of a date text. */
+export function dotDate(t: string | undefined): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(t ?? '')
+  return m ? `${m[1]}.${m[2].padStart(2, '0')}.${m[3].padStart(2, '0')}` : ''
+}
+
+/** The validity of an exchange coupon: start and end joined by "-" when there is an end. */
+export function couponValidity(c: ExchangeCoupon): string {
+  const start = dotDate(c.Coupon?.StartTime)
+  const end = dotDate(c.Coupon?.EndTime)
+  return end ? `${start}-${end}` : start
+}
+
+/** "YYYY.MM.DD HH:mm" in local time, empty when there is none. */
+export function localMinute(t: string | undefined): string {
+  if (!t) return ''
+  const d = new Date(t.includes('T') || !/^\d{4}-\d{2}-\d{2} /.test(t) ? t : t.replace(' ', 'T'))
+  if (Number.isNaN(d.getTime())) return ''
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}.${p(d.getMonth() + 1)}.${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+}
