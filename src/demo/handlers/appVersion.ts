@@ -25,10 +25,20 @@ onReset(() => {
   appVersions.set(1, { Content: '', VersionUrl: serviceUrl(DEMO_PACKAGE_PATH, 'storage'), Version: settings.appVersion, IsForce: false })
 })
 
+// The prompt's header picture: a rocket over a cloud.
+const PROMPT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="80" viewBox="0 0 124 80">
+<ellipse cx="62" cy="70" rx="46" ry="10" fill="#ffe3da"/>
+<path d="M62 6c10 8 15 22 13 40H49C47 28 52 14 62 6z" fill="#FC633F"/>
+<circle cx="62" cy="28" r="6" fill="#fff"/>
+<path d="M49 38l-9 12h10zM75 38l9 12H74z" fill="#ff9a7f"/>
+<path d="M56 48h12l-6 14z" fill="#ffc24b"/>
+</svg>`
+
 const PACKAGE_SIZE = 256 * 1024
 const CHUNKS = 32
 
 export const handlers = [
+  get('StorageFiles/static/gg.png', () => new HttpResponse(PROMPT_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } }), 'storage'),
   get('AppVersion/GetAppVersionByType', ({ request }) => {
     const type = Number(query(request).type) === 0 ? 0 : 1
     const seed = appVersions.get(type)
