@@ -151,7 +151,7 @@ export const handlers = [
     if (!u) return unauthorised()
     const mine = questions
       .filter((x) => x.UserId === u.UserId)
-      .sort((a, b) => b.Id - a.Id)
+      .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
       .map(({ Id, Content, CreateTime }) => ({ Id, Content, CreateTime }))
     return ok({ List: page(mine, { page: query(request).pageNum, pageSize: query(request).pageSize }), TotalCount: mine.length })
   }),
