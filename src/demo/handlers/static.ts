@@ -1,0 +1,22 @@
+import { http, HttpResponse } from 'msw'
+import { serviceRoot, settings } from '@/config'
+
+// Static pictures under the storage path: the demo answers each with a small
+// drawn placeholder, tinted by its name, so screens look as they would.
+function tint(name: string): string {
+  let h = 0
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360
+  return `hsl(${h} 70% 62%)`
+}
+
+function placeholder(name: string): string {
+  const c = tint(name)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="18" fill="${c}" opacity="0.18"/><circle cx="48" cy="40" r="16" fill="${c}"/><rect x="22" y="64" width="52" height="10" rx="5" fill="${c}" opacity="0.7"/></svg>`
+}
+
+export const handlers = [
+  http.get(`${serviceRoot}${settings.storageApp}/StorageFiles/*`, ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop() ?? ''
+    return new HttpResponse(placeholder(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  }),
+]
