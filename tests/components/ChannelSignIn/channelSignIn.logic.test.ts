@@ -8,7 +8,7 @@ import {
   successJump,
   takeStateMatch,
   wechatAuthorizeUrl,
-} from '@/components/ChannelSignIn/channelSignIn'
+} from '@/components/ChannelSignIn/channelSignIn.logic'
 
 const none = { SwPromotionCode: null, ShopSwPromotionCode: null }
 
