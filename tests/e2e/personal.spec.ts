@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, freshStart, topPage } from './helpers'
+
+// A registered user with the first-open guide behind them, as a sign-in leaves the record.
+const registered = {
+  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
+  Phone: '13800000001',
+  Name: '林晓雨',
+  Avatar: '',
+  IsRealName: true,
+  PromotionCode: 'VH8801',
+  UserAppV2Id: 'app-10001',
+  Roles: [
+    { Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
+    { Id: 'r-2', Role: 1, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
+  ],
+  RoleID: 0,
+  Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
+  Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
+}
+
+test('member code to payment: the register takes the code, the order opens, "去结算" opens the pay page with its amount locked', async ({ page }) => {
+  await freshStart(page, { userInfo: registered, appIfFirstOpen: false })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+
+  const tiles = topPage(page).locator('.my__tile-val')
+  await expect(tiles).toHaveText(['1288500', '200.5', '56', '12'])
+  await expect(topPage(page).getByText('会员码已隐藏')).toBeVisible()
+
+  await topPage(page).getByRole('button', { name: '查看会员码' }).click()
+  await expect(topPage(page).locator('.qr-code img')).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '隐藏会员码' })).toBeVisible()
+
+  // The demo register takes the code on the third poll, 2 s apart.
+  await expectRoute(page, 'moduleC/cashRegisterOrder/cashRegisterOrder')
+  const order = topPage(page)
+  await expect(order.locator('.cro__name')).toHaveText(['拿铁咖啡', '原味可颂'])
+  await expect(order.locator('.cro__num')).toHaveText(['X2', 'X1'])
+  await expect(order.locator('.cro__total')).toHaveText(/合计:\s*￥35\.8/)
+
+  await order.getByRole('button', { name: '去结算' }).click()
+  await expectRoute(page, 'pages/pay/pay')
+  const fee = topPage(page).locator('[data-test="fee"]')
+  await expect(fee).toHaveValue('35.8')
+  await expect(fee).toBeDisabled()
+
+  // Back on the tab the code is still shown, and no poll runs by itself.
+  const polls: string[] = []
+  page.on('request', (r) => r.url().includes('GetCashRegisterOrder') && polls.push(r.url()))
+  await page.evaluate(() => (globalThis as unknown as { __vhDemo: { navigateBack(o: object): Promise<void> } }).__vhDemo.navigateBack({ delta: 2 }))
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await expect(topPage(page).locator('.qr-code img')).toBeVisible()
+  await page.waitForTimeout(4500)
+  expect(polls).toEqual([])
+})
+
+test('signed out: "我的" asks to sign in for the member code', async ({ page }) => {
+  await freshStart(page, { appIfFirstOpen: false })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await expect(topPage(page).getByText('请登录')).toBeVisible()
+  await expect(topPage(page).locator('.my__logout')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '查看会员码' }).click()
+  await expect(page.getByText('您还未登录，是否登录？')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('您还未登录，是否登录？')).toBeHidden()
+  await expect(topPage(page).locator('.qr-code')).toHaveCount(0)
+})
+
+test('sign-out clears everything and the root shows "商城"', async ({ page }) => {
+  await freshStart(page, { userInfo: registered, appIfFirstOpen: false, City_Name: '杭州市' })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).getByText('退出登录').click()
+  await expect(topPage(page).locator('.tabbar__tab--on')).toHaveText('商城')
+  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.vh:')))
+  expect(keys).toEqual([])
+})
