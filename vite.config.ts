@@ -4,11 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { packageChunk, rpx } from './tools/build.ts'
+import { mapWebPage } from './src/static/map-web/plugin.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The map picker page at /static/map-web/map.html, with the build's map settings.
+    mapWebPage(),
   ],
   // The demo build carries the mock service worker; the release build does not.
   publicDir: mode === 'demo' || mode === 'test' ? 'demo-public' : 'public',
