@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { ui } from './ui'
+import { requestPermission } from './permissions'
 
 // Pictures on the phone: picking from the album or the camera, reading their
 // size, re-encoding as JPEG, and reading them back for an upload.
@@ -111,6 +112,10 @@ export const capacitorPictures: PictureBackend = {
     const source = await askSource(sources)
     if (!source) return []
     const count = Math.max(1, Math.floor(o.count ?? 1))
+    // Ask with the app's explanation on screen before the plugin would ask by itself.
+    if (Capacitor.getPlatform() === 'android') {
+      await requestPermission(source === 'camera' ? 'android.permission.CAMERA' : 'android.permission.READ_EXTERNAL_STORAGE').catch(() => undefined)
+    }
     try {
       if (source === 'album' && count > 1) {
         const { photos } = await Camera.pickImages({ limit: count, quality: 100 })

@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, handleBackKey, navigateBack, navigateTo, pageStack, redirectTo, reLaunch } from '@/platform/pages'
 import * as router from '@/router'
 import { mountApp, settle, topPageEl } from '../helpers/app'
+import { $forceHideLoading } from '@/app/loading'
 
 const log: string[] = []
 function fakePage(name: string) {
@@ -48,6 +49,8 @@ async function start() {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   log.length = 0
   w = await mountApp()
+  // The start-up's version check puts the loading indicator up, and it takes the back key first.
+  $forceHideLoading()
 }
 afterEach(() => w?.unmount())
 

@@ -11,6 +11,8 @@ let app: VueWrapper
 let asked: string[] = []
 const onRequest = ({ request }: { request: Request }) => {
   const u = new URL(request.url)
+  // the app's own version check at start is not the page's
+  if (u.pathname.endsWith('/AppVersion/GetAppVersionByType')) return
   asked.push(u.pathname.split('/').slice(-2).join('/') + u.search)
 }
 
