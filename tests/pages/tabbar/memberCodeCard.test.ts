@@ -5,7 +5,7 @@ import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { errorRecords } from '@/demo/handlers/system'
 import { REGISTER_TAKES_AFTER_POLLS } from '@/demo/handlers/personal'
-import { currentPage, navigateTo } from '@/platform/pages'
+import { currentPage, navigateTo, reLaunch } from '@/platform/pages'
 import { loadingIsCurrent } from '@/app/loading'
 import type { ModalOptions } from '@/platform/ui'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
@@ -130,6 +130,15 @@ describe('member-code card', () => {
     fake.runtime.hide()
     await run(5 * POLL)
     fake.runtime.show()
+    await run(5 * POLL)
+    expect(count(seen, ORDER)).toBe(1)
+  })
+
+  it('stops when the root unloads (a relaunch, as after a 401)', async () => {
+    signIn()
+    const seen = watchRequests()
+    await showCode()
+    await reLaunch('/pages/feedback/feedback')
     await run(5 * POLL)
     expect(count(seen, ORDER)).toBe(1)
   })
