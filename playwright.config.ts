@@ -35,7 +35,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --mode demo --outDir .e2e-build/${PORT} --logLevel warn && npx vite preview --mode demo --outDir .e2e-build/${PORT} --port ${PORT}`,
+    command: `npx vite build --mode demo --outDir .e2e-build/${PORT} --logLevel warn && npx vite preview --bypass-lock --mode demo --outDir .e2e-build/${PORT} --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180000,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, topPage } from './helpers'
+import { expectRoute, freshStart } from './helpers'
 
 type Demo = {
   saveUserInfo(r: object): void
@@ -11,12 +11,10 @@ type Demo = {
 }
 const demo = (page: Page) => page.waitForFunction(() => !!(globalThis as unknown as { __vhDemo?: Demo }).__vhDemo)
 
-test('a fresh start opens the entry page, which asks for the first-open guide', async ({ page }) => {
-  const said: string[] = []
-  page.on('console', (m) => said.push(m.text()))
+test('a fresh start opens the entry page, which relaunches the first-open guide', async ({ page }) => {
   await freshStart(page)
-  await expect.poll(() => said.some((t) => t.includes('/module_index/ydbg2/ydbg2'))).toBe(true)
-  await expect(topPage(page)).toBeAttached()
+  await expectRoute(page, 'module_index/ydbg2/ydbg2')
+  await expect(page.locator('.vh-page')).toHaveCount(1)
 })
 
 test('a saved record file survives a restart and is restored over storage', async ({ page }) => {

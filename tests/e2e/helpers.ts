@@ -14,14 +14,16 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15000 })
 }
 
-/** Fresh app: empty storage, then start at the entry page. */
+/**
+ * Fresh app: each test has a new browser context, so storage starts empty; the
+ * given values are put in before the app's first script runs, once per tab, so
+ * that a later reload is a plain restart.
+ */
 export async function freshStart(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(async (s) => {
-    localStorage.clear()
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('vh-seeded')) return
+    sessionStorage.setItem('vh-seeded', '1')
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
-    const dbs = (await indexedDB.databases?.()) ?? []
-    await Promise.all(dbs.map((d) => d.name && new Promise((r) => { const q = indexedDB.deleteDatabase(d.name!); q.onsuccess = q.onerror = q.onblocked = () => r(null) })))
   }, storage)
-  await page.reload()
+  await page.goto('/')
 }
