@@ -14,9 +14,19 @@ function placeholder(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="18" fill="${c}" opacity="0.18"/><circle cx="48" cy="40" r="16" fill="${c}"/><rect x="22" y="64" width="52" height="10" rx="5" fill="${c}" opacity="0.7"/></svg>`
 }
 
+/** Pictures an area draws itself, by their path under StorageFiles/ ("static/wfbg.png"). */
+export const drawnPictures = new Map<string, () => string>()
+
 export const handlers = [
   http.get(`${serviceRoot}${settings.storageApp}/StorageFiles/*`, ({ request }) => {
+    let path = new URL(request.url).pathname.replace(/^.*?\/StorageFiles\//, '')
+    try {
+      path = decodeURIComponent(path)
+    } catch {
+      // a broken escape names no drawn picture
+    }
+    const drawn = drawnPictures.get(path)
     const name = new URL(request.url).pathname.split('/').pop() ?? ''
-    return new HttpResponse(placeholder(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+    return new HttpResponse(drawn ? drawn() : placeholder(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
   }),
 ]

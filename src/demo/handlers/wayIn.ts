@@ -1,8 +1,9 @@
-import { HttpResponse, type HttpResponseResolver } from 'msw'
+import { HttpResponse } from 'msw'
 import { serviceRoot } from '@/config'
 import { onReset } from '../db'
-import { bearer, body, fail, get, ok, post, query, serviceUrl } from '../kit'
+import { bearer, body, fail, get, ok, post, query } from '../kit'
 import { signUp, userByPhone, userOf, users, type DemoUser } from '../users'
+import { drawnPictures } from './static'
 import { http } from 'msw'
 
 // The way in: SMS codes, phone sign-in, real-name registration, the platform
@@ -103,10 +104,19 @@ const CLAUSES = [
   '六、如有疑问，请通过“意见反馈”联系平台客服。',
 ]
 
+const PRIVACY = [
+  '一、我们收集的信息：手机号、交易记录与设备信息。',
+  '二、使用目的：登录验证、支付结算与奖励发放。',
+  '三、我们不会向第三方出售您的个人信息。',
+  '四、您可在“我的”中查看、更正个人资料，',
+  '    或通过“注销”申请删除账号。',
+  '五、如有疑问，请通过“意见反馈”联系平台客服。',
+]
+
 const PICTURES: Record<string, () => string> = {
   'agreement/yhxy-1.png': () => documentPage('Varnholt用户协议', 1, CLAUSES.slice(0, 5)),
   'agreement/yhxy-2.png': () => documentPage('Varnholt用户协议', 2, CLAUSES.slice(5)),
-  'agreement/ysxy-1.png': () => documentPage('Varnholt隐私协议', 1, CLAUSES.slice(2, 4).concat(CLAUSES.slice(8))),
+  'agreement/ysxy-1.png': () => documentPage('Varnholt隐私协议', 1, PRIVACY),
   'agreement/sd-1.png': () => documentPage('关于严厉打击刷单行为的公告', 1, CLAUSES.slice(6, 8)),
   'agreement/sd-2.png': () => documentPage('关于严厉打击刷单行为的公告', 2, ['违规账号将被限制使用，相关收益予以追回。']),
   'static/newUI/shop/bg-ydbg.png': () =>
@@ -151,21 +161,19 @@ const PICTURES: Record<string, () => string> = {
 }
 
 const AGREEMENT_PAGES: Record<string, { title: string; clauses: string[] }> = {
-  'vrhtyszc1.0.0.html': { title: 'Varnholt隐私政策', clauses: CLAUSES.slice(2, 4).concat(CLAUSES.slice(8)) },
+  'vrhtyszc1.0.0.html': { title: 'Varnholt隐私政策', clauses: PRIVACY },
   'vrhtfwtk1.0.0.html': { title: 'Varnholt用户服务条款', clauses: CLAUSES },
 }
 
 function agreementHtml(title: string, clauses: string[]): string {
-  const ps = clauses.map((c) => `<p>${c.trim()}</p>`).join('')
+  // Lines that go on from the one before (indented) join it in the web page.
+  const paras = clauses.reduce<string[]>((out, c) => (c.startsWith(' ') && out.length ? (out[out.length - 1] += c.trim()) : out.push(c), out), [])
+  const ps = paras.map((c) => `<p>${c}</p>`).join('')
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font:15px/1.7 sans-serif;color:#333;padding:16px}h1{font-size:20px;text-align:center}</style></head><body><h1>${title}</h1>${ps}<p style="color:#999">版本 1.0.0</p></body></html>`
 }
 
-const picture: HttpResponseResolver = ({ request }) => {
-  const path = decodeURIComponent(new URL(request.url).pathname).replace(/^.*?\/StorageFiles\//, '')
-  const draw = PICTURES[path]
-  if (!draw) return undefined
-  return new HttpResponse(draw(), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
-}
+// The storage path's picture handler draws these in place of its placeholders.
+for (const [path, draw] of Object.entries(PICTURES)) drawnPictures.set(path, draw)
 
 export const handlers = [
   post('api/sendcode', async ({ request }) => {
@@ -224,8 +232,6 @@ export const handlers = [
   // While the demo service is shut down, the direct read of the active notices carries the notice.
   get('Marquee/GetActiveList', () => (shutdown.on ? HttpResponse.json({ code: -999, msg: SHUTDOWN_NOTICE, result: null }) : undefined)),
 
-  get('StorageFiles/*', picture, 'storage'),
-
   // Journeys look at what the service received, and switch the shutdown on and off.
   http.get(`${serviceRoot}__demo/wayIn`, () => HttpResponse.json({ sentCodes, consentRecords, shutdown: shutdown.on })),
   http.post(`${serviceRoot}__demo/shutdown`, async ({ request }) => {
@@ -233,6 +239,3 @@ export const handlers = [
     return HttpResponse.json({ shutdown: shutdown.on })
   }),
 ]
-
-/** The address of a demo picture, for tests. */
-export const pictureUrl = (path: string) => serviceUrl(`StorageFiles/${path}`, 'storage')

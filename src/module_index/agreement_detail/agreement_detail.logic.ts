@@ -1,3 +1,5 @@
+import { http } from '@/platform/http'
+
 // Making an embedded agreement page zoomable.
 export const ZOOM_VIEWPORT = 'width=device-width, initial-scale=1,user-scalable=yes'
 
@@ -20,4 +22,19 @@ export function makeZoomable(frame: HTMLIFrameElement | null | undefined): boole
   meta.setAttribute('content', ZOOM_VIEWPORT)
   doc.head.appendChild(meta)
   return true
+}
+
+/**
+ * The demo service answers only requests made inside the app: a frame's own
+ * navigation never reaches it. The demo build therefore reads the agreement
+ * page itself and frames its text, with scripts off. Null when it cannot.
+ */
+export async function readDocument(url: string): Promise<string | null> {
+  try {
+    const res = await http.request({ url, method: 'GET' })
+    return res.statusCode === 200 && typeof res.data === 'string' ? res.data : null
+  } catch (e) {
+    console.error('[agreement_detail] agreement page failed:', e)
+    return null
+  }
 }

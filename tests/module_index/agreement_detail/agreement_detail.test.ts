@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { makeZoomable, ZOOM_VIEWPORT } from '@/module_index/agreement_detail/agreement_detail.logic'
+import { makeZoomable, readDocument, ZOOM_VIEWPORT } from '@/module_index/agreement_detail/agreement_detail.logic'
+import { baseurl } from '@/module_index/agreement/agreementKinds'
 import { AGREEMENT_KINDS, kindOf } from '@/module_index/agreement/agreementKinds'
 import { currentPage } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
@@ -28,6 +29,14 @@ describe('agreement kinds', () => {
     expect(makeZoomable(foreign)).toBe(false)
     expect(makeZoomable(null)).toBe(false)
     frame.remove()
+  })
+})
+
+describe('the demo build\'s copy of an agreement page', () => {
+  it('reads the page text, and gives null for a page that is not there', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await readDocument(baseurl + 'apptiaokuan/vrhtfwtk1.0.0.html')).toContain('<h1>Varnholt用户服务条款</h1>')
+    expect(await readDocument(baseurl + 'apptiaokuan/nothing.html')).toBeNull()
   })
 })
 
