@@ -5,12 +5,22 @@ import type { ToastOptions } from '@/platform/ui'
 
 // What the app and the brands' ordering web apps say to each other: the address
 // the app opens, and the messages (`BrandWebMessage`) it obeys. A web app posts a
-// list of messages; only the last one counts, and only when it comes from the
-// frame we opened, on the origin we opened it at.
+// list of messages and only the last one counts; the web view lets through only
+// what comes from our frame, at the origin of the address we opened.
 
-/** The brand folders of the nine ordering web apps, one per brand page. */
-export const BRAND_FOLDERS = ['KFC', 'Starbucks', 'Luckin', 'Nayuki', 'Cotti', 'McDonald', 'Pizzahut', 'Tasiting', 'CHAGEE'] as const
-export type BrandFolder = (typeof BRAND_FOLDERS)[number]
+/** The nine ordering web apps: the brand folder of each page, and its name. */
+export const BRANDS = {
+  KFC: '肯德基',
+  Starbucks: '星巴克',
+  Luckin: '瑞幸',
+  Nayuki: '奈雪的茶',
+  Cotti: '库迪咖啡',
+  McDonald: '麦当劳',
+  Pizzahut: '必胜客',
+  Tasiting: '塔斯汀',
+  CHAGEE: '霸王茶姬',
+} as const
+export type BrandFolder = keyof typeof BRANDS
 
 /** The brand order as a web app hands it over; further fields travel along unchanged. */
 export interface BrandOrderInfo {
@@ -51,36 +61,13 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 // ---------------------------------------------------------------------------
-// Senders
-// ---------------------------------------------------------------------------
-
-/** The origin of an http(s) address, or null for anything else. */
-export function originOf(url: string): string | null {
-  try {
-    const u = new URL(url)
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null
-  } catch {
-    return null
-  }
-}
-
-/**
- * A message counts only when it comes from our own frame and from the origin of
- * the address that frame was given. Any other window (another frame, a window the
- * web app opened, the app itself) is ignored, whatever it posts.
- */
-export function isFromBrandFrame(
-  sender: { origin: string; source: unknown },
-  openedUrl: string,
-  frame: unknown,
-): boolean {
-  const origin = originOf(openedUrl)
-  return origin !== null && sender.origin === origin && frame != null && sender.source === frame
-}
-
-// ---------------------------------------------------------------------------
 // Messages
 // ---------------------------------------------------------------------------
+
+/** What one post of the frame carries, as a list: a list as it is, anything else as a list of one. */
+export function asMessageList(posted: unknown): unknown[] {
+  return Array.isArray(posted) ? posted : [posted]
+}
 
 /** The message to act on: the last element of the list; undefined when there is none. */
 export function lastMessage(list: unknown): unknown {

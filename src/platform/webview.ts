@@ -14,6 +14,11 @@ export interface WebViewOptions {
   /** Permissions for the frame, such as "geolocation". */
   allow?: string
   title?: string
+  /**
+   * Puts the view inside this element (a page's own) rather than over the app:
+   * it then hides and shows with its page, which keeps the back key.
+   */
+  container?: HTMLElement
 }
 
 export interface WebViewHandle {
@@ -48,10 +53,10 @@ export function originOf(address: string): string {
 
 export function open(url: string, opts: WebViewOptions): WebViewHandle {
   const allowed = originOf(opts.allowedOrigin)
-  const host = document.getElementById('app') ?? document.body
+  const host = opts.container ?? document.getElementById('app') ?? document.body
   const view = document.createElement('div')
   view.className = 'vh-webview'
-  view.style.cssText = 'position:absolute;inset:0;z-index:3000;background:#ffffff;'
+  view.style.cssText = `position:absolute;inset:0;${opts.container ? '' : 'z-index:3000;'}background:#ffffff;`
   const frame = document.createElement('iframe')
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;'
   if (opts.allow) frame.allow = opts.allow
@@ -73,11 +78,13 @@ export function open(url: string, opts: WebViewOptions): WebViewHandle {
     opts.onMessage(d)
   }
   window.addEventListener('message', onWindowMessage)
-  const releaseBack = interceptBack(() => {
-    handle.close()
-    opts.onBack?.()
-    return true
-  })
+  const releaseBack = opts.container
+    ? () => {}
+    : interceptBack(() => {
+        handle.close()
+        opts.onBack?.()
+        return true
+      })
 
   const handle: WebViewHandle = {
     frame,

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import {
   appPageTarget,
+  asMessageList,
   brandWebUrl,
   isActionMessage,
-  isFromBrandFrame,
   isTypedMessage,
   kfcOrderDetailUrl,
   lastMessage,
@@ -27,6 +27,12 @@ describe('the list of posted messages', () => {
     ['a lone record is not a list', { type: 'showToast' }, undefined],
   ])('%s', (_n, list, want) => {
     expect(lastMessage(list)).toEqual(want)
+  })
+
+  it('one post is a list of one, unless it is a list', () => {
+    expect(asMessageList({ type: 'paySuccess' })).toEqual([{ type: 'paySuccess' }])
+    expect(asMessageList([1, 2])).toEqual([1, 2])
+    expect(lastMessage(asMessageList('text'))).toBe('text')
   })
 
   it.each([
@@ -142,26 +148,6 @@ describe('typed messages', () => {
     [42, undefined],
   ])('redirect target %j', (url, want) => {
     expect(appPageTarget(url)).toBe(want)
-  })
-})
-
-describe('senders', () => {
-  const frame = { name: 'brand frame' }
-  const opened = 'https://api.varnholt.com/corvex/DaPai/KFC/index.html?_t=1#/?token=t'
-  it.each([
-    ['our frame on its origin', { origin: 'https://api.varnholt.com', source: frame }, true],
-    ['another origin', { origin: 'https://evil.example', source: frame }, false],
-    ['the same origin but another window', { origin: 'https://api.varnholt.com', source: {} }, false],
-    ['an opaque origin', { origin: 'null', source: frame }, false],
-    ['a look-alike host', { origin: 'https://api.varnholt.com.evil.example', source: frame }, false],
-    ['another port', { origin: 'https://api.varnholt.com:8443', source: frame }, false],
-  ])('%s', (_n, sender, want) => {
-    expect(isFromBrandFrame(sender, opened, frame)).toBe(want)
-  })
-
-  it('trusts nobody before an address is open or without a frame', () => {
-    expect(isFromBrandFrame({ origin: 'null', source: frame }, '', frame)).toBe(false)
-    expect(isFromBrandFrame({ origin: 'https://api.varnholt.com', source: null }, opened, null)).toBe(false)
   })
 })
 
