@@ -15,6 +15,8 @@ async function start(): Promise<void> {
     await startDemoService()
     const { exposeDemoHooks } = await import('@/demo/hooks')
     exposeDemoHooks()
+    const { installDemoWeChat } = await import('@/platform/demoWechatSheet')
+    installDemoWeChat()
   }
   await storage.init()
   const app = createApp(App)

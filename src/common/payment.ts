@@ -1,9 +1,117 @@
 import DecimalBase from 'decimal.js'
 import { toMoney } from '@/common/money'
+import { api } from '@/api'
+import { settings } from '@/config'
+import { ui } from '@/platform/ui'
+import { isWeChatInstalled, requestWeChatPayment, type WeChatPayRequest } from '@/platform/wechat'
 
-// The one payment module: what every page that takes a payment shares.
+// The one payment module: every payment in the app is a WeChat app payment.
+// AppPlusToMiniprogram starts one from a platform order id (installed test,
+// then the payment parameters); paySubmit hands parameters to WeChat. What a
+// page does around them is its own, through the hooks of PaymentHost.
+// The payment parameters are never logged.
 
 /** An amount as the payer sees it: half up to two decimals, printed with only the decimals it needs. */
 export function showYuan(v: unknown): string {
   return toMoney(v).toDecimalPlaces(2, DecimalBase.ROUND_HALF_UP).toString()
+}
+
+export type OrderId = string | number
+
+export interface PaymentHost {
+  /** The payment start began (a pay button stops its spinner here). */
+  started?(): void
+  /** WeChat is not installed; the toast has been shown and nothing was asked of the service. */
+  missing?(): void
+  /** The payment parameters of the order could not be obtained. */
+  unifiedOrderFailed?(orderId: OrderId, error: unknown): void
+  /** WeChat reports the payment done. */
+  success?(orderId: OrderId | undefined): void
+  /** WeChat reports an error or the payer's cancellation. */
+  failure?(orderId: OrderId | undefined, cancelled: boolean): void
+}
+
+export type PayOutcome = 'success' | 'failure'
+export type StartOutcome = PayOutcome | 'missing' | 'unifiedOrderFailed'
+
+/** Keys lower-cased, records within records too; lists and plain values unchanged; a later key wins. */
+export function lowerKeys(v: unknown): unknown {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return v
+  const out: Record<string, unknown> = {}
+  for (const [k, val] of Object.entries(v as Record<string, unknown>)) out[k.toLowerCase()] = lowerKeys(val)
+  return out
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The SDK's app payment request from the payment parameters. */
+export function wechatPayRequest(params: unknown, partnerid: string = settings.wechatMerchantId): WeChatPayRequest {
+  const p = (lowerKeys(params) ?? {}) as Record<string, unknown>
+  const rec = typeof p === 'object' ? p : {}
+  return {
+    appid: text(rec.appid),
+    noncestr: text(rec.noncestr),
+    package: 'Sign=WXPay',
+    partnerid,
+    prepayid: text(rec.prepayidpackage),
+    timestamp: text(rec.timestamp),
+    sign: text(rec.signature),
+  }
+}
+
+/**
+ * The payment parameters carried as JSON text (`pay_info`, `PayInfo`): an empty
+ * value is an empty record; text that is not a JSON record is a broken reply.
+ */
+export function parsePayInfo(v: unknown): Record<string, unknown> {
+  if (v === undefined || v === null || v === '') return {}
+  if (typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+  const parsed: unknown = typeof v === 'string' ? JSON.parse(v) : null
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('支付参数格式错误')
+  return parsed as Record<string, unknown>
+}
+
+/** The launcher: ends in exactly one of success or failure. */
+export async function paySubmit(params: unknown, orderId: OrderId | undefined, host: PaymentHost = {}): Promise<PayOutcome> {
+  const outcome = await requestWeChatPayment(wechatPayRequest(params))
+  if (outcome.ok) {
+    console.log('[payment] 支付成功, 订单', orderId)
+    host.success?.(orderId)
+    return 'success'
+  }
+  console.log('[payment] 支付未完成, 订单', orderId, outcome.cancelled ? '用户取消' : outcome.reason)
+  host.failure?.(orderId, outcome.cancelled)
+  return 'failure'
+}
+
+/** The payment start from a platform order id. */
+export async function AppPlusToMiniprogram(orderId: OrderId, host: PaymentHost = {}): Promise<StartOutcome> {
+  host.started?.()
+  if (!(await isWeChatInstalled())) {
+    ui.showToast({ title: '请先安装微信', icon: 'none' })
+    host.missing?.()
+    return 'missing'
+  }
+  let params: unknown
+  try {
+    params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
+  } catch (e) {
+    console.error('[payment] 获取支付参数失败, 订单', orderId)
+    host.unifiedOrderFailed?.(orderId, e)
+    return 'unifiedOrderFailed'
+  }
+  return paySubmit(params, orderId, host)
+}
+
+/**
+ * For pages that test WeChat themselves and await the outcome: the payment
+ * parameters of the order, then WeChat. Rejects when the parameters cannot be
+ * had; "stopped" when `beforeLaunch` answers false.
+ */
+export async function payOrderById(orderId: OrderId, opts: { beforeLaunch?: () => boolean } = {}): Promise<PayOutcome | 'stopped'> {
+  const params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
+  if (opts.beforeLaunch && !opts.beforeLaunch()) return 'stopped'
+  return paySubmit(params, orderId)
 }

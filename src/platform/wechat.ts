@@ -9,6 +9,8 @@ import { AppLauncher } from '@capacitor/app-launcher'
 export interface WeChatPlugin {
   /** Opens a WeChat Work customer-service chat (share service, chat scene, customer-service mode). */
   openCustomerServiceChat(o: { corpId: string; url: string }): Promise<void>
+  /** App payment; errCode 0 paid, -2 cancelled by the payer, anything else failed. */
+  sendPayRequest(o: WeChatPayRequest): Promise<{ errCode: number; errStr?: string }>
 }
 
 export const WeChatNative = registerPlugin<WeChatPlugin>('WeChat')
@@ -66,4 +68,53 @@ export function isWeChatInstalled(): Promise<boolean> {
 
 export function openCustomerService(o: { corpId: string; url: string }): Promise<void> {
   return backend.openCustomerService(o)
+}
+
+// ---------------------------------------------------------------------------
+// App payment
+// ---------------------------------------------------------------------------
+
+/** The app payment request of provider "wxpay". */
+export interface WeChatPayRequest {
+  appid: string
+  noncestr: string
+  package: 'Sign=WXPay'
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** Exactly one answer per request: paid, or not (failed, cancelled, or no WeChat). */
+export type WeChatPayOutcome = { ok: true } | { ok: false; cancelled: boolean; reason: string }
+
+export interface WeChatPayBackend {
+  requestPayment(req: WeChatPayRequest): Promise<WeChatPayOutcome>
+}
+
+export const capacitorWeChatPay: WeChatPayBackend = {
+  async requestPayment(req) {
+    if (!Capacitor.isNativePlatform()) return { ok: false, cancelled: false, reason: new WeChatMissingError().message }
+    try {
+      const r = await WeChatNative.sendPayRequest(req)
+      if (r.errCode === 0) return { ok: true }
+      return { ok: false, cancelled: r.errCode === -2, reason: r.errStr || `errCode ${r.errCode}` }
+    } catch (e) {
+      return { ok: false, cancelled: false, reason: e instanceof Error ? e.message : String(e) }
+    }
+  },
+}
+
+let payBackend: WeChatPayBackend = capacitorWeChatPay
+export function useWeChatPayBackend(b: WeChatPayBackend): void {
+  payBackend = b
+}
+
+/** Hands the request to WeChat; never rejects, and answers once. */
+export async function requestWeChatPayment(req: WeChatPayRequest): Promise<WeChatPayOutcome> {
+  try {
+    return await payBackend.requestPayment(req)
+  } catch (e) {
+    return { ok: false, cancelled: false, reason: e instanceof Error ? e.message : String(e) }
+  }
 }

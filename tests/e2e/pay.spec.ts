@@ -55,3 +55,70 @@ test('pays a shop from its id with vouchers and an exchange coupon up to the pay
   await expect(top.getByText('微信支付')).toBeVisible()
   await expect(top.locator('[data-test=pay-way-confirm]')).toHaveText('确认支付')
 })
+
+const registered = {
+  ...signedIn,
+  Roles: [
+    { Id: 'r-1', Role: 0, UserId: signedIn.UserId },
+    { Id: 'r-2', Role: 1, UserId: signedIn.UserId },
+  ],
+  Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
+}
+
+type DemoPay = { orders: Array<{ ID: string; Status: number }>; evaluations: unknown[]; balances: Record<string, number> }
+const demoPay = (page: Page) => page.evaluate(async () => (await fetch('https://api.varnholt.com/__demo/pay')).json() as Promise<DemoPay>)
+const errorRecords = (page: Page) => page.evaluate(async () => (await fetch('https://api.varnholt.com/__demo/errorRecords')).json() as Promise<unknown[]>)
+
+/** 我的 → member code → the register's order → 去结算 → the pay page with the automatic vouchers. */
+async function fromMemberCode(page: Page) {
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).getByRole('button', { name: '查看会员码' }).click()
+  await expectRoute(page, 'moduleC/cashRegisterOrder/cashRegisterOrder')
+  await topPage(page).getByRole('button', { name: '去结算' }).click()
+  await expectRoute(page, 'pages/pay/pay')
+  const pay = topPage(page)
+  await expect(pay.locator('[data-test=fee]')).toHaveValue('35.8')
+  // 35.8 locked: vouchers leave 1 yuan and more to pay, so 34 are taken.
+  await expect(pay.locator('[data-test=row-yd]')).toContainText('已选择34抵用券')
+  await expect(pay.locator('[data-test=final]')).toHaveText('¥ 1.8')
+  await pay.locator('[data-test=pay-button]').click()
+  await expect(pay.locator('[data-test=pay-way-money]')).toHaveText('¥1.8')
+  await pay.locator('[data-test=pay-way-confirm]').click()
+  await expect(page.locator('.vh-demo-wechat').getByText('微信支付（演示）')).toBeVisible()
+}
+
+test('the money journey: member code, cash-register order, vouchers, WeChat, result page, rating; then a cancelled run', async ({ page }) => {
+  const orderRequests: string[] = []
+  page.on('request', (r) => /HuiFu\/CreateOrder/.test(r.url()) && orderRequests.push(r.url()))
+  await freshStart(page, { userInfo: registered, appIfFirstOpen: false })
+
+  await fromMemberCode(page)
+  await page.locator('.vh-demo-wechat').getByText('支付成功').click()
+  await expectRoute(page, 'module_index/pay/paysuccess/paysuccess')
+  const result = topPage(page)
+  await expect(result.locator('.ps__title')).toHaveText('支付成功')
+  await expect(result.locator('[data-test=amount]')).toHaveText('￥35.8')
+  await result.locator('.van-rate__item').nth(3).click()
+  await result.locator('[data-test=rate-done]').click()
+  await expectRoute(page, 'pages/tabbar/tabbar')
+
+  let demo = await demoPay(page)
+  expect(orderRequests).toHaveLength(1)
+  expect(demo.orders).toEqual([expect.objectContaining({ Status: 1 })])
+  expect(demo.evaluations).toEqual([{ OrderId: demo.orders[0].ID, Score: 4 }])
+  expect(demo.balances[1]).toBe(200500 - 34000)
+  expect(await errorRecords(page)).toEqual([])
+
+  // Second run: cancelled in WeChat, the vouchers come back and the page stays for another try.
+  await fromMemberCode(page)
+  await page.locator('.vh-demo-wechat').getByText('取消支付').click()
+  await expect.poll(async () => (await demoPay(page)).orders.map((o) => o.Status)).toEqual([1, 2])
+  demo = await demoPay(page)
+  expect(demo.balances[1]).toBe(200500 - 34000)
+  await expectRoute(page, 'pages/pay/pay')
+  await expect(topPage(page).locator('[data-test=pay-button]')).toBeEnabled()
+  await expect(topPage(page).locator('[data-test=row-yd]')).toContainText('已选择34抵用券')
+  expect(orderRequests).toHaveLength(2)
+  expect(await errorRecords(page)).toEqual([])
+})

@@ -1,7 +1,11 @@
+import { http, HttpResponse } from 'msw'
+import { serviceRoot } from '@/config'
 import { onReset } from '../db'
-import { fail, get, ok, query } from '../kit'
-import { userOf } from '../users'
+import { body, fail, get, ok, post, query } from '../kit'
+import { userOf, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
+import { cashRegisterOrderOf, settleCashRegisterOrder } from './personal'
+import { brandOrders } from './brand'
 
 // The pay page's side of the demo service: shops and pay codes, the wallet
 // reads, the exchange coupons usable at a shop and the shop's red envelopes.
@@ -13,6 +17,13 @@ import { balancesOf } from '../wallets'
 //   shop-3001  售货机点位   for vending-machine orders
 //   any other id answers an empty record (shop not found); "shop-broken" fails.
 // Pay codes: PC-1001 → shop-1001, PC-2001 → shop-2001.
+//
+// Orders: every creation reserves its wallet deduction (vouchers, then the
+// activity value, or the start-up fund) and its coupon; a return hands them
+// back; WeChat's notice (the demo sheet's answer) marks the order paid.
+// Orders given by id: the waiting cash-register order, the brand orders,
+// street-agent fees (9800 yuan per street) and "T-…" ids made with `thirdPartyOrders`.
+// `__demo/pay` shows the orders, ratings and balances of the first demo user.
 
 export interface DemoShop {
   ID: string
@@ -90,7 +101,185 @@ onReset(() => {
   ])
 })
 
+export type DemoOrderKind = 'shop' | 'byId' | 'onlineMall' | 'fqdd' | 'dapai' | 'dapaichongzhi' | 'giftPack'
+
+export interface DemoPayOrder {
+  ID: string
+  UserId: string
+  kind: DemoOrderKind
+  /** The request body as it came. */
+  request: Record<string, unknown>
+  /** Amount and deduction in milliyuan. */
+  Fee: number
+  Preferential: number
+  ShopName: string
+  SID: string | null
+  ThirdPartyId: string | null
+  /** Wallet amounts reserved by the order, in milliyuan by wallet type. */
+  held: { 1: number; 2: number; 3: number }
+  ExchangeCouponUserId: string | null
+  RedEnvelopeId: string | null
+  /** 0 waiting for payment, 1 paid, 2 deductions returned. */
+  Status: number
+  prepayid: string
+  CreateTime: string
+}
+
+export const payOrders: DemoPayOrder[] = []
+export const evaluations: Array<{ OrderId: unknown; Score: unknown }> = []
+/** Orders made elsewhere, by id, with their fee in yuan. */
+export const thirdPartyOrders = new Map<string, { fee: number; ShopName: string }>()
+let orderNo = 0
+
+onReset(() => {
+  payOrders.length = 0
+  evaluations.length = 0
+  thirdPartyOrders.clear()
+  thirdPartyOrders.set('T-1001', { fee: 66, ShopName: '晓雨咖啡馆' })
+  orderNo = 0
+})
+
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
+
+const milli = (yuan: unknown) => Math.round(Number(yuan) * 1000)
+const yuanOk = (v: unknown) => v !== null && v !== '' && Number.isFinite(Number(v))
+
+function newId(prefix: string): string {
+  orderNo++
+  return `${prefix}${String(orderNo).padStart(6, '0')}`
+}
+
+function exchangeCouponOf(id: unknown): DemoExchangeCoupon | undefined {
+  if (id === undefined || id === null) return undefined
+  for (const list of usableCoupons.values()) {
+    const c = list.find((x) => x.Id === String(id))
+    if (c) return c
+  }
+  return undefined
+}
+
+function redEnvelopeOf(u: DemoUser, id: unknown): DemoRedEnvelope | undefined {
+  if (id === undefined || id === null) return undefined
+  for (const [key, list] of redEnvelopes) {
+    if (!key.startsWith(`${u.UserId}|`)) continue
+    const r = list.find((x) => x.Id === String(id))
+    if (r) return r
+  }
+  return undefined
+}
+
+/** Takes the wallet part of a deduction: vouchers (type 1, then 3) or the fund (type 2). */
+function reserve(u: DemoUser, amount: number, from: 'vouchers' | 'fund'): DemoPayOrder['held'] | string {
+  const b = balancesOf(u.UserId)
+  const held = { 1: 0, 2: 0, 3: 0 }
+  if (amount <= 0) return held
+  if (amount % 1000 !== 0) return '抵扣数量必须是整数'
+  if (from === 'fund') {
+    if (b[2] < amount) return '创业基金余额不足'
+    b[2] -= amount
+    held[2] = amount
+    return held
+  }
+  if (b[1] + b[3] < amount) return '抵用券余额不足'
+  held[1] = Math.min(b[1], amount)
+  held[3] = amount - held[1]
+  b[1] -= held[1]
+  b[3] -= held[3]
+  return held
+}
+
+function release(o: DemoPayOrder): void {
+  const b = balancesOf(o.UserId)
+  b[1] += o.held[1]
+  b[2] += o.held[2]
+  b[3] += o.held[3]
+  o.held = { 1: 0, 2: 0, 3: 0 }
+  if (o.ExchangeCouponUserId) heldCoupons.delete(o.ExchangeCouponUserId)
+  for (const list of redEnvelopes.values()) for (const r of list) if (r.Id === o.RedEnvelopeId) r.Status = 0
+}
+
+interface Draft {
+  kind: DemoOrderKind
+  request: Record<string, unknown>
+  fee: unknown
+  /** The wallet part of the deduction, in yuan. */
+  wallet: number
+  from: 'vouchers' | 'fund'
+  ShopName: string
+  SID?: string | null
+  ThirdPartyId?: string | null
+  ExchangeCouponUserId?: string | null
+  RedEnvelopeId?: string | null
+  prefix?: string
+}
+
+function createOrder(u: DemoUser, d: Draft): DemoPayOrder | Response {
+  if (!yuanOk(d.fee) || !(Number(d.fee) > 0)) return fail(500, '金额不正确')
+  if (!(d.wallet >= 0)) return fail(500, '抵扣金额不正确')
+  const coupon = exchangeCouponOf(d.ExchangeCouponUserId)
+  if (d.ExchangeCouponUserId && (!coupon || heldCoupons.has(coupon.Id))) return fail(500, '优惠券不可用')
+  const envelope = d.RedEnvelopeId ? redEnvelopeOf(u, d.RedEnvelopeId) : undefined
+  if (d.RedEnvelopeId && (!envelope || envelope.Status !== 0)) return fail(500, '卡券不可用')
+  const held = reserve(u, milli(d.wallet), d.from)
+  if (typeof held === 'string') return fail(500, held)
+  if (coupon) heldCoupons.add(coupon.Id)
+  if (envelope) envelope.Status = 1
+  const ID = newId(d.prefix ?? 'VH')
+  const order: DemoPayOrder = {
+    ID,
+    UserId: u.UserId,
+    kind: d.kind,
+    request: d.request,
+    Fee: milli(d.fee),
+    Preferential: milli(d.request.Preferential ?? 0),
+    ShopName: d.ShopName,
+    SID: d.SID ?? null,
+    ThirdPartyId: d.ThirdPartyId ?? null,
+    held,
+    ExchangeCouponUserId: coupon?.Id ?? null,
+    RedEnvelopeId: envelope?.Id ?? null,
+    Status: 0,
+    prepayid: `wx-prepay-${ID}`,
+    CreateTime: new Date().toISOString(),
+  }
+  payOrders.push(order)
+  return order
+}
+
+function payInfoOf(o: DemoPayOrder): Record<string, string> {
+  // Mixed-case keys, as the service sends them.
+  return {
+    AppId: 'wx-demo-app',
+    NonceStr: `nonce-${o.ID}`,
+    PrepayIdPackage: o.prepayid,
+    TimeStamp: String(Math.floor(Date.now() / 1000)),
+    Signature: `sig-${o.ID}`,
+  }
+}
+
+function orderOf(u: DemoUser, id: unknown): DemoPayOrder | undefined {
+  return payOrders.find((o) => o.ID === String(id) && o.UserId === u.UserId)
+}
+
+function orderRecord(o: DemoPayOrder) {
+  return { ID: o.ID, Fee: o.Fee, Preferential: o.Preferential, ShopName: o.ShopName, Status: o.Status, CreateTime: o.CreateTime }
+}
+
+/** What an order given by id costs, or null when the service knows no such order. */
+function thirdPartyFee(u: DemoUser, id: string, source: unknown): { fee: number; ShopName: string } | null {
+  const cr = cashRegisterOrderOf(u.UserId)
+  if (cr && cr.Id === id) return { fee: cr.total, ShopName: cr.ShopName }
+  const brand = brandOrders.get(id)
+  if (brand && brand.Status === 0) return { fee: brand.PayPrice, ShopName: `${brand.Brand}:${brand.StoreName}` }
+  if (source === 'streetAgentAffairs' && id) return { fee: 9800 * id.split(',').length, ShopName: '街道代理' }
+  return thirdPartyOrders.get(id) ?? null
+}
+
+async function withUser(request: Request, then: (u: DemoUser, b: Record<string, any>) => Response | Promise<Response>) {
+  const u = userOf(request)
+  if (!u) return unauthorised()
+  return then(u, await body(request))
+}
 
 /** The start-up fund comes from two shops' wallets, so the page has a list to sum. */
 function fundWallets(total: number) {
@@ -141,4 +330,159 @@ export const handlers = [
     const list = (redEnvelopes.get(`${u.UserId}|${q.shopId ?? ''}`) ?? []).filter((r) => r.Status === status)
     return ok({ data: list, total: list.length })
   }),
+
+  // ----- order creation -----
+  post('HuiFu/CreateOrder', ({ request }) =>
+    withUser(request, (u, b) => {
+      const brand = b.ThirdPartyOrderNo !== undefined ? brandOrders.get(String(b.ThirdPartyOrderNo)) : undefined
+      const shop = shops.get(String(b.SID ?? ''))
+      if (!brand && !shop) return fail(500, '商店不存在')
+      const coupon = exchangeCouponOf(b.ExchangeCouponUserId)
+      // With a red envelope only the wallet part is sent; with an exchange coupon its value is inside.
+      const wallet = Number(b.Preferential ?? 0) - (coupon && !b.RedEnvelopeId ? coupon.Denomination / 1000 : 0)
+      if (b.DiscountType === undefined && wallet > 0) return fail(500, '抵扣类型错误')
+      const o = createOrder(u, {
+        kind: 'shop',
+        request: b,
+        fee: b.Fee,
+        wallet: Math.max(0, Math.round(wallet * 1000) / 1000),
+        from: b.DiscountType === 1 ? 'fund' : 'vouchers',
+        ShopName: brand ? `${brand.Brand}:${brand.StoreName}` : shop!.Name,
+        SID: shop?.ID ?? null,
+        ThirdPartyId: brand?.Id ?? null,
+        ExchangeCouponUserId: b.ExchangeCouponUserId ?? null,
+        RedEnvelopeId: b.RedEnvelopeId ?? null,
+      })
+      return o instanceof Response ? o : ok({ ID: o.ID })
+    }),
+  ),
+  post('HuiFu/CreateOrderByThirdParty', ({ request }) =>
+    withUser(request, (u, b) => {
+      const id = String(b.ThirdPartyId ?? '')
+      const known = thirdPartyFee(u, id, b.OrderSource)
+      if (!known) return fail(500, '订单不存在')
+      const wallet = Number(b.Preferential ?? 0)
+      const b0 = balancesOf(u.UserId)
+      // The service knows the order's deduction; here vouchers first, else the fund.
+      const from = b0[1] + b0[3] >= milli(wallet) ? 'vouchers' : 'fund'
+      const o = createOrder(u, { kind: 'byId', request: b, fee: known.fee, wallet, from, ShopName: known.ShopName, ThirdPartyId: id })
+      return o instanceof Response ? o : ok({ ID: o.ID })
+    }),
+  ),
+  post('app/trade/Create', ({ request }) =>
+    withUser(request, (u, b) => {
+      if (!b.settleId) return fail(500, '结算单不存在')
+      const o = createOrder(u, {
+        kind: 'onlineMall', request: b, fee: b.Fee, wallet: Number(b.Preferential ?? 0),
+        from: b.DiscountType === 1 ? 'fund' : 'vouchers', ShopName: '平台自营', SID: b.SID ?? null, prefix: 'MALL',
+      })
+      return o instanceof Response ? o : ok({ orderId: o.ID })
+    }),
+  ),
+  post('StagesOrder/CreateOrder', ({ request }) =>
+    withUser(request, (u, b) => {
+      const shop = shops.get(String(b.SID ?? ''))
+      if (!shop) return fail(500, '商店不存在')
+      const o = createOrder(u, { kind: 'fqdd', request: b, fee: b.Fee, wallet: 0, from: 'vouchers', ShopName: shop.Name, SID: shop.ID, prefix: 'FQ' })
+      return o instanceof Response ? o : ok({ ID: o.ID })
+    }),
+  ),
+  post('BiYingNiao/CreateResourceGoodsOrder', ({ request }) =>
+    withUser(request, (u, b) => {
+      if (b.goods_id === undefined) return fail(500, '商品不存在')
+      const o = createOrder(u, { kind: 'dapai', request: b, fee: b.TotalFee, wallet: Number(b.Preferential ?? 0), from: 'vouchers', ShopName: '大牌券', prefix: 'BY' })
+      return o instanceof Response ? o : ok({ ID: o.ID })
+    }),
+  ),
+  post('BiYingNiao/CreatePhoneBillOrder', ({ request }) =>
+    withUser(request, (u, b) => {
+      if (!b.Phone) return fail(500, '充值号码不能为空')
+      const o = createOrder(u, { kind: 'dapaichongzhi', request: b, fee: b.TotalFee, wallet: Number(b.Preferential ?? 0), from: 'vouchers', ShopName: '话费充值', prefix: 'BY' })
+      return o instanceof Response ? o : ok({ ID: o.ID })
+    }),
+  ),
+  post(
+    'GiftPack/BuyGiftPack',
+    ({ request }) =>
+      withUser(request, (u, b) => {
+        const fee = Number(b.Price) * Number(b.Quantity)
+        const o = createOrder(u, { kind: 'giftPack', request: b, fee, wallet: Number(b.Preferential ?? 0), from: 'vouchers', ShopName: '新人礼', prefix: 'GP' })
+        return o instanceof Response ? o : ok({ PayInfo: JSON.stringify(payInfoOf(o)) })
+      }),
+    'welfare',
+  ),
+
+  // ----- payment parameters, return of deductions, records, rating -----
+  get('StagesOrder/HuiFuPayOrder', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOf(u, query(request).Id)
+    return o && o.Status === 0 ? ok({ pay_info: JSON.stringify(payInfoOf(o)) }) : fail(500, '订单不存在')
+  }),
+  get('BiYingNiao/HuiFuPayBiYingNiaoOrder', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOf(u, query(request).Id)
+    return o && o.Status === 0 ? ok({ pay_info: JSON.stringify(payInfoOf(o)) }) : fail(500, '订单不存在')
+  }),
+  get('wxPay/CreateUnifiedOrder', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOf(u, query(request).OrderId)
+    if (!o) return fail(500, '订单不存在')
+    if (o.Status === 1) return fail(500, '订单已支付')
+    if (o.Status === 2) return fail(500, '订单已取消')
+    return ok(payInfoOf(o))
+  }),
+  get('Order/ReturnPreferential', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const id = query(request).orderId
+    // A gift pack has no order id on the phone: its latest waiting purchase is meant.
+    const o = id ? orderOf(u, id) : [...payOrders].reverse().find((x) => x.UserId === u.UserId && x.kind === 'giftPack' && x.Status === 0)
+    if (!o) return fail(500, '订单不存在')
+    if (o.Status === 1) return fail(500, '订单已支付')
+    release(o)
+    o.Status = 2
+    return ok(true)
+  }),
+  get('Order/GetOrderInfo', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOf(u, query(request).Id)
+    return o ? ok(orderRecord(o)) : fail(500, '订单不存在')
+  }),
+  get('StagesOrder/GetStagesOrderInfo', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOf(u, query(request).id)
+    return o && o.kind === 'fqdd' ? ok({ ...orderRecord(o), ProjectName: o.request.ProjectName }) : fail(500, '订单不存在')
+  }),
+  post('WeiXinDianJin/Evaluate', ({ request }) =>
+    withUser(request, (u, b) => {
+      const score = Number(b.Score)
+      if (!Number.isInteger(score) || score < 1 || score > 5) return fail(500, '评分不正确')
+      if (!orderOf(u, b.OrderId)) return fail(500, '订单不存在')
+      evaluations.push({ OrderId: b.OrderId, Score: b.Score })
+      return ok(true)
+    }),
+  ),
+
+  // WeChat's notice of a payment, sent by the demo build's WeChat sheet.
+  http.post(`${serviceRoot}__demo/wxpay/notify`, async ({ request }) => {
+    const b = await body(request)
+    const o = payOrders.find((x) => x.prepayid === b.prepayid)
+    if (o && o.Status === 0 && b.answer === 'success') {
+      o.Status = 1
+      if (o.ThirdPartyId) {
+        settleCashRegisterOrder(o.ThirdPartyId)
+        const brand = brandOrders.get(o.ThirdPartyId)
+        if (brand) brand.Status = 1
+      }
+    }
+    return HttpResponse.json({ ok: true })
+  }),
+  http.get(`${serviceRoot}__demo/pay`, () =>
+    HttpResponse.json({ orders: payOrders, evaluations, balances: balancesOf(U1) }),
+  ),
 ]

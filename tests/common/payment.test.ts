@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppPlusToMiniprogram, lowerKeys, parsePayInfo, payOrderById, paySubmit, showYuan, wechatPayRequest, type PaymentHost } from '@/common/payment'
+import { FakeWeChat } from '@/platform/fakes/wechat'
+import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
+import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
+import { settings } from '@/config'
+import { server } from '@/demo/node'
+import { storage } from '@/platform/storage'
+import { users } from '@/demo/users'
+import { payOrders } from '@/demo/handlers/pay'
+import { api } from '@/api'
+
+let wx: FakeWeChat
+let pay: FakeWeChatPay
+let asked: string[]
+const onRequest = ({ request }: { request: Request }) => asked.push(new URL(request.url).pathname.split('/').slice(-2).join('/'))
+
+function host() {
+  const calls: string[] = []
+  const h: PaymentHost = {
+    started: () => calls.push('started'),
+    missing: () => calls.push('missing'),
+    unifiedOrderFailed: (id) => calls.push(`unified:${id}`),
+    success: (id) => calls.push(`success:${id}`),
+    failure: (id, cancelled) => calls.push(`failure:${id}:${cancelled}`),
+  }
+  return { h, calls }
+}
+
+async function demoOrder(): Promise<string> {
+  const r = await api.HuiFu_CreateOrder({ Fee: 10, SID: 'shop-2001', ZFHJ: '微信小程序', Preferential: 0, paycode: null, Remark: null, HuifuPayType: 1 })
+  return r.ID
+}
+
+beforeEach(() => {
+  wx = new FakeWeChat()
+  pay = new FakeWeChatPay()
+  useWeChatBackend(wx)
+  useWeChatPayBackend(pay)
+  storage.set('userInfo', { ...users[0] })
+  asked = []
+  server.events.on('request:start', onRequest)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', onRequest)
+  useWeChatBackend(capacitorWeChat)
+  useWeChatPayBackend(capacitorWeChatPay)
+  vi.restoreAllMocks()
+})
+
+describe('payment parameters', () => {
+  it('lower-cases keys, records within records too, leaving lists and values; a later key wins', () => {
+    expect(lowerKeys({ AppId: 'a', Inner: { NonceStr: 'n', List: [{ KeepMe: 1 }] }, appid: 'b' })).toEqual({
+      appid: 'b',
+      inner: { noncestr: 'n', list: [{ KeepMe: 1 }] },
+    })
+    expect(lowerKeys([1, { A: 1 }])).toEqual([1, { A: 1 }])
+    expect(lowerKeys('x')).toBe('x')
+  })
+
+  it.each([
+    ['lower case', { appid: 'wx1', noncestr: 'n', prepayidpackage: 'p', timestamp: '17', signature: 's' }],
+    ['capitals at word starts', { AppId: 'wx1', NonceStr: 'n', PrepayIdPackage: 'p', TimeStamp: '17', Signature: 's' }],
+    ['all capitals', { APPID: 'wx1', NONCESTR: 'n', PREPAYIDPACKAGE: 'p', TIMESTAMP: 17, SIGNATURE: 's' }],
+  ])('fills the SDK request from %s', (_n, params) => {
+    expect(wechatPayRequest(params, 'mch-1')).toEqual({
+      appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'mch-1', prepayid: 'p', timestamp: '17', sign: 's',
+    })
+  })
+
+  it('takes the merchant number from the settings', () => {
+    expect(wechatPayRequest({}).partnerid).toBe(settings.wechatMerchantId)
+  })
+
+  it('reads pay_info text: empty is an empty record, a broken one throws', () => {
+    expect(parsePayInfo('')).toEqual({})
+    expect(parsePayInfo(null)).toEqual({})
+    expect(parsePayInfo('{"AppId":"x"}')).toEqual({ AppId: 'x' })
+    expect(() => parsePayInfo('{oops')).toThrow()
+    expect(() => parsePayInfo('[1]')).toThrow()
+  })
+
+  it('rounds shown amounts half up to two decimals', () => {
+    expect(showYuan('28.3305')).toBe('28.33')
+    expect(showYuan('1.005')).toBe('1.01')
+  })
+})
+
+describe('launcher', () => {
+  it.each([
+    ['success', 'success', ['success:o-1']],
+    ['cancel', 'failure', ['failure:o-1:true']],
+    ['fail', 'failure', ['failure:o-1:false']],
+  ] as const)('WeChat answers %s: one outcome', async (answer, outcome, calls) => {
+    pay.answers = [answer]
+    const { h, calls: seen } = host()
+    expect(await paySubmit({ AppId: 'a' }, 'o-1', h)).toBe(outcome)
+    expect(seen).toEqual(calls)
+    expect(pay.requests).toHaveLength(1)
+  })
+
+  it('without WeChat in the browser the SDK call fails and the failure runs', async () => {
+    useWeChatPayBackend(capacitorWeChatPay)
+    const { h, calls } = host()
+    expect(await paySubmit({}, 'o-1', h)).toBe('failure')
+    expect(calls).toEqual(['failure:o-1:false'])
+  })
+
+  it('never logs the payment parameters', async () => {
+    const said: string[] = []
+    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void said.push(JSON.stringify(a)))
+    const id = await demoOrder()
+    pay.answers = ['fail']
+    await AppPlusToMiniprogram(id, host().h)
+    const sent = pay.requests[0]
+    expect(sent.sign).toMatch(/^sig-/)
+    for (const secret of [sent.sign, sent.noncestr, sent.prepayid]) expect(said.join('\n')).not.toContain(secret)
+  })
+})
+
+describe('payment start', () => {
+  it('without WeChat: the toast, no service call', async () => {
+    wx.installed = false
+    const { h, calls } = host()
+    expect(await AppPlusToMiniprogram('o-1', h)).toBe('missing')
+    expect(calls).toEqual(['started', 'missing'])
+    expect(fake.ui.lastToast).toBe('请先安装微信')
+    expect(asked).toEqual([])
+  })
+
+  it('asks the unified order with OrderId and hands it to WeChat', async () => {
+    const id = await demoOrder()
+    const { h, calls } = host()
+    expect(await AppPlusToMiniprogram(id, h)).toBe('success')
+    expect(asked).toContain('wxPay/CreateUnifiedOrder')
+    expect(pay.requests[0]).toMatchObject({ appid: 'wx-demo-app', prepayid: `wx-prepay-${id}`, package: 'Sign=WXPay' })
+    expect(calls).toEqual(['started', `success:${id}`])
+  })
+
+  it('reports a rejected unified order and launches nothing', async () => {
+    const { h, calls } = host()
+    expect(await AppPlusToMiniprogram('nope', h)).toBe('unifiedOrderFailed')
+    expect(calls).toEqual(['started', 'unified:nope'])
+    expect(pay.requests).toEqual([])
+  })
+
+  it('payOrderById awaits the outcome, stops before launch when asked, and rejects without parameters', async () => {
+    const id = await demoOrder()
+    expect(await payOrderById(id, { beforeLaunch: () => false })).toBe('stopped')
+    expect(pay.requests).toEqual([])
+    expect(await payOrderById(id)).toBe('success')
+    await expect(payOrderById('nope')).rejects.toBeDefined()
+    expect(payOrders).toHaveLength(1)
+  })
+})
