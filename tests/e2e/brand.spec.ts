@@ -1,0 +1,84 @@
+import { expect, test, type Frame, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { expectRoute, freshStart, topPage } from './helpers'
+
+// A brand's ordering web app in the brand page: a stand-in served at the brand
+// address, and a page of another origin of localhost inside it.
+const STANDIN = fileURLToPath(new URL('./fixtures/brand/kfc.html', import.meta.url))
+const STRAY = fileURLToPath(new URL('./fixtures/brand/stray.html', import.meta.url))
+const BRAND_APP = 'https://api.varnholt.com/corvex/DaPai/KFC/index.html'
+const STRAY_URL = 'http://localhost:4309/stray.html'
+
+const signedIn = {
+  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
+  Phone: '13800000001',
+  Name: '林晓雨',
+  IsRealName: true,
+  RoleID: 0,
+  Roles: [{ Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' }],
+  Shops: [],
+  Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
+}
+
+type Demo = { navigateTo(u: string): Promise<void> }
+type DemoPay = { orders: Array<{ ID: string; Status: number; ThirdPartyId?: string }> }
+const demoPay = (page: Page) => page.evaluate(async () => (await fetch('https://api.varnholt.com/__demo/pay')).json() as Promise<DemoPay>)
+
+/** Signed in on the tab bar root, then the KFC page as the mall's brand grid opens it. */
+async function openKfc(page: Page): Promise<Frame> {
+  await page.route(`${BRAND_APP}*`, (r) => r.fulfill({ path: STANDIN, contentType: 'text/html' }))
+  await page.route(STRAY_URL, (r) => r.fulfill({ path: STRAY, contentType: 'text/html' }))
+  await freshStart(page, { userInfo: signedIn, appIfFirstOpen: false })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.navigateTo('/module_index/KFC/KFC'))
+  await expectRoute(page, 'module_index/KFC/KFC')
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(BRAND_APP))).toBe(true)
+  const f = page.frames().find((x) => x.url().startsWith(BRAND_APP))!
+  await f.waitForFunction(() => typeof (globalThis as unknown as { send?: unknown }).send === 'function')
+  return f
+}
+
+const brandApp = (page: Page) => topPage(page).frameLocator('.vh-webview iframe')
+
+test('the brand web app asks to pay: the pay page takes the brand order, WeChat pays, the tab bar root follows', async ({ page }) => {
+  const f = await openKfc(page)
+  expect(f.url()).toMatch(/^https:\/\/api\.varnholt\.com\/corvex\/DaPai\/KFC\/index\.html\?_t=\d{13}#\/\?token=demo-token-registered$/)
+  await expect(brandApp(page).locator('#token')).toHaveText('token:demo-token-registered')
+
+  // Another origin inside the web app, and the app's own window, post brand messages: nothing changes.
+  await f.evaluate((u) => (globalThis as any).addFrame(u), STRAY_URL)
+  await expect.poll(() => page.frames().find((x) => x.url() === STRAY_URL)?.title()).toBe('posted')
+  await page.evaluate(() => window.postMessage({ action: 'pay', orderInfo: { OrderID: 'D-KFC-1002', Amount: 0.01 } }, '*'))
+  await page.waitForTimeout(500)
+  await expectRoute(page, 'module_index/KFC/KFC')
+  await expect(page.getByText('别处的消息')).toHaveCount(0)
+
+  await brandApp(page).getByRole('button', { name: '去支付' }).click()
+  await expectRoute(page, 'pages/pay/pay')
+  const pay = topPage(page)
+  await expect(pay.locator('[data-test=payee]')).toHaveText('肯德基:人民路店')
+  await expect(pay.locator('[data-test=fee]')).toHaveValue('12.5')
+  await pay.locator('[data-test=pay-button]').click()
+  await pay.locator('[data-test=pay-way-confirm]').click()
+  await expect(page.locator('.vh-demo-wechat').getByText('微信支付（演示）')).toBeVisible()
+  await page.locator('.vh-demo-wechat').getByText('支付成功').click()
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await expect.poll(async () => (await demoPay(page)).orders.map((o) => [o.ThirdPartyId, o.Status])).toEqual([['D-KFC-1001', 1]])
+})
+
+test('cancelled in WeChat: back on the brand page, its web app as it was left and obeyed again', async ({ page }) => {
+  const f = await openKfc(page)
+  await f.evaluate(() => ((globalThis as any).left = 'cart with one burger'))
+  await brandApp(page).getByRole('button', { name: '去支付' }).click()
+  await expectRoute(page, 'pages/pay/pay')
+  await topPage(page).locator('[data-test=pay-button]').click()
+  await topPage(page).locator('[data-test=pay-way-confirm]').click()
+  await page.locator('.vh-demo-wechat').getByText('取消支付').click()
+  await expectRoute(page, 'module_index/KFC/KFC')
+  expect(await f.evaluate(() => (globalThis as any).left)).toBe('cart with one burger')
+
+  await f.evaluate(() => (globalThis as any).send({ type: 'showToast', data: { title: '订单已取消' } }))
+  await expect(page.locator('.vh-toast', { hasText: '订单已取消' })).toBeVisible()
+  await f.evaluate(() => (globalThis as any).send({ type: 'navigateBack' }))
+  await expectRoute(page, 'pages/tabbar/tabbar')
+})
