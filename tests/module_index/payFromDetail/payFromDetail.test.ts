@@ -230,6 +230,8 @@ describe('paying', () => {
     await settle()
     expect(pay.requests).toEqual([])
     expect(currentPage()!.route).toBe('module_index/payFromDetail/payFromDetail')
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['订单已超时'])
+    expect(fake.ui.loadingShown).toBe(false)
   })
 })
 
