@@ -5,6 +5,10 @@ import { currentPage, navigateTo, redirectTo, reLaunch, navigateBack } from '@/p
 import { api } from '@/api'
 import { globalRequest } from '@/api/request'
 import { errorRecords } from './handlers/system'
+import { picture } from '@/platform/picture'
+import { pickOnMap } from '@/platform/webview'
+import { compressImageAsync } from '@/common/compressImage'
+import { uploadFilePromise } from '@/common/upload'
 
 // The demo build only: a handle for browser journeys to look inside the app.
 export function exposeDemoHooks(): void {
@@ -14,6 +18,11 @@ export function exposeDemoHooks(): void {
       clearUserInfo,
       storage,
       files,
+      // Shared widgets' journeys: the real encoder, uploads and the map picker.
+      picture,
+      compressImageAsync,
+      uploadFilePromise,
+      pickOnMap,
       navigateTo,
       redirectTo,
       reLaunch,

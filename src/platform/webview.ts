@@ -53,10 +53,14 @@ export function originOf(address: string): string {
 
 export function open(url: string, opts: WebViewOptions): WebViewHandle {
   const allowed = originOf(opts.allowedOrigin)
-  const host = opts.container ?? document.getElementById('app') ?? document.body
+  // Without a page of its own, the view lies over the app's column, outside the
+  // app's tree: mounting or redrawing the app never removes it.
+  const host = opts.container ?? document.body
   const view = document.createElement('div')
   view.className = 'vh-webview'
-  view.style.cssText = `position:absolute;inset:0;${opts.container ? '' : 'z-index:3000;'}background:#ffffff;`
+  view.style.cssText = opts.container
+    ? 'position:absolute;inset:0;background:#ffffff;'
+    : 'position:fixed;top:0;bottom:0;left:0;right:0;margin:0 auto;width:var(--app-width,100%);z-index:3000;background:#ffffff;'
   const frame = document.createElement('iframe')
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;'
   if (opts.allow) frame.allow = opts.allow
