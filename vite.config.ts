@@ -20,8 +20,24 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), strictPort: true },
   build: {
-    rollupOptions: {
-      output: { manualChunks: packageChunk },
+    rolldownOptions: {
+      output: {
+        // One lazy chunk per page package; shared code stays in shared chunks.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              debugName: 'page packages',
+              name: (id: string) => {
+                const p = packageChunk(id)
+                return p ? `pkg-${p}` : null
+              },
+              test: /\/src\/(pages|module[A-Za-z_]*)\//,
+            },
+          ],
+        },
+        strictExecutionOrder: true,
+      },
     },
   },
 }))
