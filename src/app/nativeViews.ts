@@ -20,8 +20,8 @@
  *   view.element           the view's element (for tests)
  *
  * Drawn items (all positions relative to the view):
- *   { kind: 'rect', rect, color?, opacity?, radius?, borderColor?, borderWidth? }
- *   { kind: 'text', rect, text, size?, color?, align?, weight?, lineHeight? }
+ *   { kind: 'rect', rect, color?, opacity?, radius?, borderColor?, borderWidth?, shadow? }
+ *   { kind: 'text', rect, text, size?, color?, align?, weight?, lineHeight?, fit? }
  *   { kind: 'image', rect, src }
  * `rect` is { left, top, width, height } like a frame; every item may carry an `id`.
  */
@@ -47,6 +47,8 @@ export interface RectItem extends ItemBase {
   radius?: number
   borderColor?: string
   borderWidth?: number
+  /** A CSS box shadow, so a card stands out from a page of the same colour. */
+  shadow?: string
 }
 export interface TextItem extends ItemBase {
   kind: 'text'
@@ -58,6 +60,8 @@ export interface TextItem extends ItemBase {
   weight?: 'normal' | 'bold'
   /** Line height in px; the text box's height when absent. */
   lineHeight?: number
+  /** Squeezes the text across when its glyphs turn out wider than the box (never cut off). */
+  fit?: boolean
 }
 export interface ImageItem extends ItemBase {
   kind: 'image'
@@ -99,6 +103,34 @@ export function screenSize(): { width: number; height: number } {
   return { width, height }
 }
 
+let measurer: CanvasRenderingContext2D | null | undefined
+
+/** The drawn width of a text in px, or null where nothing can measure it. */
+function textWidth(text: string, size: number, weight: string): number | null {
+  if (measurer === undefined) {
+    try {
+      measurer = document.createElement('canvas').getContext('2d')
+    } catch {
+      measurer = null
+    }
+  }
+  if (!measurer) return null
+  measurer.font = `${weight} ${size}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`
+  const w = measurer.measureText(text).width
+  return Number.isFinite(w) ? w : null
+}
+
+// Lines are split by estimated widths; real glyphs can come out a little wider.
+// Such a line is drawn at its own width and squeezed into the box.
+function fitText(el: HTMLElement, item: TextItem): void {
+  if (typeof item.rect.width !== 'number' || !item.text) return
+  const w = textWidth(item.text, item.size ?? 16, item.weight ?? 'normal')
+  if (w === null || w <= item.rect.width) return
+  el.style.width = `${w}px`
+  el.style.transformOrigin = 'left center'
+  el.style.transform = `scaleX(${item.rect.width / w})`
+}
+
 function place(el: HTMLElement, r: Frame): void {
   el.style.left = css(r.left)
   el.style.top = css(r.top)
@@ -118,6 +150,7 @@ function render(item: DrawItem): HTMLElement {
     if (item.opacity !== undefined) el.style.opacity = String(item.opacity)
     if (item.radius) el.style.borderRadius = `${item.radius}px`
     if (item.borderColor) el.style.border = `${item.borderWidth ?? 1}px solid ${item.borderColor}`
+    if (item.shadow) el.style.boxShadow = item.shadow
   } else if (item.kind === 'text') {
     el.textContent = item.text
     el.style.fontSize = `${item.size ?? 16}px`
@@ -127,6 +160,7 @@ function render(item: DrawItem): HTMLElement {
     el.style.lineHeight = item.lineHeight ? `${item.lineHeight}px` : css(item.rect.height)
     el.style.whiteSpace = 'nowrap'
     el.style.overflow = 'hidden'
+    if (item.fit) fitText(el, item)
   } else {
     ;(el as HTMLImageElement).src = item.src
     ;(el as HTMLImageElement).alt = ''

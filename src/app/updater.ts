@@ -34,6 +34,7 @@ const MARGIN = 20
 const TEXT_DARK = '#333333'
 const TEXT_GREY = '#666666'
 const OUTLINE = '#cccccc'
+const CARD_SHADOW = '0 4px 20px rgba(0, 0, 0, 0.16)'
 
 function hex(c: string): string {
   return `#${c}`
@@ -146,11 +147,12 @@ export function promptLayout(offer: UpdateOffer, screen: Screen = screenSize()):
       weight: 'bold',
       color: TEXT_DARK,
       align: 'center',
+      fit: true,
     },
   ]
   let y = 130
   lines.forEach((l, i) => {
-    items.push({ kind: 'text', id: `line${i}`, rect: { left: MARGIN, top: y, width: C, height: 18 }, text: l.text, size: 14, color: TEXT_GREY, align: 'left' })
+    items.push({ kind: 'text', id: `line${i}`, rect: { left: MARGIN, top: y, width: C, height: 18 }, text: l.text, size: 14, color: TEXT_GREY, align: 'left', fit: true })
     y += 18 + (l.forced ? 10 : 0)
   })
   const top = h - 50
@@ -209,6 +211,9 @@ function openPrompt(p: Prompt): void {
 }
 
 export function showUpdatePrompt(offer: UpdateOffer): void {
+  // The app came back to the front while its download popup is on screen: that
+  // popup is the answer, not a prompt laid over it.
+  if (active?.running && active.visible) return
   // The prompt is kept for the run; a different offer gets a new one, so the
   // buttons never dispatch an older version's address.
   if (prompt && sameOffer(prompt.offer, offer)) {
@@ -306,7 +311,8 @@ export function updatePopupLayout(state: PopupState, mainColor: string, screen: 
   const h = 120 + (state.showProgress ? 60 : 0) + (n === 2 ? 50 : n === 1 ? 60 : 0)
   const color = hex(mainColor)
   const items: DrawItem[] = [
-    { kind: 'rect', id: 'card', rect: { left: 0, top: 0, width: W, height: h }, color: '#ffffff', radius: 20 },
+    // No mask lies under this popup, so the card needs an edge of its own on a white page.
+    { kind: 'rect', id: 'card', rect: { left: 0, top: 0, width: W, height: h }, color: '#ffffff', radius: 20, shadow: CARD_SHADOW },
     { kind: 'text', id: 'title', rect: { left: MARGIN, top: 20, width: C, height: 22 }, text: '升级APP', size: 16, weight: 'bold', color: TEXT_DARK, align: 'center' },
     contentItem(state, C),
   ]
@@ -494,6 +500,10 @@ class DownloadSession {
 
   bringBack(): void {
     this.view.show()
+  }
+
+  get visible(): boolean {
+    return this.view.isVisible()
   }
 
   close(): void {

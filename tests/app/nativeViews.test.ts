@@ -66,6 +66,24 @@ describe('views laid over the app', () => {
     document.body.removeEventListener('click', under)
   })
 
+  it('squeeze a fitting text whose glyphs come out wider than its box, and leave a narrower one alone', () => {
+    // 10 px a character, whatever the font
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (t: string) => ({ width: Array.from(t).length * 10 }),
+    } as unknown as CanvasRenderingContext2D)
+    const v = view('popup', { left: 0, top: 0, width: 300, height: 200 })
+    v.draw([
+      { kind: 'text', rect: { left: 20, top: 0, width: 200, height: 18 }, text: 'A'.repeat(25), size: 14, fit: true },
+      { kind: 'text', rect: { left: 20, top: 20, width: 200, height: 18 }, text: 'A'.repeat(10), size: 14, fit: true },
+      { kind: 'text', rect: { left: 20, top: 40, width: 200, height: 18 }, text: 'A'.repeat(25), size: 14 },
+    ])
+    const [wide, narrow, plain] = [...v.element.children] as HTMLElement[]
+    expect([wide.style.width, wide.style.transform, wide.style.transformOrigin]).toEqual(['250px', 'scaleX(0.8)', 'left center'])
+    expect([narrow.style.width, narrow.style.transform]).toEqual(['200px', ''])
+    expect([plain.style.width, plain.style.transform]).toEqual(['200px', ''])
+  })
+
   it('can let touches pass through', () => {
     const v = view('hint', { left: 0, top: 0, width: '100%', height: '100%' }, { takeTouches: false })
     v.show()

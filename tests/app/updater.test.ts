@@ -331,6 +331,18 @@ describe('download and install', () => {
     expect(tip()).toBe('已下载40%')
   })
 
+  it('a version check while the download popup is on screen lays no prompt over it; once in the background it does', () => {
+    const d = start()
+    d.state(3, 30, 100)
+    showUpdatePrompt(offer())
+    expect(view('updatePrompt')).toBeUndefined()
+    expect(view('updateMask')).toBeUndefined()
+    expect(tip()).toBe('已下载30%')
+    tap(popup()!, W() - 30, height(popup()!) - 35)
+    showUpdatePrompt(offer())
+    expect(view('updatePrompt')).toBeDefined()
+  })
+
   it('a forced download has no buttons, and taps do nothing', () => {
     const d = start({ force: true })
     const p = popup()!
