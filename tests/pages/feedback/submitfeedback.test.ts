@@ -132,6 +132,17 @@ describe('submitting', () => {
     expect(submitButton().disabled).toBe(false)
   })
 
+  it('a double tap sends one question, also while the rules are still running', async () => {
+    await open()
+    const seen = watchRequests()
+    await type('连点两次提交只应发送一条反馈')
+    await Promise.all([vm().submit(), vm().submit()])
+    submitButton().click()
+    await settle()
+    expect(calls(seen, 'UserMessage/SubmitMessage')).toHaveLength(1)
+    expect(questions.filter((x) => x.Content === '连点两次提交只应发送一条反馈')).toHaveLength(1)
+  })
+
   it('a refused submission keeps the page as it was', async () => {
     await open()
     server.use(http.post(`${serviceRoot}corvex/UserMessage/SubmitMessage`, () => HttpResponse.json({ Code: 500, Result: null, Msg: '提交太频繁' })))
