@@ -77,6 +77,16 @@ describe('cash-register order page', () => {
     expect(opened.map((o) => o.query.orderFee)).toEqual(['12.5'])
   })
 
+  it('a double tap on "去结算" opens the pay page once', async () => {
+    order({ Id: 'cr-2', total: 9.9 })
+    await openPage(PAGE)
+    pageEl = topPageEl()
+    payButton().click()
+    payButton().click()
+    await settle()
+    expect(opened).toHaveLength(1)
+  })
+
   it('asks once when mounted, not again on show; each tap opens the pay page again', async () => {
     order({ Id: 'cr-1', total: 1 })
     const seen = watchRequests()
