@@ -7,6 +7,7 @@ import { $on } from '@/platform/events'
 import { currentPage, dispatchPageHook, navigateBack } from '@/platform/pages'
 import { resetIdentitySwitching } from '@/common/identity'
 import type { VueWrapper } from '@vue/test-utils'
+import * as router from '@/router'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { count, opened, signIn, stubForeignPages, watchRequests } from './rig'
 
@@ -239,6 +240,17 @@ describe('personal centre', () => {
     byText('我的账单').click()
     await settle()
     expect(opened).toHaveLength(1)
+  })
+
+  it('a page that is not in the app yet says so instead of leaving a dead tap', async () => {
+    signIn()
+    await openMy()
+    vi.mocked(router.pageLoader).mockImplementationOnce(() => undefined)
+    await tap('我的账单')
+    expect(fake.ui.toasts).toContainEqual({ title: '页面暂未开放，敬请期待', icon: 'none' })
+    expect(opened).toEqual([])
+    await tap('我的账单')
+    expect(opened.map((o) => o.key)).toEqual(['/moduleC/myBill/myBill'])
   })
 
   it('sign-out clears all storage and the saved files, and the root shows "商城"', async () => {
