@@ -23,18 +23,34 @@ export interface RewardRow {
 /** A promoted person has 15 days from joining to activate. */
 export const ACTIVATION_DAYS = 15
 
-/** Whole days from now to the end of the activation period, cut toward zero. */
-export function daysLeft(createTime: string | undefined, now: number = Date.now()): number {
-  const end = dayjs(createTime).add(ACTIVATION_DAYS, 'day')
-  return Math.trunc(end.diff(dayjs(now), 'day', true))
+// A time the reply left out must not read as today (dayjs() of nothing is now).
+function timeOf(v: unknown): dayjs.Dayjs | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null
+  if (v === '') return null
+  const d = dayjs(v)
+  return d.isValid() ? d : null
+}
+
+/** A day as "YYYY-MM-DD"; empty when the time is missing or not a time. */
+export function dayText(v: unknown): string {
+  return timeOf(v)?.format('YYYY-MM-DD') ?? ''
+}
+
+/** Whole days from now to the end of the activation period, cut toward zero; null without a join time. */
+export function daysLeft(createTime: string | undefined, now: number = Date.now()): number | null {
+  const created = timeOf(createTime)
+  if (!created) return null
+  return Math.trunc(created.add(ACTIVATION_DAYS, 'day').diff(dayjs(now), 'day', true))
 }
 
 export function activationText(row: PromotedRow, now: number = Date.now()): string {
   switch (row.Status) {
-    case 0:
-      return `剩余${daysLeft(row.CreateTime, now)}天`
+    case 0: {
+      const left = daysLeft(row.CreateTime, now)
+      return left === null ? '' : `剩余${left}天`
+    }
     case 1:
-      return dayjs(row.TakeEffectTime).format('YYYY-MM-DD')
+      return dayText(row.TakeEffectTime)
     case -1:
       return '激活失败'
     default:
@@ -52,7 +68,7 @@ export function shapeRewardRows(list: unknown): RewardRow[] {
   if (!Array.isArray(list)) return []
   return list.map((r: RewardRow) => ({
     ...r,
-    Date: dayjs(r?.Date).format('YYYY-MM-DD'),
+    Date: dayText(r?.Date),
     Amount: handeldiv(r?.Amount, 1000).toString(),
   }))
 }

@@ -28,6 +28,17 @@ describe('promoted person columns', () => {
     expect(activationText(row, NOW)).toBe(text)
   })
 
+  // dayjs() of nothing is now: a reply that left the time out must not show today's date.
+  it.each([
+    [{ Status: 1 }, ''],
+    [{ Status: 1, TakeEffectTime: null as unknown as string }, ''],
+    [{ Status: 1, TakeEffectTime: '未知' }, ''],
+    [{ Status: 0 }, ''],
+    [{ Status: 0, CreateTime: '' }, ''],
+  ])('a row without a usable time, %o, reads %s', (row, text) => {
+    expect(activationText(row, NOW)).toBe(text)
+  })
+
   it('shows earnings only for activated people, in yuan', () => {
     expect(earningText({ Status: 1, Contribute: 12500, YJContribute: 980 }, 'Contribute')).toBe('12.5')
     expect(earningText({ Status: 1, Contribute: 12500, YJContribute: 980 }, 'YJContribute')).toBe('0.98')
@@ -44,6 +55,7 @@ describe('subsidy rows and commission', () => {
       { Date: '2025-02-03', Amount: '1.5' },
       { Date: '2025-02-04', Amount: '0' },
     ])
+    expect(shapeRewardRows([{ Amount: 500 }])).toEqual([{ Date: '', Amount: '0.5' }])
     expect(shapeRewardRows(null)).toEqual([])
   })
 
