@@ -68,7 +68,12 @@ export function wechatPayRequest(params: unknown, partnerid: string = settings.w
 export function parsePayInfo(v: unknown): Record<string, unknown> {
   if (v === undefined || v === null || v === '') return {}
   if (typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
-  const parsed: unknown = typeof v === 'string' ? JSON.parse(v) : null
+  let parsed: unknown = null
+  try {
+    if (typeof v === 'string') parsed = JSON.parse(v)
+  } catch {
+    // The parser's message quotes the text, which holds the payment parameters.
+  }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('支付参数格式错误')
   return parsed as Record<string, unknown>
 }

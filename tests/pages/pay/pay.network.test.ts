@@ -137,6 +137,19 @@ describe('broken replies', () => {
     expect(topPageEl().querySelector('[data-test=row-card]')!.textContent).toContain('1张可用')
   })
 
+  it('payment parameters that do not parse are never logged, and the order hands its deductions back', async () => {
+    server.use(http.get(serviceUrl('StagesOrder/HuiFuPayOrder'), () => HttpResponse.json({ Code: 200, Result: { pay_info: 'sig-secret-123' } })))
+    const logged: unknown[][] = []
+    for (const k of ['log', 'warn', 'error'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logged.push(a))
+    await openPage('/pages/pay/pay?type=fqdd&param=shop-1001&skje=600&ProjectName=x')
+    await settle()
+    await payNow()
+    await until(() => asked.includes('Order/ReturnPreferential') && !vm().isPaying, 'the return')
+    vi.restoreAllMocks()
+    expect(pay.requests).toEqual([])
+    expect(JSON.stringify(logged.map((a) => a.map((x) => (x instanceof Error ? x.message : x))))).not.toContain('sig-secret')
+  })
+
   it('a WeChat test that throws counts as no WeChat', async () => {
     useWeChatBackend({ ...new FakeWeChat(), isWeChatInstalled: () => Promise.reject(new Error('probe')) } as unknown as FakeWeChat)
     await openPage('/pages/pay/pay?param=shop-2001&skje=10')
