@@ -36,10 +36,14 @@ export interface UiBackend {
   previewImage(urls: string[], current?: number): void
 }
 
+// Toasts come last, so they lie over the views laid over the app (z-index 3000):
+// the loading indicator's text, still up for its minimum time, stays beneath them.
+const TOAST_Z = 3500
+
 export const vantUi: UiBackend = {
   showToast({ title, icon = 'none', duration = 1500, mask }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'vh-toast' })
+    vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'vh-toast', zIndex: TOAST_Z })
   },
   hideToast() {
     closeToast()
@@ -84,7 +88,7 @@ export const vantUi: UiBackend = {
     })
   },
   showLoading(title, mask = true) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'vh-loading-toast' })
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'vh-loading-toast', zIndex: TOAST_Z })
   },
   hideLoading() {
     closeToast()
