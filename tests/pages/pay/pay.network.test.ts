@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { balancesOf } from '@/demo/wallets'
 import { payOrders } from '@/demo/handlers/pay'
-import { currentPage } from '@/platform/pages'
+import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
 import { FakeWeChat } from '@/platform/fakes/wechat'
 import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
 import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
@@ -66,7 +66,8 @@ afterEach(() => {
 async function cancelWithReturnLost() {
   pay.answers = ['cancel']
   lose('Order/ReturnPreferential')
-  await openPage('/pages/pay/pay?param=shop-1001&skje=100')
+  await openPage('/pages/pay/payBeing')
+  await navigateTo('/pages/pay/pay?param=shop-1001&skje=100')
   await settle()
   await payNow()
   await until(() => asked.includes('Order/ReturnPreferential') && !vm().isPaying, 'the lost return')
@@ -93,6 +94,13 @@ describe('a return of deductions that gets no answer', () => {
     expect(payOrders).toHaveLength(1)
     expect(vm()).toMatchObject({ isPaying: false, btnloading: false })
     expect(route()).toBe('pages/pay/pay')
+  })
+
+  it('is made again when the page is left', async () => {
+    await cancelWithReturnLost()
+    await navigateBack()
+    await until(() => payOrders[0].Status === 2, 'the return')
+    expect(balancesOf(U1)[1]).toBe(200500)
   })
 })
 
