@@ -5,7 +5,7 @@ import { currentPage, getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { userByPhone } from '@/demo/users'
 import { balancesOf } from '@/demo/wallets'
-import { mountApp, openPage, topPageEl } from '../../helpers/app'
+import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, stubForeignPages, until, watchRequests } from '../../pages/loginByPhone/stubPages'
 import { errorRecords } from '@/demo/handlers/system'
 
@@ -78,6 +78,19 @@ describe('the account-closing notice', () => {
     const root = await open('13800000002')
     buttonWith(root, '取消').click()
     await until(() => expect(currentPage()!.key).toBe('/pages/tabbar/tabbar'))
+  })
+
+  it('a double tap on "取消" goes back one page only', async () => {
+    storage.set('userInfo', structuredClone(userByPhone('13800000002')!))
+    await openPage('/pages/tabbar/tabbar')
+    await openPage('/module_index/agreement/agreement', 'navigateTo')
+    await openPage('/module_index/Unregister/Unregister', 'navigateTo')
+    const root = topPageEl()
+    buttonWith(root, '取消').click()
+    buttonWith(root, '取消').click()
+    await until(() => expect(currentPage()!.key).toBe('/module_index/agreement/agreement'))
+    await settle()
+    expect(getCurrentPages().map((p) => p.key)).toEqual(['/pages/tabbar/tabbar', '/module_index/agreement/agreement'])
   })
 
   it('keeps 0 when the balances fail', async () => {

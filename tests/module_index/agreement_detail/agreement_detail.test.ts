@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { makeZoomable, readDocument, ZOOM_VIEWPORT } from '@/module_index/agreement_detail/agreement_detail.logic'
 import { baseurl } from '@/module_index/agreement/agreementKinds'
 import { AGREEMENT_KINDS, kindOf } from '@/module_index/agreement/agreementKinds'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, stubForeignPages, until, watchRequests } from '../../pages/loginByPhone/stubPages'
 
@@ -55,6 +55,16 @@ describe('the agreement pages', () => {
     cards[2].click()
     await until(() => expect(currentPage()!.key).toBe('/module_index/agreement_detail/agreement_detail'))
     expect(currentPage()!.options).toEqual({ value: '3' })
+  })
+
+  it('a double tap on a card opens one agreement page', async () => {
+    await openPage('/module_index/agreement/agreement')
+    const card = topPageEl().querySelectorAll<HTMLElement>('.agreement-card')[3]
+    card.click()
+    card.click()
+    await until(() => expect(currentPage()!.key).toBe('/module_index/agreement_detail/agreement_detail'))
+    await settle()
+    expect(getCurrentPages().map((p) => p.key)).toEqual(['/module_index/agreement/agreement', '/module_index/agreement_detail/agreement_detail'])
   })
 
   it('kind 3: asks for "刷单" and shows five pictures of two records in order; a tap previews from that one', async () => {
