@@ -87,9 +87,11 @@ function svg(w: number, h: number, inner: string, bg = '#ffffff'): string {
 function text(x: number, y: number, s: string, size = 28, fill = '#333', anchor = 'start', weight = 'normal'): string {
   return `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="${anchor}" font-weight="${weight}" font-family="sans-serif">${s}</text>`
 }
+// A page as tall as its lines, with a margin on both sides.
 function documentPage(title: string, page: number, lines: string[]): string {
-  const body = lines.map((l, i) => text(48, 190 + i * 52, l, 26, '#444')).join('')
-  return svg(750, 1000, text(375, 100, title, 36, '#111', 'middle', 'bold') + body + text(375, 960, `— ${page} —`, 22, '#999', 'middle'))
+  const body = lines.map((l, i) => text(56, 190 + i * 52, l, 24, '#444')).join('')
+  const h = 190 + lines.length * 52 + 70
+  return svg(750, h, text(375, 100, title, 36, '#111', 'middle', 'bold') + body + text(375, h - 30, `— ${page} —`, 22, '#999', 'middle'))
 }
 
 const CLAUSES = [
