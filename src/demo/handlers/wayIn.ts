@@ -127,9 +127,9 @@ const PICTURES: Record<string, () => string> = {
       1624,
       '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4d8dff"/><stop offset="1" stop-color="#1a4fd6"/></linearGradient></defs>' +
         '<rect width="750" height="1624" fill="url(#g)"/>' +
-        '<circle cx="375" cy="620" r="170" fill="#ffffff" opacity="0.15"/>' +
+        '<circle cx="375" cy="612" r="190" fill="#ffffff" opacity="0.15"/>' +
         text(375, 640, 'Varnholt', 84, '#fff', 'middle', 'bold') +
-        text(375, 760, '本地生活 · 消费有奖励', 40, '#e6efff', 'middle') +
+        text(375, 860, '本地生活 · 消费有奖励', 40, '#e6efff', 'middle') +
         '<rect x="225" y="1300" width="300" height="96" rx="48" fill="#fff"/>' +
         text(375, 1362, '立即体验', 38, '#1a4fd6', 'middle', 'bold'),
     ),
