@@ -55,7 +55,7 @@ test('a registered user changes nickname and avatar, sends feedback with a pictu
 
   await topPage(page).getByText('意见反馈', { exact: true }).click()
   await expectRoute(page, 'pages/feedback/feedback')
-  await expect(topPage(page).locator('.fb-card')).toHaveCount(2)
+  await expect(topPage(page).locator('.fb-card')).toHaveCount(4)
   await topPage(page).getByRole('button', { name: '意见反馈' }).click()
   await expectRoute(page, 'pages/feedback/submitfeedback')
 
@@ -77,7 +77,7 @@ test('a registered user changes nickname and avatar, sends feedback with a pictu
   // A fresh list takes the submit page's place and shows the new question first.
   await expectRoute(page, 'pages/feedback/feedback')
   const cards = topPage(page).locator('.fb-card')
-  await expect(cards).toHaveCount(3)
+  await expect(cards).toHaveCount(5)
   await expect(cards.first()).toContainText('付款页的抵用券抵扣说明希望再清楚一些')
   await cards.first().click()
   await expectRoute(page, 'pages/feedback/feedbackrecords')

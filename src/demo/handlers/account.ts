@@ -3,6 +3,7 @@ import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, users, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
+import { drawPromotedAvatar, promotedAvatarUrl } from './personalArt'
 
 // The account pages: profile, promotion statistics, feedback threads and the
 // yearly summary.
@@ -38,9 +39,12 @@ let nextQuestionId = 1
 const REGISTERED = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
 const stamp = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
 
+const picture = (name: string) => ({ Code: 200, Result: `StorageFiles/feedback/${name}`, msg: '上传成功' })
+
 onReset(() => {
   const now = dayjs()
-  nextQuestionId = 3
+  const at = (daysAgo: number, h: number, m: number) => now.subtract(daysAgo, 'day').hour(h).minute(m).second(0)
+  nextQuestionId = 5
   questions = [
     {
       Id: 1,
@@ -48,9 +52,9 @@ onReset(() => {
       Content: '付款后抵用券没有到账，请帮忙查一下是什么原因。',
       ContactInfo: '13800000001',
       ImageUrl: '[]',
-      CreateTime: stamp(now.subtract(3, 'day')),
+      CreateTime: stamp(at(3, 18, 42)),
       Replies: [
-        { UserName: '客服小薇', Content: '您好，抵用券会在订单完成后24小时内到账，请耐心等待。', CreateTime: stamp(now.subtract(2, 'day')) },
+        { UserName: '客服小薇', Content: '您好，抵用券会在订单完成后24小时内到账，请耐心等待。', CreateTime: stamp(at(2, 10, 15)) },
       ],
     },
     {
@@ -59,8 +63,30 @@ onReset(() => {
       Content: '希望首页能按距离排序附近的商家，找店更方便一些。',
       ContactInfo: '',
       ImageUrl: '',
-      CreateTime: stamp(now.subtract(10, 'day')),
+      CreateTime: stamp(at(10, 21, 8)),
       Replies: [],
+    },
+    {
+      Id: 3,
+      UserId: REGISTERED,
+      Content: '扫码付款时提示“订单已失效”，重新扫码后才付款成功，想确认第一次有没有重复扣款？截图见附件。',
+      ContactInfo: 'wx: linxy_88',
+      ImageUrl: JSON.stringify([picture('demo-pay-1.png'), picture('demo-pay-2.png')]),
+      CreateTime: stamp(at(20, 12, 36)),
+      Replies: [
+        { UserName: '客服小薇', Content: '您好，已为您核实：第一次支付没有成功，不会扣款，请放心。', CreateTime: stamp(at(20, 14, 5)) },
+        { UserName: '林晓雨', Content: '好的，那账单里那笔“待支付”的订单需要我处理吗？', CreateTime: stamp(at(20, 14, 12)) },
+        { UserName: '客服小薇', Content: '不需要处理，待支付订单30分钟后会自动关闭。感谢您的反馈！', CreateTime: stamp(at(20, 14, 20)) },
+      ],
+    },
+    {
+      Id: 4,
+      UserId: REGISTERED,
+      Content: '建议在“我的账单”里增加按月份筛选的功能，月底对账会方便很多。',
+      ContactInfo: '',
+      ImageUrl: '[]',
+      CreateTime: stamp(at(45, 9, 18)),
+      Replies: [{ UserName: '客服阿杰', Content: '感谢您的建议！我们已记录并转交产品团队，后续版本会考虑加入。', CreateTime: stamp(at(44, 10, 2)) }],
     },
   ]
   const names = ['王小明', '陈思远', '刘佳怡', '赵子涵', '孙浩然', '周雨桐', '吴俊杰', '郑可欣', '冯一鸣', '何诗雨', '许文博', '邓佳琪']
@@ -70,8 +96,11 @@ onReset(() => {
     names.map((Name, i) => {
       const Status = i % 4 === 3 ? -1 : i % 3 === 0 ? 0 : 1
       const created = now.subtract(Status === 0 ? i + 2 : 20 + i * 3, 'day')
+      // Some people have a picture of their own, the others the default avatar.
+      const own = i % 3 !== 2
+      if (own) drawPromotedAvatar(i, Name.slice(-1))
       return {
-        AvatarUrl: '',
+        AvatarUrl: own ? promotedAvatarUrl(i) : '',
         Name,
         Status,
         CreateTime: stamp(created),
@@ -81,11 +110,14 @@ onReset(() => {
       }
     }),
   )
+  // Order subsidies, newest first and never in the future: every few days of
+  // this year up to today, and a full year before it.
   rewards.clear()
-  const year = now.year()
   const list: Array<{ Date: string; Amount: number }> = []
-  for (let i = 0; i < 14; i++) list.push({ Date: `${year}-0${1 + (i % 9)}-1${i % 10}T00:00:00`, Amount: 500 + i * 250 })
-  list.push({ Date: `${year - 1}-12-08T00:00:00`, Amount: 4200 }, { Date: `${year - 1}-11-21T00:00:00`, Amount: 1800 })
+  const start = now.startOf('year').subtract(1, 'year')
+  for (let d = now.startOf('day'), i = 0; !d.isBefore(start); d = d.subtract(3 + (i % 4), 'day'), i++) {
+    list.push({ Date: d.format('YYYY-MM-DD[T00:00:00]'), Amount: i === 0 ? 500 : 300 + ((i * 770) % 4200) })
+  }
   rewards.set(REGISTERED, list)
   summaries.clear()
   summaries.set(REGISTERED, { DAYS: 368, DDS: 57, SJS: 14, YSYHJB: 12500, FLE: 86300, DQZZFLDDS: 9, DQYWCFLDDS: 48 })

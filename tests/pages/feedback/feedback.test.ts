@@ -20,7 +20,7 @@ describe('feedback list', () => {
   it('lists the questions newest first and opens a thread by id', async () => {
     const seen = watchRequests()
     await openPage('/pages/feedback/feedback')
-    await until(() => expect(cards()).toHaveLength(2))
+    await until(() => expect(cards()).toHaveLength(4))
     const q = calls(seen, 'UserMessage/GetMessageList')[0].url.searchParams
     expect([q.get('pageNum'), q.get('pageSize')]).toEqual(['1', '999'])
     expect(cards()[0]).toContain('抵用券没有到账')
@@ -37,7 +37,7 @@ describe('feedback list', () => {
     buttonWith(topPageEl(), '意见反馈').click()
     await until(() => expect(currentPage()!.route).toBe('pages/feedback/submitfeedback'))
     await navigateBack()
-    await until(() => expect(cards()).toHaveLength(2))
+    await until(() => expect(cards()).toHaveLength(4))
     answer('UserMessage/GetMessageList', { Code: 500, Result: null, Msg: '服务繁忙' }, 'get', true)
     await openPage('/pages/feedback/feedback')
     await settle()
