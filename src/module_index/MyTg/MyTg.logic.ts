@@ -63,13 +63,22 @@ export function earningText(row: PromotedRow, field: 'Contribute' | 'YJContribut
   return row.Status === 1 ? handeldiv(row[field], 1000).toString() : ' - '
 }
 
+function records<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+}
+
+/** The promoted people of a page; entries that are not records are left out rather than breaking the table. */
+export function promotedRows(list: unknown): PromotedRow[] {
+  return records<PromotedRow>(list)
+}
+
 /** Subsidy rows as the table shows them: the day, and the activity value in yuan. */
 export function shapeRewardRows(list: unknown): RewardRow[] {
   if (!Array.isArray(list)) return []
-  return list.map((r: RewardRow) => ({
+  return records<RewardRow>(list).map((r) => ({
     ...r,
-    Date: dayText(r?.Date),
-    Amount: handeldiv(r?.Amount, 1000).toString(),
+    Date: dayText(r.Date),
+    Amount: handeldiv(r.Amount, 1000).toString(),
   }))
 }
 

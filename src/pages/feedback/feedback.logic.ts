@@ -18,6 +18,11 @@ export interface Reply {
   CreateTime?: string
 }
 
+/** The records of a reply's list; anything else in it (null, texts) is left out rather than breaking the screen. */
+export function recordsOf<T extends object>(v: unknown): T[] {
+  return Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x)) : []
+}
+
 /** The content field's message, or null when it passes. */
 export function contentError(value: string | null | undefined): string | null {
   const v = value ?? ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activationText, commissionOf, daysLeft, earningText, shapeRewardRows } from '@/module_index/MyTg/MyTg.logic'
+import { activationText, commissionOf, daysLeft, earningText, promotedRows, shapeRewardRows } from '@/module_index/MyTg/MyTg.logic'
 
 const NOW = new Date('2025-06-20T12:00:00').getTime()
 const ago = (days: number, hours = 0) => new Date(NOW - (days * 24 + hours) * 3600_000).toISOString()
@@ -57,6 +57,8 @@ describe('subsidy rows and commission', () => {
     ])
     expect(shapeRewardRows([{ Amount: 500 }])).toEqual([{ Date: '', Amount: '0.5' }])
     expect(shapeRewardRows(null)).toEqual([])
+    expect(shapeRewardRows([null, 'x', { Date: '2025-02-03', Amount: 1000 }])).toEqual([{ Date: '2025-02-03', Amount: '1' }])
+    expect(promotedRows([null, { Name: '王小明', Status: 1 }, [], 7])).toEqual([{ Name: '王小明', Status: 1 }])
   })
 
   it('reads the wallet total in yuan, and nothing from an empty reply', () => {

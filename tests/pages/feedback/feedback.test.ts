@@ -46,6 +46,25 @@ describe('feedback list', () => {
   })
 })
 
+describe('broken replies', () => {
+  it('leave out list entries and replies that are not records instead of breaking the page', async () => {
+    answer('UserMessage/GetMessageList', { Code: 200, Result: { List: [null, { Id: 7, Content: '只有这一条是完整的', CreateTime: '2025-01-01 08:00:00' }, '坏数据'] } })
+    await openPage('/pages/feedback/feedback')
+    await until(() => expect(cards()).toEqual(['只有这一条是完整的']))
+    answer('UserMessage/GetMessageDetail', {
+      Code: 200,
+      Result: { Question: { Id: 7, Content: '只有这一条是完整的' }, Replies: [null, { UserName: '客服小薇', Content: '收到', CreateTime: 'x' }, 3] },
+    })
+    await openPage('/pages/feedback/feedbackrecords?id=7')
+    await until(() => expect(topPageEl().querySelectorAll('.fr-msg')).toHaveLength(1))
+    answer('UserMessage/GetMessageDetail', { Code: 200, Result: { Question: '坏数据', Replies: 'x' } })
+    await openPage('/pages/feedback/feedbackrecords?id=7')
+    await settle()
+    expect(topPageEl().querySelector('.fr-card')).toBeNull()
+    expect(topPageEl().querySelector('.fr-talk')).toBeNull()
+  })
+})
+
 describe('thread', () => {
   const vm = () => topVm<{ input: string }>()
 
