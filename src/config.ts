@@ -41,5 +41,12 @@ export const settings = {
 /** The service root: the host and "/". */
 export const serviceRoot = `${settings.serviceHost}/`
 
+/**
+ * Where the brand ordering web apps live: the service root. The demo build has
+ * none to reach, so it frames its own stand-in, served beside the app from its
+ * demo files (the release build carries neither).
+ */
+export const brandWebRoot = import.meta.env.MODE === 'demo' ? new URL(`${import.meta.env.BASE_URL}demo-brand/`, globalThis.location?.href ?? 'http://localhost/').href : serviceRoot
+
 /** The KFC web app that shows one order; by default the KFC web app the ordering page opens. */
-export const kfcOrderDetailBase = text(env.VITE_KFC_ORDER_DETAIL_BASE, `${serviceRoot}${settings.mainApp}/DaPai/KFC/index.html`)
+export const kfcOrderDetailBase = text(env.VITE_KFC_ORDER_DETAIL_BASE, `${brandWebRoot}${settings.mainApp}/DaPai/KFC/index.html`)

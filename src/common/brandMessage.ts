@@ -1,4 +1,4 @@
-import { serviceRoot, settings } from '@/config'
+import { brandWebRoot, settings } from '@/config'
 import { routes } from '@/router'
 import { getUserInfo } from '@/app/userRecord'
 import type { ToastOptions } from '@/platform/ui'
@@ -187,7 +187,7 @@ export function storedAccessToken(): string {
 
 /** The ordering web app of a brand; the time makes every address new, the token rides after "#". */
 export function brandWebUrl(folder: BrandFolder, token: string, now: number): string {
-  return `${serviceRoot}${settings.mainApp}/DaPai/${folder}/index.html?_t=${now}#/?token=${token}`
+  return `${brandWebRoot}${settings.mainApp}/DaPai/${folder}/index.html?_t=${now}#/?token=${token}`
 }
 
 /** The KFC web app's detail route for one order. */

@@ -140,6 +140,17 @@ export function tick(s: WindowState): WindowState & { timedOut: boolean } {
   return { secondsLeft: 0, expired: true, timedOut: true }
 }
 
+/**
+ * One tick against the moment the window closes. The seconds left follow the
+ * clock, so a page whose timers stood still (the app in the background while
+ * WeChat was in front) shows the true time left at its next tick; they never go up.
+ */
+export function tickAt(s: WindowState, deadline: number, now: number): WindowState & { timedOut: boolean } {
+  if (s.expired || s.secondsLeft <= 0) return tick(s)
+  const left = Math.max(0, Math.min(s.secondsLeft - 1, Math.round((deadline - now) / 1000)))
+  return { secondsLeft: left, expired: false, timedOut: false }
+}
+
 /** Takes a press at most once per gap. */
 export class PressGuard {
   private last = -Infinity

@@ -11,6 +11,7 @@ import {
   readOrderInfo,
   secondsLeftAt,
   tick,
+  tickAt,
   yuan,
 } from '@/module_index/payFromDetail/payFromDetail.logic'
 
@@ -97,6 +98,20 @@ describe('the pay window', () => {
       s = t
     }
     expect(seen).toEqual(['1', '0', '0x!', '0x', '0x'])
+  })
+
+  // the timers of a page in the background stand still; the window does not
+  it.each([
+    ['a tick on time', 600, 1000, '599'],
+    ['a tick a little late', 600, 1040, '599'],
+    ['the first tick after five minutes in the background', 600, 300_000, '300'],
+    ['the first tick after the window closed', 600, 700_000, '0'],
+    ['a phone clock set back', 600, -60_000, '599'],
+    ['a tick that finds 0', 0, 1000, '0x!'],
+  ])('%s', (_n, left, elapsed, want) => {
+    const start = 1_000_000
+    const t = tickAt({ secondsLeft: left, expired: false }, start + left * 1000, start + elapsed)
+    expect(`${t.secondsLeft}${t.expired ? 'x' : ''}${t.timedOut ? '!' : ''}`).toBe(want)
   })
 
   it.each([[65, '01:05'], [0, '00:00'], [599.7, '09:59']])('clock %d', (s, want) => {

@@ -150,6 +150,21 @@ describe('the pay window', () => {
     expect(txt('.pfd__clock')).toBe('14:59')
   })
 
+  it('shows the true time left once its timers ran again after the app was in the background', async () => {
+    await open(ORDER)
+    expect(txt('.pfd__clock')).toBe('10:00')
+    // five minutes in WeChat without a single tick
+    vi.setSystemTime(NOW + 300_000)
+    await later(1000)
+    expect(txt('.pfd__clock')).toBe('04:59')
+    vi.setSystemTime(Date.now() + 600_000)
+    await later(1000)
+    expect(txt('.pfd__clock')).toBe('00:00')
+    await later(1000)
+    expect(txt('.pfd__banner')).toBe('⚠️订单已超时，无法支付')
+    expect(fake.ui.toasts).toEqual([{ title: '订单已超时', icon: 'none', duration: 2000 }])
+  })
+
   it('stops counting when the page is left', async () => {
     await open(ORDER)
     const vm = currentPage()!.$vm as any
