@@ -8,7 +8,7 @@ import { capacitorPictures, usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { currentPage, getCurrentPages, handleBackKey, navigateBack } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { calls, signIn, stubForeignPages, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { calls, hold, signIn, stubForeignPages, text, topVm, until, watchRequests } from '../../helpers/accountPages'
 
 let w: VueWrapper
 let pics: FakePictures
@@ -141,6 +141,25 @@ describe('submitting', () => {
     await settle()
     expect(calls(seen, 'UserMessage/SubmitMessage')).toHaveLength(1)
     expect(questions.filter((x) => x.Content === '连点两次提交只应发送一条反馈')).toHaveLength(1)
+  })
+
+  it('a submission that ends after the user has left replaces no other page', async () => {
+    await openPage('/pages/tabbar/tabbar')
+    await openPage('/pages/feedback/feedback', 'navigateTo')
+    await openPage('/pages/feedback/submitfeedback', 'navigateTo')
+    await type('网络很慢的时候提交了反馈')
+    const gate = hold('UserMessage/SubmitMessage', 'post')
+    const sending = vm().submit()
+    fake.ui.answers = [true]
+    await vm().back()
+    await until(() => expect(currentPage()!.route).toBe('pages/feedback/feedback'))
+    await navigateBack()
+    await settle()
+    gate.release()
+    await sending
+    expect(fake.ui.toasts).toContainEqual({ title: '提交成功', icon: 'success' })
+    await new Promise((r) => setTimeout(r, 1700))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/tabbar'])
   })
 
   it('a refused submission keeps the page as it was', async () => {
