@@ -34,22 +34,27 @@ export class MemberCodePoller {
 
   constructor(private readonly deps: MemberCodeDeps) {}
 
-  /** Fetches the code and starts polling (the caller has passed the real-name gate). */
-  async showCashCode(): Promise<void> {
+  /**
+   * Fetches the code and starts polling (the caller has passed the real-name
+   * gate). Tells how it went: a failed call has been reported by the request
+   * layer already, a reply without a code by nobody yet.
+   */
+  async showCashCode(): Promise<'shown' | 'failed' | 'empty' | 'gone'> {
     let code: unknown
     try {
       code = await this.deps.getCode()
     } catch (e) {
       console.error('[memberCode] 获取会员码失败:', e)
-      return
+      return 'failed'
     }
-    if (this.disposed) return
-    if (code === null || code === undefined || typeof code === 'object') return
+    if (this.disposed) return 'gone'
+    if (code === null || code === undefined || typeof code === 'object') return 'empty'
     const text = String(code)
-    if (!text) return
+    if (!text) return 'empty'
     this.cashRegisterCode = text
     this.notify()
     this.startPoll()
+    return 'shown'
   }
 
   startPoll(): void {
