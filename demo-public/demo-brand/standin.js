@@ -163,7 +163,7 @@
       card.append(r)
     }
     row('订单号', o.Id)
-    row('下单时间', o.CreateTime || '')
+    if (o.CreateTime) row('下单时间', o.CreateTime)
     for (const it of o.Items || []) row(`${it.name} × ${it.count}`, `¥${yuan(Math.round(it.price * 100) * it.count)}`)
     row('实付', `¥${o.PayPrice}`, 'card__sum')
     document.body.append(card)

@@ -1,7 +1,9 @@
 import { brandWebRoot, settings } from '@/config'
 import { routes } from '@/router'
 import { getUserInfo } from '@/app/userRecord'
-import type { ToastOptions } from '@/platform/ui'
+import { ui, type ToastOptions } from '@/platform/ui'
+import { runtime } from '@/platform/runtime'
+import { NETWORK_FAIL_MODAL } from '@/api/request'
 
 // What the app and the brands' ordering web apps say to each other: the address
 // the app opens, and the messages (`BrandWebMessage`) it obeys. A web app posts a
@@ -210,4 +212,16 @@ export function orderNoParam(raw: unknown): string {
     }
   }
   return encodeURIComponent(v)
+}
+
+/**
+ * The web apps come over the network: without one the page would stay blank
+ * and silent, so it says why.
+ */
+export async function sayIfOffline(): Promise<void> {
+  try {
+    if ((await runtime.networkType()) === 'none') ui.showToast({ title: NETWORK_FAIL_MODAL, icon: 'none', duration: 3000 })
+  } catch (e) {
+    console.warn('[brand] network type unknown:', e)
+  }
 }

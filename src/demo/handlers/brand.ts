@@ -92,9 +92,10 @@ onReset(() => {
   brandCancels.length = 0
   standInNo = 0
   for (const o of [
-    { Id: 'D-KFC-1001', Brand: '肯德基', StoreName: '人民路店', PayPrice: 12.5, Status: 0 },
-    { Id: 'D-KFC-1002', Brand: '肯德基', StoreName: '文三路店', PayPrice: 38, Status: 0 },
-  ]) {
+    { Id: 'D-KFC-1001', Brand: '肯德基', StoreName: '人民路店', PayPrice: 12.5, Status: 0, Items: [{ name: '黄金鸡块（5块）', price: 12.5, count: 1 }] },
+    { Id: 'D-KFC-1002', Brand: '肯德基', StoreName: '文三路店', PayPrice: 38, Status: 0, Items: [{ name: '超值全家桶', price: 38, count: 1 }] },
+  ] as DemoBrandOrder[]) {
+    o.CreateTime = dayjs().subtract(20, 'minute').format('YYYY-MM-DD HH:mm:ss')
     brandOrders.set(o.Id, o)
   }
 })

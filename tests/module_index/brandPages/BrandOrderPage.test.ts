@@ -73,6 +73,13 @@ describe('the brand pages', () => {
     expect(JSON.stringify(logged)).not.toContain('demo-token-registered')
   })
 
+  it.each([KFC, DETAIL])('%s without a network still opens its web app, and says why it stays blank', async (url) => {
+    fake.runtime.network = 'none'
+    await openBrand(url)
+    expect(frame().src).toContain('#/')
+    expect(fake.ui.toasts).toEqual([{ title: '网络请求失败，请检查网络连接', icon: 'none', duration: 3000 }])
+  })
+
   it('the back key leaves the page and takes its web view with it', async () => {
     await openBrand()
     handleBackKey()
