@@ -94,6 +94,22 @@ describe('tab bar root', () => {
     expect(q('.tabbar__qyfl')).toBeNull()
   })
 
+  it('the overlay picture opens its page once for a double tap, and says so when the page is not in the app', async () => {
+    signIn(0, { IsRealName: true })
+    server.use(http.get(serviceUrl('ExchangeCoupon/CheckNeedReceiveCoupons', 'welfare'), () => HttpResponse.json({ Code: 200, Result: true })))
+    await openPage('/pages/tabbar/tabbar')
+    q('.tabbar__qyfl-pic')!.click()
+    q('.tabbar__qyfl-pic')!.click()
+    await settle()
+    expect(opened.map((o) => o.key)).toEqual(['/module_coupons/index/index'])
+    await navigateBack()
+    await settle()
+    vi.mocked(router.pageLoader).mockImplementationOnce(() => undefined)
+    await tap(q('.tabbar__qyfl-pic')!)
+    expect(fake.ui.toasts).toContainEqual({ title: '页面暂未开放，敬请期待', icon: 'none' })
+    expect(opened).toHaveLength(1)
+  })
+
   it('a failed check leaves the overlay as it was', async () => {
     signIn()
     server.use(http.get(serviceUrl('ExchangeCoupon/CheckNeedReceiveCoupons', 'welfare'), () => HttpResponse.json({ Code: 500, Msg: '忙' })))
