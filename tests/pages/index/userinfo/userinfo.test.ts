@@ -88,6 +88,15 @@ describe('profile', () => {
     expect(fake.ui.toasts).toEqual([])
   })
 
+  it('a double tap on the avatar opens one picker; a cancelled pick lets the next tap pick again', async () => {
+    signIn()
+    await open()
+    await Promise.all([vm().chooseAvatar(), vm().chooseAvatar()])
+    expect(pics.pickCalls).toHaveLength(1)
+    await vm().chooseAvatar()
+    expect(pics.pickCalls).toHaveLength(2)
+  })
+
   it('a failed first read keeps the default avatar, which saving sends as it is', async () => {
     signIn()
     answer('User/GetUserBase', { Code: 500, Result: null, Msg: '服务繁忙' }, 'get', true)
