@@ -78,6 +78,11 @@ export function parsePayInfo(v: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>
 }
 
+/** A unified-order reply WeChat can pay: a record carrying a prepay id. */
+export function isPayable(params: unknown): boolean {
+  return wechatPayRequest(params).prepayid !== ''
+}
+
 /** The launcher: ends in exactly one of success or failure. */
 export async function paySubmit(params: unknown, orderId: OrderId | undefined, host: PaymentHost = {}): Promise<PayOutcome> {
   const outcome = await requestWeChatPayment(wechatPayRequest(params))
@@ -102,6 +107,8 @@ export async function AppPlusToMiniprogram(orderId: OrderId, host: PaymentHost =
   let params: unknown
   try {
     params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
+    // A reply without a prepay id would only fail inside WeChat.
+    if (!isPayable(params)) throw new Error('支付参数缺失')
   } catch (e) {
     console.error('[payment] 获取支付参数失败, 订单', orderId)
     host.unifiedOrderFailed?.(orderId, e)
@@ -117,6 +124,7 @@ export async function AppPlusToMiniprogram(orderId: OrderId, host: PaymentHost =
  */
 export async function payOrderById(orderId: OrderId, opts: { beforeLaunch?: () => boolean } = {}): Promise<PayOutcome | 'stopped'> {
   const params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
+  if (!isPayable(params)) throw new Error('支付参数缺失')
   if (opts.beforeLaunch && !opts.beforeLaunch()) return 'stopped'
   return paySubmit(params, orderId)
 }

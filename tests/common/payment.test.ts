@@ -9,6 +9,7 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { payOrders } from '@/demo/handlers/pay'
 import { api } from '@/api'
+import { get, ok } from '@/demo/kit'
 
 let wx: FakeWeChat
 let pay: FakeWeChatPay
@@ -141,6 +142,15 @@ describe('payment start', () => {
     const { h, calls } = host()
     expect(await AppPlusToMiniprogram('nope', h)).toBe('unifiedOrderFailed')
     expect(calls).toEqual(['started', 'unified:nope'])
+    expect(pay.requests).toEqual([])
+  })
+
+  it('a unified-order reply without a prepay id counts as failed and never reaches WeChat', async () => {
+    server.use(get('wxPay/CreateUnifiedOrder', () => ok({ appId: 'wx-demo-app', nonceStr: 'n' })))
+    const { h, calls } = host()
+    expect(await AppPlusToMiniprogram('o-9', h)).toBe('unifiedOrderFailed')
+    expect(calls).toEqual(['started', 'unified:o-9'])
+    await expect(payOrderById('o-9')).rejects.toThrow('支付参数缺失')
     expect(pay.requests).toEqual([])
   })
 

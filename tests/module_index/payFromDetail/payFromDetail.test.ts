@@ -233,7 +233,7 @@ describe('paying', () => {
     server.use(
       http.get(serviceUrl('wxPay/CreateUnifiedOrder'), async () => {
         await gate
-        return HttpResponse.json({ Code: 200, Result: { AppId: 'wx1' } })
+        return HttpResponse.json({ Code: 200, Result: { AppId: 'wx1', PrepayIdPackage: 'wx-prepay-1' } })
       }),
     )
     await open({ ...ORDER, CreateTime: '2024-05-01 11:45:01' })
