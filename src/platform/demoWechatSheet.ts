@@ -1,8 +1,6 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 import { serviceRoot } from '@/config'
 import { http } from './http'
+import { ui } from './ui'
 import { capacitorWeChat, useWeChatBackend, useWeChatPayBackend, type WeChatPayBackend, type WeChatPayOutcome } from './wechat'
 
 // The demo build's stand-in for the WeChat app: payments open a small sheet
@@ -17,38 +15,12 @@ const CHOICES: Array<{ name: string; answer: Answer }> = [
   { name: '支付失败', answer: 'fail' },
 ]
 
-function askSheet(): Promise<Answer> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'vh-demo-wechat'
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const done = (a: Answer) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(a)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: '微信支付（演示）',
-          description: '演示环境不会真正扣款',
-          actions: CHOICES.map((c) => ({ name: c.name })),
-          cancelText: '取消支付',
-          closeOnClickOverlay: false,
-          onSelect: (_a: unknown, i: number) => done(CHOICES[i].answer),
-          onCancel: () => done('cancel'),
-        }),
-    })
-    app.mount(host)
-  })
+async function askSheet(): Promise<Answer> {
+  const i = await ui.showActionSheet(
+    CHOICES.map((c) => c.name),
+    { title: '微信支付（演示）', description: '演示环境不会真正扣款', cancelText: '取消支付', closeOnClickOverlay: false, className: 'vh-demo-wechat' },
+  )
+  return i === null ? 'cancel' : CHOICES[i].answer
 }
 
 export const demoWeChatPay: WeChatPayBackend = {

@@ -26,11 +26,20 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface ActionSheetOptions {
+  title?: string
+  description?: string
+  cancelText?: string
+  closeOnClickOverlay?: boolean
+  /** A class on the sheet's host, for styling and for finding it. */
+  className?: string
+}
+
 export interface UiBackend {
   showToast(o: ToastOptions): void
   hideToast(): void
   showModal(o: ModalOptions): Promise<ModalResult>
-  showActionSheet(items: string[]): Promise<number | null>
+  showActionSheet(items: string[], opts?: ActionSheetOptions): Promise<number | null>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
   previewImage(urls: string[], current?: number): void
@@ -57,9 +66,10 @@ export const vantUi: UiBackend = {
       return { confirm: false, cancel: true }
     }
   },
-  showActionSheet(items) {
+  showActionSheet(items, opts = {}) {
     return new Promise((resolve) => {
       const host = document.createElement('div')
+      if (opts.className) host.className = opts.className
       document.body.appendChild(host)
       const show = ref(true)
       let answered = false
@@ -78,7 +88,10 @@ export const vantUi: UiBackend = {
           h(ActionSheet, {
             show: show.value,
             actions: items.map((name) => ({ name })),
-            cancelText: '取消',
+            title: opts.title,
+            description: opts.description,
+            cancelText: opts.cancelText ?? '取消',
+            closeOnClickOverlay: opts.closeOnClickOverlay ?? true,
             onSelect: (_a: unknown, i: number) => done(i),
             onCancel: () => done(null),
             'onUpdate:show': (v: boolean) => !v && done(null),
@@ -106,7 +119,7 @@ export const ui: UiBackend = {
   showToast: (o) => backend.showToast(o),
   hideToast: () => backend.hideToast(),
   showModal: (o) => backend.showModal(o),
-  showActionSheet: (i) => backend.showActionSheet(i),
+  showActionSheet: (i, o) => backend.showActionSheet(i, o),
   showLoading: (t, m) => backend.showLoading(t, m),
   hideLoading: () => backend.hideLoading(),
   previewImage: (u, c) => backend.previewImage(u, c),
