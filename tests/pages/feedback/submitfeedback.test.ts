@@ -6,6 +6,7 @@ import { serviceRoot, settings } from '@/config'
 import { questions } from '@/demo/handlers/account'
 import { capacitorPictures, usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
+import { loadingIsCurrent } from '@/app/loading'
 import { currentPage, getCurrentPages, handleBackKey, navigateBack } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { calls, hold, signIn, stubForeignPages, text, topVm, until, watchRequests } from '../../helpers/accountPages'
@@ -141,6 +142,9 @@ describe('submitting', () => {
     await settle()
     expect(calls(seen, 'UserMessage/SubmitMessage')).toHaveLength(1)
     expect(questions.filter((x) => x.Content === '连点两次提交只应发送一条反馈')).toHaveLength(1)
+    // and one fresh list takes the page's place
+    await until(() => expect(currentPage()!.route).toBe('pages/feedback/feedback'))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/feedback/feedback', 'pages/feedback/feedback'])
   })
 
   it('a submission that ends after the user has left replaces no other page', async () => {
@@ -170,6 +174,8 @@ describe('submitting', () => {
     await settle()
     expect(currentPage()!.route).toBe('pages/feedback/submitfeedback')
     expect(vm().content).toBe('这是一条会被拒绝的反馈内容')
+    // the request layer tells the user, a moment later
+    await until(() => expect(fake.ui.modals).toContainEqual(expect.objectContaining({ title: '请联系管理员进行处理', content: '提交太频繁' })))
   })
 })
 
@@ -189,8 +195,10 @@ describe('leaving', () => {
     await vm().back()
     expect(fake.ui.modals).toEqual([{ title: '提示', content: '您还有未保存的内容，确定要离开吗？' }])
     expect(currentPage()!.route).toBe('pages/feedback/submitfeedback')
+    // The back key first takes down a loading indicator still up from the list's request.
+    await until(() => expect(loadingIsCurrent()).toBe(false))
     handleBackKey()
     await until(() => expect(currentPage()!.route).toBe('pages/feedback/feedback'))
-    expect(fake.ui.modals).toHaveLength(2)
+    expect(fake.ui.modals.filter((m) => m.content === '您还有未保存的内容，确定要离开吗？')).toHaveLength(2)
   })
 })
