@@ -77,6 +77,17 @@ describe('cash-register order page', () => {
     expect(opened.map((o) => o.query.orderFee)).toEqual(['12.5'])
   })
 
+  it('says so when no order waits, and not while an order is there', async () => {
+    answer({ Code: 200, Result: null })
+    await openPage(PAGE)
+    pageEl = topPageEl()
+    expect(text('.cro__empty')).toEqual(['暂无待结算的订单'])
+    order({ Id: 'cr-3', total: 5, goods: '' })
+    await openPage(PAGE)
+    pageEl = topPageEl()
+    expect(pageEl.querySelector('.cro__empty')).toBeNull()
+  })
+
   it('a double tap on "去结算" opens the pay page once', async () => {
     order({ Id: 'cr-2', total: 9.9 })
     await openPage(PAGE)
