@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { packageChunk, rpx } from './tools/build.ts'
+import { componentFolderResolver } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // Vant's tags, and a tag named like a folder of src/components resolves to its widget.
+    Components({ resolvers: [VantResolver(), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
     // The map picker page at /static/map-web/map.html, with the build's map settings.
     mapWebPage(),
   ],

@@ -1,0 +1,9 @@
+// Widgets placed by tag (a tag named like their folder) are typed in templates too.
+declare module 'vue' {
+  interface GlobalComponents {
+    OptionSelect: (typeof import('./option-select/option-select.vue'))['default']
+    SearchSelect: (typeof import('./search-select/search-select.vue'))['default']
+    PagingList: (typeof import('./PagingList/PagingList.vue'))['default']
+  }
+}
+export {}
