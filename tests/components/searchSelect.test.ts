@@ -84,6 +84,23 @@ describe('search-select search', () => {
     expect(s.titles()).toHaveLength(3)
   })
 
+  it('waits for the characters an input method composes, not its pinyin letters', async () => {
+    const s = mountHost(banks(3))
+    const input = s.w.find('input')
+    await input.trigger('compositionstart')
+    for (const letters of ['g', 'gong', 'gongshang']) {
+      ;(input.element as HTMLInputElement).value = letters
+      await input.trigger('input')
+      vi.advanceTimersByTime(400)
+    }
+    expect(s.events).toEqual([])
+    ;(input.element as HTMLInputElement).value = '工商'
+    await input.trigger('compositionend')
+    await input.trigger('input')
+    vi.advanceTimersByTime(300)
+    expect(s.events).toEqual([['search', '工商']])
+  })
+
   it('filters the host’s new records by the keyword again (with case), and clears the mark', async () => {
     const s = mountHost(banks(3))
     await s.w.findAll('.search-select__row')[0].trigger('click')
