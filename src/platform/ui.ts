@@ -49,6 +49,18 @@ export interface UiBackend {
 // the loading indicator's text, still up for its minimum time, stays beneath them.
 const TOAST_Z = 3500
 
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+async function openModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor }: ModalOptions): Promise<ModalResult> {
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, confirmButtonColor: confirmColor, className: 'vh-modal' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
 export const vantUi: UiBackend = {
   showToast({ title, icon = 'none', duration = 1500, mask }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
@@ -57,14 +69,12 @@ export const vantUi: UiBackend = {
   hideToast() {
     closeToast()
   },
-  async showModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor }) {
-    const open = showCancel ? showConfirmDialog : showDialog
-    try {
-      await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, confirmButtonColor: confirmColor, className: 'vh-modal' })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+  showModal(o) {
+    // Vant has one dialog: a second call would take it over and the first one's
+    // answer would never come. Modals wait their turn instead.
+    const turn = modalQueue.then(() => openModal(o))
+    modalQueue = turn
+    return turn
   },
   showActionSheet(items, opts = {}) {
     return new Promise((resolve) => {
