@@ -157,13 +157,27 @@ export function parseMapPickerMessage(d: unknown): MapPickerMessage | null {
  * or the back form. The back key answers the back form too. The view is gone
  * when the promise settles.
  */
+// A second tap on the preview map while the picker is up gets the same answer
+// instead of a second picker under the first.
+let picking: Promise<MapPickerMessage> | null = null
+
 export function pickOnMap(address: string): Promise<MapPickerMessage> {
   const url = new URL(address || MAP_PICKER_PATH, window.location.href)
   if (originOf(url.href) !== window.location.origin || url.pathname !== MAP_PICKER_PATH) {
     return Promise.reject(new Error(`pickOnMap: not the map picker page: ${address}`))
   }
+  if (picking) return picking
+  const p = showPicker(url.href)
+  picking = p
+  void p.finally(() => {
+    if (picking === p) picking = null
+  })
+  return p
+}
+
+function showPicker(href: string): Promise<MapPickerMessage> {
   return new Promise((resolve) => {
-    const view = open(url.href, {
+    const view = open(href, {
       allowedOrigin: window.location.origin,
       allow: 'geolocation',
       title: '地图选点',

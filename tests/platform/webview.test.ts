@@ -95,6 +95,19 @@ describe('pickOnMap', () => {
     await expect(q).resolves.toMatchObject({ type: 'clickBack' })
   })
 
+  it('a double tap shows one picker and both taps get its answer', async () => {
+    const a = pickOnMap('/static/map-web/map.html?title=开分店')
+    const b = pickOnMap('/static/map-web/map.html?title=开分店')
+    expect(document.querySelectorAll('.vh-webview')).toHaveLength(1)
+    deliver(choice, OWN, frameOf().contentWindow)
+    await expect(Promise.all([a, b])).resolves.toEqual([expect.objectContaining(choice), expect.objectContaining(choice)])
+    // Once answered, the next tap opens the picker again.
+    const c = pickOnMap('/static/map-web/map.html')
+    expect(document.querySelectorAll('.vh-webview')).toHaveLength(1)
+    handleBackKey()
+    await expect(c).resolves.toMatchObject({ type: 'clickBack' })
+  })
+
   it('frames nothing but the picker page of the app', async () => {
     await expect(pickOnMap('https://evil.example/static/map-web/map.html')).rejects.toThrow()
     await expect(pickOnMap('/pages/pay/pay')).rejects.toThrow()
