@@ -105,6 +105,22 @@ describe('option-select dialog', () => {
     expect(h.field()).toBe('Cake')
   })
 
+  it('a double tap on an option or on  确认  counts once: the fading dialog takes no second tap', async () => {
+    const h = mountHost({}, '')
+    await h.open()
+    const cake = h.optionEl('Cake')
+    await cake.trigger('click')
+    await cake.trigger('click')
+    expect(h.value.value).toBe('c')
+    expect(h.events.filter((e) => e[0] === 'update:modelValue')).toEqual([['update:modelValue', 'c']])
+
+    await h.open()
+    const ok = h.w.find('.option-select__confirm')
+    await ok.trigger('click')
+    await ok.trigger('click')
+    expect(h.events.filter((e) => e[0] === 'confirm')).toEqual([['confirm', 'c']])
+  })
+
   it('multiple choice toggles values at the end of a copy and stays open', async () => {
     const h = mountHost({ multiple: true }, ['c'])
     const before = h.value.value
