@@ -1,7 +1,6 @@
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { stubPagesExcept, type Opened } from './stubPages'
 import { http, HttpResponse } from 'msw'
-import * as router from '@/router'
 import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { storage } from '@/platform/storage'
@@ -24,22 +23,10 @@ const OWN = [
   '/pages/loginByMPAL/loginByMPAL',
 ]
 
-export const opened: Array<{ key: string; query: Record<string, string> }> = []
+export const opened: Opened = []
 
 export function stubForeignPages(): void {
-  opened.length = 0
-  const real = router.pageLoader
-  vi.spyOn(router, 'pageLoader').mockImplementation((key) => {
-    if (OWN.includes(key)) return real(key)
-    return async () => ({
-      default: defineComponent({
-        onLoad(query) {
-          opened.push({ key, query })
-        },
-        render: () => h('div', { class: 'stub-page' }, key),
-      }),
-    })
-  })
+  stubPagesExcept(OWN, opened)
 }
 
 /** The registered demo user's record in storage, as a sign-in leaves it. */

@@ -1,7 +1,6 @@
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { stubPagesExcept, type Opened } from '../../helpers/stubPages'
 import { http, HttpResponse } from 'msw'
-import * as router from '@/router'
 import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 
@@ -19,22 +18,10 @@ export const OWN = [
   '/module_index/DisplayShutdownNotice/DisplayShutdownNotice',
 ]
 
-export const opened: Array<{ key: string; query: Record<string, string> }> = []
+export const opened: Opened = []
 
 export function stubForeignPages(): void {
-  opened.length = 0
-  const real = router.pageLoader
-  vi.spyOn(router, 'pageLoader').mockImplementation((key) => {
-    if (OWN.includes(key)) return real(key)
-    return async () => ({
-      default: defineComponent({
-        onLoad(query) {
-          opened.push({ key, query })
-        },
-        render: () => h('div', { class: 'stub-page' }, key),
-      }),
-    })
-  })
+  stubPagesExcept(OWN, opened)
 }
 
 /** Every request the service saw, with its bearer token. */

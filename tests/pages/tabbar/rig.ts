@@ -1,6 +1,4 @@
-import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import * as router from '@/router'
+import { stubPagesExcept, type Opened } from '../../helpers/stubPages'
 import { server } from '@/demo/node'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
@@ -9,22 +7,10 @@ import { users } from '@/demo/users'
 // that note how they were opened; the demo user goes straight into storage.
 const OWN = ['/pages/tabbar/tabbar', '/moduleC/cashRegisterOrder/cashRegisterOrder']
 
-export const opened: Array<{ key: string; query: Record<string, string> }> = []
+export const opened: Opened = []
 
 export function stubForeignPages(): void {
-  opened.length = 0
-  const real = router.pageLoader
-  vi.spyOn(router, 'pageLoader').mockImplementation((key) => {
-    if (OWN.includes(key)) return real(key)
-    return async () => ({
-      default: defineComponent({
-        onLoad(query) {
-          opened.push({ key, query })
-        },
-        render: () => h('div', { class: 'stub-page' }, key),
-      }),
-    })
-  })
+  stubPagesExcept(OWN, opened)
 }
 
 /** Demo user 0 (registered, merchant) or 1 (not registered) as a sign-in stores it. */
