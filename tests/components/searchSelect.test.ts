@@ -117,6 +117,20 @@ describe('search-select search', () => {
     expect(s.titles()).toEqual(['City 0', 'City 1'])
   })
 
+  it('the host’s new records start at the top; an edit inside a record keeps the place', async () => {
+    const s = mountHost(banks(30))
+    await s.scrollTo(1000)
+    s.records.value[12].label = 'Bank 12 (edited)'
+    await nextTick()
+    expect((s.w.find('.search-select__area').element as HTMLElement).scrollTop).toBe(1000)
+    Object.defineProperty(s.w.find('.search-select__area').element, 'scrollTop', { value: 1000, writable: true, configurable: true })
+    s.records.value = banks(30, 'Agri')
+    await nextTick()
+    await nextTick()
+    expect((s.w.find('.search-select__area').element as HTMLElement).scrollTop).toBe(0)
+    expect(s.titles()[0]).toBe('Agri 0')
+  })
+
   it('an edit inside a record also filters again', async () => {
     const s = mountHost(banks(2))
     await s.w.find('input').setValue('Bank')
