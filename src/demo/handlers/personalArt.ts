@@ -7,13 +7,13 @@ import { drawnPictures } from './static'
 // phone binding, in place of the platform's artwork: small SVG icons in the
 // app's colours, so that these screens read as they will with the real files.
 
-function svg(w: number, h: number, inner: string): string {
+export function svg(w: number, h: number, inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 }
-function text(x: number, y: number, s: string, size: number, fill: string, anchor = 'middle', weight = 'normal'): string {
+export function text(x: number, y: number, s: string, size: number, fill: string, anchor = 'middle', weight = 'normal'): string {
   return `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="${anchor}" font-weight="${weight}" font-family="sans-serif">${s}</text>`
 }
-function gradient(id: string, from: string, to: string, vertical = false): string {
+export function gradient(id: string, from: string, to: string, vertical = false): string {
   const [x2, y2] = vertical ? [0, 1] : [1, 1]
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
 }
@@ -55,19 +55,19 @@ function strokes(g: Glyph, color: string, width = 1.8): string {
 }
 
 /** A menu icon: a white glyph on a rounded square in two tones. */
-function appIcon(g: Glyph, from: string, to: string): string {
+export function appIcon(g: Glyph, from: string, to: string): string {
   const id = `g${from.slice(1)}${to.slice(1)}`
   return svg(96, 96, gradient(id, from, to) + `<rect width="96" height="96" rx="28" fill="url(#${id})"/>` + `<g transform="translate(19.2 19.2) scale(2.4)">${strokes(g, '#fff')}</g>`)
 }
 
 /** A bare glyph in one colour (tab bar, small marks). */
-function glyph(g: Glyph, color: string, size = 96): string {
+export function glyph(g: Glyph, color: string, size = 96): string {
   const k = size / 24
   return svg(size, size, `<g transform="scale(${k})">${strokes(g, color, 1.7)}</g>`)
 }
 
-const RED: [string, string] = ['#ff8a7a', '#f5473b']
-const ORANGE: [string, string] = ['#ffc46b', '#ff8f1f']
+export const RED: [string, string] = ['#ff8a7a', '#f5473b']
+export const ORANGE: [string, string] = ['#ffc46b', '#ff8f1f']
 const BLUE: [string, string] = ['#7ab8ff', '#3a7bf0']
 const GREEN: [string, string] = ['#7ddc9a', '#27b06a']
 const PURPLE: [string, string] = ['#c59bff', '#8a55e6']
