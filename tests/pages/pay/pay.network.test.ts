@@ -1,67 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
+import { openPage, settle, topPageEl } from '../../helpers/app'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
-import { storage } from '@/platform/storage'
-import { users } from '@/demo/users'
 import { balancesOf } from '@/demo/wallets'
 import { payOrders } from '@/demo/handlers/pay'
-import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
+import { navigateBack, navigateTo } from '@/platform/pages'
 import { FakeWeChat } from '@/platform/fakes/wechat'
-import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
-import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
+import { useWeChatBackend } from '@/platform/wechat'
+import { U1, asked, installPayRig, pay, payNow, route, until, vm } from './payRig'
 
-const U1 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
-let app: VueWrapper
-let pay: FakeWeChatPay
-let asked: string[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  asked.push(new URL(request.url).pathname.split('/').slice(-2).join('/'))
-}
-type PayVm = Record<string, any>
-const vm = () => currentPage()!.$vm as unknown as PayVm
-const route = () => currentPage()?.route
+installPayRig()
 
-async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 80 && !cond(); i++) {
-    await settle()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-  if (!cond()) throw new Error(`timed out waiting for ${what}`)
-}
-async function payNow() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  topPageEl().querySelector<HTMLElement>('[data-test=pay-button]')!.click()
-  vi.advanceTimersByTime(1000)
-  vi.useRealTimers()
-  await settle()
-  document.querySelector<HTMLElement>('.pay-way [data-test=pay-way-confirm]')!.click()
-  await settle()
-}
 /** The network is lost for one call, once. */
 function lose(path: string, method: 'get' | 'post' = 'get') {
   server.use(http[method](serviceUrl(path), () => HttpResponse.error(), { once: true }))
 }
-
-beforeEach(async () => {
-  useWeChatBackend(new FakeWeChat())
-  pay = new FakeWeChatPay()
-  useWeChatPayBackend(pay)
-  storage.set('userInfo', { ...users[0] })
-  asked = []
-  server.events.on('request:start', onRequest)
-  app = await mountApp()
-})
-afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
-  useWeChatBackend(capacitorWeChat)
-  useWeChatPayBackend(capacitorWeChatPay)
-  vi.useRealTimers()
-  app.unmount()
-  document.body.innerHTML = ''
-})
 
 async function cancelWithReturnLost() {
   pay.answers = ['cancel']
@@ -78,7 +32,7 @@ describe('a return of deductions that gets no answer', () => {
   it('is made again before the next order, so the vouchers are held once', async () => {
     await cancelWithReturnLost()
     expect(payOrders[0]).toMatchObject({ Status: 0, held: { 1: 99000 } })
-    asked = []
+    asked.length = 0
     await payNow()
     await until(() => route() === 'module_index/pay/paysuccess/paysuccess', 'the result page')
     expect(asked.indexOf('Order/ReturnPreferential')).toBeLessThan(asked.indexOf('HuiFu/CreateOrder'))

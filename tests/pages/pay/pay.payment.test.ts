@@ -1,55 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
+import { openPage, settle } from '../../helpers/app'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
-import { users } from '@/demo/users'
 import { balancesOf } from '@/demo/wallets'
 import { payOrders } from '@/demo/handlers/pay'
 import { brandCancels } from '@/demo/handlers/brand'
 import { currentPage, navigateTo } from '@/platform/pages'
-import { FakeWeChat } from '@/platform/fakes/wechat'
-import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
-import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
+import { U1, asked, installPayRig, pay, payNow, route, until, vm, wx } from './payRig'
 
-const U1 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
-let app: VueWrapper
-let wx: FakeWeChat
-let pay: FakeWeChatPay
-let asked: string[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  const u = new URL(request.url)
-  asked.push(u.pathname.split('/').slice(-2).join('/'))
-}
-
-type PayVm = Record<string, any>
-const vm = () => currentPage()!.$vm as unknown as PayVm
-const route = () => currentPage()?.route
-
-async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 60 && !cond(); i++) {
-    await settle()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-  if (!cond()) throw new Error(`timed out waiting for ${what}`)
-}
+installPayRig()
 
 async function open(url: string, how: 'reLaunch' | 'navigateTo' = 'reLaunch') {
   await openPage(url, how)
-  await settle()
-}
-
-/** Both passes: the pay button (after its timer), then the popup's confirmation. */
-async function payNow(confirmTaps = 1) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  topPageEl().querySelector<HTMLElement>('[data-test=pay-button]')!.click()
-  vi.advanceTimersByTime(1000)
-  vi.useRealTimers()
-  await settle()
-  const confirm = document.querySelector<HTMLElement>('.pay-way [data-test=pay-way-confirm]')!
-  for (let i = 0; i < confirmTaps; i++) confirm.click()
   await settle()
 }
 
@@ -61,25 +25,6 @@ async function paid() {
 function fail(path: string, method: 'get' | 'post' = 'get') {
   server.use(http[method](serviceUrl(path), () => HttpResponse.json({ Code: 500, Result: null, Msg: '服务繁忙' })))
 }
-
-beforeEach(async () => {
-  wx = new FakeWeChat()
-  pay = new FakeWeChatPay()
-  useWeChatBackend(wx)
-  useWeChatPayBackend(pay)
-  storage.set('userInfo', { ...users[0] })
-  asked = []
-  server.events.on('request:start', onRequest)
-  app = await mountApp()
-})
-afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
-  useWeChatBackend(capacitorWeChat)
-  useWeChatPayBackend(capacitorWeChatPay)
-  vi.useRealTimers()
-  app.unmount()
-  document.body.innerHTML = ''
-})
 
 describe('a shop payment', () => {
   it('creates one order with the coupon and vouchers, pays it and opens the result page', async () => {
@@ -166,7 +111,7 @@ describe('failed order creation', () => {
   it('a shop payment re-reads the balances', async () => {
     fail('HuiFu/CreateOrder', 'post')
     await open('/pages/pay/pay?param=shop-1001&skje=100')
-    asked = []
+    asked.length = 0
     await payNow()
     await paid()
     await until(() => asked.includes('Shop/GetMyShopCYJJWallet') && asked.includes('Wallet/GetMyWallet'), 'the re-reads')
