@@ -4,6 +4,8 @@ import { bearer } from './kit'
 // The demo users. Any six-digit SMS code signs in.
 //   13800000001  registered with a real name (a consumer who is also a shop owner)
 //   13800000002  not yet registered with a real name
+//   13800000003  business-affairs staff (roles 0 and 2)
+//   13800000004  agent and partner (roles 0, 3 and 5)
 export interface DemoUser {
   UserId: string
   Phone: string
@@ -54,6 +56,43 @@ function seed(): DemoUser[] {
       Shops: [],
       DynamicToken: 'dyn-demo-2',
       Token: { access_token: 'demo-token-new', token_type: 'Bearer', expires_in: 7200 },
+    },
+    {
+      UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03',
+      Phone: '13800000003',
+      Name: '周明远',
+      Avatar: '',
+      IsRealName: true,
+      PromotionCode: 'VH8803',
+      UserAppV2Id: 'app-10003',
+      Roles: [
+        { Id: 'r-4', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+        { Id: 'r-5', Role: 2, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+      ],
+      RoleID: 0,
+      Shops: [],
+      DynamicToken: 'dyn-demo-3',
+      Token: { access_token: 'demo-token-business', token_type: 'Bearer', expires_in: 7200 },
+      RealName: '周明远',
+    },
+    {
+      UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04',
+      Phone: '13800000004',
+      Name: '陈立安',
+      Avatar: '',
+      IsRealName: true,
+      PromotionCode: 'VH8804',
+      UserAppV2Id: 'app-10004',
+      Roles: [
+        { Id: 'r-6', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
+        { Id: 'r-7', Role: 3, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
+        { Id: 'r-8', Role: 5, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
+      ],
+      RoleID: 0,
+      Shops: [],
+      DynamicToken: 'dyn-demo-4',
+      Token: { access_token: 'demo-token-agent', token_type: 'Bearer', expires_in: 7200 },
+      RealName: '陈立安',
     },
   ]
 }

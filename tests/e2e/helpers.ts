@@ -27,3 +27,75 @@ export async function freshStart(page: Page, storage: Record<string, unknown> = 
   }, storage)
   await page.goto('/')
 }
+
+/** The stored user records of the demo users, as a phone sign-in leaves them. */
+export const demoUsers = {
+  /** 13800000001: consumer and owner of shop-1001. */
+  registered: {
+    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
+    Phone: '13800000001',
+    Name: '林晓雨',
+    Avatar: '',
+    IsRealName: true,
+    PromotionCode: 'VH8801',
+    UserAppV2Id: 'app-10001',
+    Roles: [
+      { Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
+      { Id: 'r-2', Role: 1, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
+    ],
+    RoleID: 0,
+    Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
+    Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
+  },
+  /** 13800000003: business-affairs staff. */
+  business: {
+    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03',
+    Phone: '13800000003',
+    Name: '周明远',
+    Avatar: '',
+    IsRealName: true,
+    PromotionCode: 'VH8803',
+    UserAppV2Id: 'app-10003',
+    Roles: [
+      { Id: 'r-4', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+      { Id: 'r-5', Role: 2, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+    ],
+    RoleID: 0,
+    Shops: [],
+    Token: { access_token: 'demo-token-business', token_type: 'Bearer', expires_in: 7200 },
+  },
+  /** 13800000004: agent and partner. */
+  agent: {
+    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04',
+    Phone: '13800000004',
+    Name: '陈立安',
+    Avatar: '',
+    IsRealName: true,
+    PromotionCode: 'VH8804',
+    UserAppV2Id: 'app-10004',
+    Roles: [
+      { Id: 'r-6', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
+      { Id: 'r-7', Role: 3, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
+      { Id: 'r-8', Role: 5, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
+    ],
+    RoleID: 0,
+    Shops: [],
+    Token: { access_token: 'demo-token-agent', token_type: 'Bearer', expires_in: 7200 },
+  },
+} as const
+
+/**
+ * Starts the app signed in as a demo user, past the first-open guide, on the
+ * given page (the tab bar root by default).
+ */
+export async function startAs(page: Page, who: keyof typeof demoUsers, url?: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await freshStart(page, { userInfo: demoUsers[who], appIfFirstOpen: false, ...extra })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  if (url) await openUrl(page, url)
+}
+
+/** Opens a page over the stack through the demo build's hooks, as an entry of the app would. */
+export async function openUrl(page: Page, url: string, how: 'navigateTo' | 'reLaunch' | 'redirectTo' = 'navigateTo'): Promise<void> {
+  await page.evaluate(([u, h]) => (globalThis as any).__vhDemo[h](u), [url, how] as const)
+  await expectRoute(page, url.replace(/^\//, '').split('?')[0])
+}
