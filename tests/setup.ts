@@ -14,4 +14,9 @@ beforeEach(async () => {
   globalThis.fake = await installFakePlatform()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some widgets on a 100 ms timer after mounting; let those run
+  // before the environment goes, or they throw "window is not defined".
+  await new Promise((r) => setTimeout(r, 150))
+  server.close()
+})
