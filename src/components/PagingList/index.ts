@@ -1,3 +1,4 @@
 export { default as PagingList } from './PagingList.vue'
 export * from './paging'
 export { toPageSize } from './pagingCore'
+export { latestReply, type LatestReply } from './latest'
