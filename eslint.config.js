@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import pageImports from './tools/eslint/pageImports.js'
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-demo/', 'demo-public/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', 'src/static/map-web/**/*.js'] },
@@ -21,4 +22,19 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  // Layers: each folder imports only from the layers below it.
+  { files: ['src/**/*.{ts,vue}'], plugins: { local: pageImports }, rules: { 'local/page-imports': 'error' } },
+  layer('src/platform/**', ['api', 'common', 'components', 'pages', 'app', 'startup', 'demo'], 'The phone layer imports no app, service, shared or page module.'),
+  layer('src/api/**', ['common', 'components', 'pages', 'startup'], 'The request layer imports no shared helper, widget or page.'),
+  layer('src/app/**', ['api', 'common', 'components', 'pages', 'startup'], 'The user record, loading and native views sit below the request layer.'),
+  layer('src/common/**', ['components', 'pages', 'startup'], 'Shared helpers import no widget or page.'),
 )
+
+/** A no-restricted-imports rule for one folder: none of the named src/ folders, by alias or relative path. */
+function layer(files, folders, message) {
+  const group = folders.flatMap((f) => {
+    const names = f === 'pages' ? ['pages', 'module*'] : [f]
+    return names.flatMap((n) => [`@/${n}`, `@/${n}/**`, `../${n}`, `../${n}/**`, `../../${n}`, `../../${n}/**`])
+  })
+  return { files: [files], rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] } }
+}

@@ -4,7 +4,7 @@ import './styles/app.css'
 import { storage } from '@/platform/storage'
 import { installPlatform } from '@/platform/install'
 import { installGlobals } from '@/common/globals'
-import { onLaunch } from '@/app/startup'
+import { onLaunch } from '@/startup/startup'
 import { reLaunch } from '@/platform/pages'
 import { appConfig } from '@/router'
 

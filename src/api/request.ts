@@ -5,7 +5,7 @@ import { ui } from '@/platform/ui'
 import { reLaunch } from '@/platform/pages'
 import { $hideLoading, $showLoading } from '@/app/loading'
 import { clearUserInfo } from '@/app/userRecord'
-import { maskForLog, maskJsonText } from '@/common/logMask'
+import { maskForLog, maskJsonText } from '@/platform/logMask'
 
 // The request layer: every service call goes through globalRequest. It adds the
 // bearer token, shows the loading indicator, unwraps the reply envelope and turns

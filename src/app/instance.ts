@@ -1,5 +1,5 @@
 import { clearUserInfo, saveUserInfo } from './userRecord'
-import { compareVersions } from './versionCheck'
+import { compareVersions } from './version'
 
 // The app-instance holder: set at launch, never cleared. The version check and
 // the update prompt reach the installed version and platform through it.
@@ -16,8 +16,7 @@ const holder: AppInstance = {
   appPlatform: '',
   saveUserInfo,
   clearUserInfo,
-  // called through, so the two modules may load in either order
-  compareVersions: (a, b) => compareVersions(a, b),
+  compareVersions,
 }
 
 export function getApp(): AppInstance {

@@ -1,6 +1,6 @@
 import { files } from '@/platform/files'
 import { storage } from '@/platform/storage'
-import { maskForLog } from '@/common/logMask'
+import { maskForLog } from '@/platform/logMask'
 
 // The signed-in user lives under "userInfo" and in a saved file
 // "userInfo_<13-digit ms time>.json"; each launch restores the newest file.

@@ -1,6 +1,7 @@
 import DecimalBase from 'decimal.js'
 import { handeladd, handeldiv, handelmul, handelsub, toMoney, type Money } from '@/common/money'
 import { showYuan } from '@/common/payment'
+import { decodeQuery } from '@/common/query'
 
 // The pay page's money rules: the entry query, the balances, the wallet
 // deductions and coupons, and the checks of the pay button. Every function takes
@@ -185,25 +186,7 @@ export interface Step {
 // Entry query
 // ---------------------------------------------------------------------------
 
-const ESCAPE = /%[0-9A-Fa-f]{2}/
-
-/** Each value holding a %XX escape is decoded once; one that fails stays raw. */
-export function decodeQuery(query: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(query)) {
-    if (typeof v === 'string' && ESCAPE.test(v)) {
-      try {
-        out[k] = decodeURIComponent(v)
-      } catch {
-        console.warn(`[pay] 参数 ${k} 解码失败，按原值使用`)
-        out[k] = v
-      }
-    } else {
-      out[k] = v
-    }
-  }
-  return out
-}
+export { decodeQuery }
 
 const ABSENT = Symbol('absent')
 

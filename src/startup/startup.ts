@@ -1,6 +1,6 @@
 import { runtime } from '@/platform/runtime'
-import { getApp } from './instance'
-import { loadUserInfoFromFile } from './userRecord'
+import { getApp } from '@/app/instance'
+import { loadUserInfoFromFile } from '@/app/userRecord'
 import { checkVersion } from './versionCheck'
 
 // The application object's hooks: launch, mount and show.

@@ -1,4 +1,4 @@
-import { NativeView, screenSize, type DrawItem } from './nativeViews'
+import { NativeView, screenSize, type DrawItem } from '@/app/nativeViews'
 import { globals } from '@/common/globals'
 import { ui } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
@@ -7,7 +7,7 @@ import { downloader, type DownloadTask } from '@/platform/downloader'
 import { installer, type InstallError } from '@/platform/installer'
 import { notifications } from '@/platform/notifications'
 import { requestPermission } from '@/platform/permissions'
-import { getApp } from './instance'
+import { getApp } from '@/app/instance'
 
 // The update prompt, the download popup and the download's notification, drawn
 // on the views laid over the app. No page is involved.

@@ -15,7 +15,7 @@ import {
   updatePopupLayout,
   type PopupState,
   type UpdateOffer,
-} from '@/app/updater'
+} from '@/startup/updater'
 import { screenSize, visibleViews } from '@/app/nativeViews'
 import { getApp } from '@/app/instance'
 import { globals } from '@/common/globals'
