@@ -30,10 +30,15 @@ export const settings = {
   wechatMiniAppId: text(env.VITE_WECHAT_MINI_APP_ID, ''),
   alipayWebAppId: text(env.VITE_ALIPAY_WEB_APP_ID, ''),
   alipayMiniAppId: text(env.VITE_ALIPAY_MINI_APP_ID, ''),
+  /** The platform's WeChat mini-program (its original id, "gh_…") that notices link to. */
+  wechatMiniProgramId: text(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
   /** The avatar shown until a user's own arrives. */
   defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, 'https://img.varnholt.com/static/default-avatar.png'),
   /** Installed version in the browser, where no phone runtime reports one. */
   appVersion: text(env.VITE_APP_VERSION, '1.0.48'),
+  /** The payment channel's intention-verification codes the legal person scans (WeChat, Alipay). */
+  intentAuthWechatLink: text(env.VITE_INTENT_AUTH_WECHAT_LINK, 'https://mp.huifu.com/intent/wx/varnholt'),
+  intentAuthAlipayLink: text(env.VITE_INTENT_AUTH_ALIPAY_LINK, 'https://mp.huifu.com/intent/alipay/varnholt'),
   /** The demo build runs on the in-browser demo service. */
   demo: env.MODE === 'demo' || env.VITE_DEMO === '1',
 }

@@ -11,6 +11,8 @@ export interface WeChatPlugin {
   openCustomerServiceChat(o: { corpId: string; url: string }): Promise<void>
   /** App payment; errCode 0 paid, -2 cancelled by the payer, anything else failed. */
   sendPayRequest(o: WeChatPayRequest): Promise<{ errCode: number; errStr?: string }>
+  /** Opens a mini-program: its original id, a page path, 0 released / 1 test / 2 preview. */
+  launchMiniProgram(o: { userName: string; path: string; miniprogramType: number }): Promise<void>
 }
 
 export const WeChatNative = registerPlugin<WeChatPlugin>('WeChat')
@@ -117,4 +119,46 @@ export async function requestWeChatPayment(req: WeChatPayRequest): Promise<WeCha
   } catch (e) {
     return { ok: false, cancelled: false, reason: e instanceof Error ? e.message : String(e) }
   }
+}
+
+// ---------------------------------------------------------------------------
+// Mini-program launch
+// ---------------------------------------------------------------------------
+
+export interface MiniProgramLaunch {
+  /** The mini-program's original id (a setting). */
+  id: string
+  path: string
+  /** 0 the released version, 1 test, 2 preview. */
+  type: number
+}
+
+export interface WeChatMiniProgramBackend {
+  /** The phone's sharing services by id; "weixin" is there when WeChat is. Rejects when they cannot be listed. */
+  shareServices(): Promise<string[]>
+  /** Rejects when WeChat did not open the mini-program. */
+  launchMiniProgram(o: MiniProgramLaunch): Promise<void>
+}
+
+export const capacitorWeChatMiniProgram: WeChatMiniProgramBackend = {
+  async shareServices() {
+    return (await capacitorWeChat.isWeChatInstalled()) ? ['weixin'] : []
+  },
+  async launchMiniProgram(o) {
+    if (!Capacitor.isNativePlatform()) throw new WeChatMissingError()
+    await WeChatNative.launchMiniProgram({ userName: o.id, path: o.path, miniprogramType: o.type })
+  },
+}
+
+let miniBackend: WeChatMiniProgramBackend = capacitorWeChatMiniProgram
+export function useWeChatMiniProgramBackend(b: WeChatMiniProgramBackend): void {
+  miniBackend = b
+}
+
+export function shareServices(): Promise<string[]> {
+  return miniBackend.shareServices()
+}
+
+export function launchMiniProgram(o: MiniProgramLaunch): Promise<void> {
+  return miniBackend.launchMiniProgram(o)
 }
