@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { ui } from './ui'
@@ -178,4 +178,54 @@ export const picture: PictureBackend = {
   info: (p) => backend.info(p),
   encodeJpeg: (p, o, n) => backend.encodeJpeg(p, o, n),
   read: (p) => backend.read(p),
+}
+
+// Saving a picture to the phone's album. The phone side is the "PhotoAlbum"
+// plugin (native half built with the Android and iOS projects); the browser
+// downloads the file instead. Callers that need a permission ask for it first.
+export interface PhotoAlbumPlugin {
+  /** Saves the picture file (a path inside the app's data folder) to the album. */
+  saveImage(o: { path: string }): Promise<void>
+}
+export const PhotoAlbum = registerPlugin<PhotoAlbumPlugin>('PhotoAlbum')
+
+export interface AlbumBackend {
+  saveImageToPhotosAlbum(path: string): Promise<void>
+}
+
+export const capacitorAlbum: AlbumBackend = {
+  async saveImageToPhotosAlbum(path) {
+    if (!path) throw new Error('saveImageToPhotosAlbum:fail no file')
+    if (Capacitor.isNativePlatform()) {
+      let file = path
+      // A picture painted in the web view lives at a blob: address; the album needs a file.
+      if (/^(blob|data):/.test(path)) {
+        const res = await fetch(path)
+        const { uri } = await Filesystem.writeFile({
+          path: `${DOCS}/album_${Date.now()}.jpg`,
+          data: await base64Of(await res.blob()),
+          directory: Directory.Data,
+          recursive: true,
+        })
+        file = uri
+      }
+      await PhotoAlbum.saveImage({ path: file })
+      return
+    }
+    const a = document.createElement('a')
+    a.href = path
+    a.download = names.get(path) ?? `varnholt_${Date.now()}.jpg`
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+}
+
+let album: AlbumBackend = capacitorAlbum
+export function useAlbumBackend(b: AlbumBackend): void {
+  album = b
+}
+export function saveImageToPhotosAlbum(path: string): Promise<void> {
+  return album.saveImageToPhotosAlbum(path)
 }
