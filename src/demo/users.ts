@@ -4,9 +4,11 @@ import { bearer } from './kit'
 // The demo users. Any six-digit SMS code signs in.
 //   13800000001  registered with a real name (a consumer who is also a shop owner)
 //   13800000002  not yet registered with a real name
-//   13800000003  business-affairs staff (roles 0 and 2)
+//   13800000003  business-affairs staff (roles 0, 2, 3 and 4; works in shop-1001)
 //   13800000004  agent and partner (roles 0, 3 and 5)
 export interface DemoUser {
+  /** The record's numeric id (the mall's order warning is keyed on it). */
+  Id: number
   UserId: string
   Phone: string
   Name: string
@@ -26,6 +28,7 @@ export interface DemoUser {
 function seed(): DemoUser[] {
   return [
     {
+      Id: 10001,
       UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
       Phone: '13800000001',
       Name: '林晓雨',
@@ -44,6 +47,7 @@ function seed(): DemoUser[] {
       RealName: '林晓雨',
     },
     {
+      Id: 10002,
       UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02',
       Phone: '13800000002',
       Name: '',
@@ -58,6 +62,7 @@ function seed(): DemoUser[] {
       Token: { access_token: 'demo-token-new', token_type: 'Bearer', expires_in: 7200 },
     },
     {
+      Id: 10003,
       UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03',
       Phone: '13800000003',
       Name: '周明远',
@@ -68,14 +73,17 @@ function seed(): DemoUser[] {
       Roles: [
         { Id: 'r-4', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
         { Id: 'r-5', Role: 2, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+        { Id: 'r-9', Role: 3, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+        { Id: 'r-10', Role: 4, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
       ],
       RoleID: 0,
-      Shops: [],
+      Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: false, IsDisable: false }],
       DynamicToken: 'dyn-demo-3',
       Token: { access_token: 'demo-token-business', token_type: 'Bearer', expires_in: 7200 },
       RealName: '周明远',
     },
     {
+      Id: 10004,
       UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04',
       Phone: '13800000004',
       Name: '陈立安',
@@ -117,6 +125,7 @@ export function signUp(phone: string): DemoUser {
   const n = users.length + 1
   const u: DemoUser = {
     ...seed()[1],
+    Id: 10000 + n,
     UserId: `5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f${String(n).padStart(2, '0')}`,
     Phone: phone,
     PromotionCode: `VH88${String(n).padStart(2, '0')}`,

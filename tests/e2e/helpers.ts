@@ -32,6 +32,7 @@ export async function freshStart(page: Page, storage: Record<string, unknown> = 
 export const demoUsers = {
   /** 13800000001: consumer and owner of shop-1001. */
   registered: {
+    Id: 10001,
     UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
     Phone: '13800000001',
     Name: '林晓雨',
@@ -47,8 +48,9 @@ export const demoUsers = {
     Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
     Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
   },
-  /** 13800000003: business-affairs staff. */
+  /** 13800000003: business-affairs staff, also agent (3) and offered the merchant side (4) in shop-1001. */
   business: {
+    Id: 10003,
     UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03',
     Phone: '13800000003',
     Name: '周明远',
@@ -59,13 +61,16 @@ export const demoUsers = {
     Roles: [
       { Id: 'r-4', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
       { Id: 'r-5', Role: 2, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+      { Id: 'r-9', Role: 3, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
+      { Id: 'r-10', Role: 4, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
     ],
     RoleID: 0,
-    Shops: [],
+    Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: false, IsDisable: false }],
     Token: { access_token: 'demo-token-business', token_type: 'Bearer', expires_in: 7200 },
   },
   /** 13800000004: agent and partner. */
   agent: {
+    Id: 10004,
     UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04',
     Phone: '13800000004',
     Name: '陈立安',

@@ -1,0 +1,39 @@
+// Records that travel in a page's query: encoded once on the way out, decoded
+// once on the way in (a value holding a %XX escape, as the pay pages read
+// theirs), then parsed.
+
+const ESCAPE = /%[0-9A-Fa-f]{2}/
+
+/** A query value as the page stack hands it over, decoded once; a broken escape stays raw. */
+export function decodeOnce(value: unknown): unknown {
+  if (typeof value !== 'string' || !ESCAPE.test(value)) return value
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    console.warn('[query] 参数解码失败，按原值使用')
+    return value
+  }
+}
+
+/** The query text of a record, ready to stand after "key=". */
+export function recordParam(record: unknown): string {
+  return encodeURIComponent(JSON.stringify(record ?? null))
+}
+
+/** The record in a query value; null when it is missing, not JSON or not a record. */
+export function readRecordParam(value: unknown): Record<string, any> | null {
+  const text = decodeOnce(value)
+  if (typeof text !== 'string' || !text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null
+  } catch {
+    return null
+  }
+}
+
+/** A query value as text (decoded once); missing gives the fallback. */
+export function queryText(value: unknown, fallback = ''): string {
+  const v = decodeOnce(value)
+  return typeof v === 'string' ? v : fallback
+}

@@ -1,0 +1,45 @@
+import { stubPagesExcept, type Opened } from '../helpers/stubPages'
+import { storage } from '@/platform/storage'
+import { users } from '@/demo/users'
+
+// The business-affairs pages' tests: pages of other areas stand in as empty
+// pages that note their query; the demo member goes straight into storage.
+const BA = '/module_businessAffairs/'
+const OWN = [
+  'businessAffairs_index/businessAffairs_index',
+  'businessAffairs_GroupTg/businessAffairs_GroupTg',
+  'businessAffairs_ShopTg/businessAffairs_ShopTg',
+  'businessAffairs_CmyPerformance/businessAffairs_CmyPerformance',
+  'businessAffairs_myTeam/businessAffairs_myTeam',
+  'businessAffairs_myTeam_detail/businessAffairs_myTeam_detail',
+  'businessAffairs_shopYj/businessAffairs_shopYj',
+  'businessAffairs_shopYj_detail/businessAffairs_shopYj_detail',
+  'business_streetAgent/business_streetAgent',
+  'business_streetAgent/streetAgent_myTeam',
+  'business_streetAgent/streetAgent_myTeam_detail',
+  'business_streetAgent/streetAgent_shopYj',
+  'business_streetAgent/streetAgent_shopYj_detail',
+  'businessAffairs_FH/businessAffairs_FH',
+  'businessAffairs_Dj/businessAffairs_Dj',
+  'businessAffairs_Rank/businessAffairs_Rank',
+  'businessAffairs_gifts/businessAffairs_gifts',
+  'businessAffairs_audioApplication/businessAffairs_audioApplication',
+  'businessAffairs_audioApplication/businessAffairs_audioApplication_list',
+  'businessAffairs_audioApplication/businessAffairs_audioApplication_detail',
+  'business_Examination/business_Examination',
+].map((p) => BA + p)
+
+export const opened: Opened = []
+
+export function stubForeignPages(): void {
+  stubPagesExcept(OWN, opened)
+}
+
+/** The business-affairs demo member (13800000003) as a sign-in stores it, with changes. */
+export function signInMember(patch: Record<string, unknown> = {}): Record<string, any> {
+  const u = { ...(structuredClone(users.find((x) => x.Phone === '13800000003')!) as unknown as Record<string, any>), ...patch }
+  storage.set('userInfo', u)
+  return u
+}
+
+export { answer, calls, hold, text, topVm, until, watchRequests } from '../helpers/accountPages'
