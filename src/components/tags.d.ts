@@ -4,6 +4,8 @@ declare module 'vue' {
     OptionSelect: (typeof import('./option-select/option-select.vue'))['default']
     SearchSelect: (typeof import('./search-select/search-select.vue'))['default']
     PagingList: (typeof import('./PagingList/PagingList.vue'))['default']
+    StarRate: (typeof import('./StarRate/StarRate.vue'))['default']
+    RangeSlider: (typeof import('./RangeSlider/RangeSlider.vue'))['default']
   }
 }
 export {}

@@ -1,0 +1,2 @@
+export { default as StarRate } from './StarRate.vue'
+export * from './starRate.logic'
