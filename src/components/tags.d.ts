@@ -6,6 +6,7 @@ declare module 'vue' {
     PagingList: (typeof import('./PagingList/PagingList.vue'))['default']
     StarRate: (typeof import('./StarRate/StarRate.vue'))['default']
     RangeSlider: (typeof import('./RangeSlider/RangeSlider.vue'))['default']
+    MapView: (typeof import('./MapView/MapView.vue'))['default']
   }
 }
 export {}
