@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@/demo/node'
 import { resetDemoData } from '@/demo/db'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
@@ -17,6 +17,7 @@ afterEach(() => server.resetHandlers())
 afterAll(async () => {
   // Vant measures some widgets on a 100 ms timer after mounting; let those run
   // before the environment goes, or they throw "window is not defined".
+  vi.useRealTimers()
   await new Promise((r) => setTimeout(r, 150))
   server.close()
 })
