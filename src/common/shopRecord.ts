@@ -1,0 +1,119 @@
+// The shop record of the main application service, as every onboarding page
+// loads and writes it back whole: fields the client does not name travel on.
+
+export type ShopRecord = Record<string, any> & {
+  ID?: string
+  Name?: string
+  ShopType?: number
+  Step?: number
+}
+
+/** A status flag as a number; a missing value (null, undefined, '') is no number. */
+export function flagNum(v: unknown): number {
+  if (v === null || v === undefined || v === '') return NaN
+  return typeof v === 'number' ? v : Number(v)
+}
+
+/** The flag equals n; a missing flag never does. */
+export function flagIs(v: unknown, n: number): boolean {
+  return flagNum(v) === n
+}
+
+/** One entry of a picture slot: the stored path once uploaded, beside the picked file's keys. */
+export interface PictureEntry {
+  url?: string
+  status?: 'uploading' | 'success' | 'failed' | string
+  message?: string
+  [key: string]: unknown
+}
+
+function parse(text: unknown): { ok: boolean; value: unknown } {
+  if (typeof text !== 'string') return { ok: false, value: undefined }
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false, value: undefined }
+  }
+}
+
+function empty(v: unknown): boolean {
+  return v === null || v === undefined || v === ''
+}
+
+/** `Labels` parsed when not empty; a list stays a list, anything unreadable is left as it came. */
+export function decodeLabels(v: unknown): unknown {
+  if (Array.isArray(v) || empty(v)) return v
+  const p = parse(v)
+  return p.ok ? p.value : v
+}
+
+/** The further pictures of `ManyImage`, only when it is valid JSON; each entry's `url` alone. */
+export function decodeManyImage(v: unknown): PictureEntry[] {
+  const p = parse(v)
+  if (!p.ok || !Array.isArray(p.value)) return []
+  return p.value
+    .map((e) => (e && typeof e === 'object' ? (e as PictureEntry).url : typeof e === 'string' ? e : undefined))
+    .filter((u): u is string => typeof u === 'string' && u !== '')
+    .map((url) => ({ url }))
+}
+
+/** `RebateRatioArray` as numbers; empty text, "[]" or unreadable text give an empty list. */
+export function decodeRatios(v: unknown): number[] {
+  if (Array.isArray(v)) return v.map(Number).filter((n) => Number.isFinite(n))
+  if (empty(v)) return []
+  const p = parse(v)
+  if (!p.ok) return []
+  const arr = Array.isArray(p.value) ? p.value : [p.value]
+  return arr.map(Number).filter((n) => Number.isFinite(n))
+}
+
+/** The working copy of a loaded record: `Labels` and `RebateRatioArray` decoded, the rest as loaded. */
+export function loadShopRecord(reply: unknown): ShopRecord {
+  const r: ShopRecord = reply && typeof reply === 'object' && !Array.isArray(reply) ? structuredClone(reply as ShopRecord) : {}
+  r.Labels = decodeLabels(r.Labels)
+  if ('RebateRatioArray' in r) r.RebateRatioArray = decodeRatios(r.RebateRatioArray)
+  return r
+}
+
+/** The stored entries of a slot: uploads still running, failed or without a path are left out. */
+export function storedEntries(slot: PictureEntry[] | undefined): PictureEntry[] {
+  return (slot ?? []).filter((e) => typeof e.url === 'string' && e.url !== '' && e.status !== 'uploading' && e.status !== 'failed')
+}
+
+/** A slot entry as it is written into `ManyImage`: plain values only (no file handles). */
+function plainEntry(e: PictureEntry): PictureEntry {
+  const out: PictureEntry = {}
+  for (const [k, v] of Object.entries(e)) {
+    if (v === null || ['string', 'number', 'boolean'].includes(typeof v)) out[k] = v
+  }
+  return out
+}
+
+export interface SaveOptions {
+  /** Picture slots by record field; an empty slot leaves its field as loaded. */
+  slots?: Record<string, PictureEntry[] | undefined>
+  /** 0 company, 1 individual; left as loaded when not given. */
+  shopType?: number
+}
+
+/** The record as the onboarding forms send it, from a deep copy, in the service's order of steps. */
+export function recordForSave(working: ShopRecord, o: SaveOptions = {}): ShopRecord {
+  const r = structuredClone(working)
+  // 1. Labels as JSON text: a list gives the array, null "null", an empty text '""'.
+  r.Labels = JSON.stringify(r.Labels === undefined ? null : r.Labels)
+  // 2. Pictures from slots that hold a stored path.
+  for (const [field, slot] of Object.entries(o.slots ?? {})) {
+    const stored = storedEntries(slot)
+    if (!stored.length) continue
+    r[field] = field === 'ManyImage' ? JSON.stringify(stored.map(plainEntry)) : stored[0].url
+  }
+  // 3. Ratios as JSON text.
+  const ratios = decodeRatios(r.RebateRatioArray)
+  r.RebateRatioArray = JSON.stringify(ratios)
+  // 4. The vendor copies of the contact fields.
+  r.vendorEmail = r.operatorEmail
+  r.vendorPhone = r.operatorMobile
+  // 5. The form's type.
+  if (o.shopType !== undefined) r.ShopType = o.shopType
+  return r
+}
