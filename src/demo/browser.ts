@@ -1,8 +1,22 @@
 import { setupWorker } from 'msw/browser'
+import { browserJournal } from '@/platform/journal'
 import { handlers } from './handlers'
+import { keeper, restoreDemoData, RESET_SWITCH, type KeptRequest } from './persist'
 
-// The demo build answers service calls in the browser.
+// The demo build answers service calls in the browser. Its data outlasts a
+// reload (see persist.ts); `?demo-reset` puts the seed data back.
 export async function startDemoService(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const journal = browserJournal<KeptRequest>('demo-service')
+  const restored = await restoreDemoData(journal, handlers, location.search).catch((e) => {
+    console.warn('[demo] 演示数据恢复失败，使用初始数据:', e)
+    return 0
+  })
+  if (restored === 'reset') {
+    // a later reload keeps what this run does
+    const url = new URL(location.href)
+    url.searchParams.delete(RESET_SWITCH)
+    history.replaceState(history.state, '', url.href)
+  }
+  const worker = setupWorker(keeper(journal), ...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
 }

@@ -109,7 +109,7 @@ export interface DemoPayOrder {
   kind: DemoOrderKind
   /** The request body as it came. */
   request: Record<string, unknown>
-  /** Amount and deduction in milliyuan. */
+  /** The amount paid (the price less every deduction) and the deduction, in milliyuan. */
   Fee: number
   Preferential: number
   ShopName: string
@@ -225,13 +225,16 @@ function createOrder(u: DemoUser, d: Draft): DemoPayOrder | Response {
   if (coupon) heldCoupons.add(coupon.Id)
   if (envelope) envelope.Status = 1
   const ID = newId(d.prefix ?? 'VH')
+  // The service records what is paid: the price less every deduction. With a red
+  // envelope only the wallet part was sent as Preferential; the envelope's own value is added.
+  const deduction = milli(d.request.Preferential ?? 0) + (envelope ? envelopeValue(envelope, milli(d.fee)) : 0)
   const order: DemoPayOrder = {
     ID,
     UserId: u.UserId,
     kind: d.kind,
     request: d.request,
-    Fee: milli(d.fee),
-    Preferential: milli(d.request.Preferential ?? 0),
+    Fee: Math.max(0, milli(d.fee) - deduction),
+    Preferential: deduction,
     ShopName: d.ShopName,
     SID: d.SID ?? null,
     ThirdPartyId: d.ThirdPartyId ?? null,
@@ -244,6 +247,14 @@ function createOrder(u: DemoUser, d: Draft): DemoPayOrder | Response {
   }
   payOrders.push(order)
   return order
+}
+
+/** What a red envelope takes off a price, both in milliyuan. */
+function envelopeValue(r: DemoRedEnvelope, fee: number): number {
+  if (r.Type === 1) return milli(r.Amount ?? 0)
+  if (r.Type === 2 && r.DiscountType === 1) return fee >= milli(r.ThresholdAmount ?? 0) ? milli(r.DiscountValue ?? 0) : 0
+  if (r.Type === 2 && r.DiscountType === 2) return Math.round(fee - (fee * Number(r.DiscountValue ?? 10)) / 10)
+  return 0
 }
 
 function payInfoOf(o: DemoPayOrder): Record<string, string> {
