@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@/demo/node'
 import { resetDemoData } from '@/demo/db'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
@@ -7,6 +7,9 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 declare global {
   var fake: FakePlatform
 }
+
+// Taken before any test can fake the timers.
+const realSetTimeout = globalThis.setTimeout
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(async () => {
@@ -17,7 +20,6 @@ afterEach(() => server.resetHandlers())
 afterAll(async () => {
   // Vant measures some widgets on a 100 ms timer after mounting; let those run
   // before the environment goes, or they throw "window is not defined".
-  vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, 150))
+  await new Promise((r) => realSetTimeout(r, 150))
   server.close()
 })
