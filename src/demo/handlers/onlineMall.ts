@@ -1,0 +1,338 @@
+import { http, HttpResponse } from 'msw'
+import { serviceRoot, settings } from '@/config'
+import { onReset } from '../db'
+import { body, fail, get, ok, post, query } from '../kit'
+import { userOf, type DemoUser } from '../users'
+import { shutdown } from './wayIn'
+
+// The online mall: categories and goods, the order warning, each user's
+// address book with the area tree, freight and settlements.
+
+const pic = (name: string) => `${serviceRoot}${settings.storageApp}/StorageFiles/mall/${name}.png`
+
+interface Goods {
+  id: number
+  categoryId: number
+  goodsName: string
+  goodsPicList: string[]
+  price: number
+  originalPrice: number
+  rebateRatio?: number
+}
+
+export const categories = [
+  { Id: 1, Name: '数码家电' },
+  { Id: 2, Name: '食品生鲜' },
+  { Id: 3, Name: '美妆个护' },
+  { Id: 4, Name: '家居日用' },
+]
+
+const NAMES: Record<number, string[]> = {
+  1: ['无线蓝牙耳机 降噪版', '智能手环 心率监测', '便携充电宝 20000毫安', '机械键盘 青轴', '无线鼠标 静音款', '蓝牙音箱 户外防水', '电动牙刷 声波款', '迷你投影仪 家用高清', '头戴式耳机 HiFi', '智能台灯 护眼', '电热水壶 1.7L', '空气炸锅 4L', '手机支架 桌面折叠'],
+  2: ['赣南脐橙 5斤装', '东北五常大米 10斤', '每日坚果 30包', '云南小粒咖啡豆 500g'],
+  3: ['氨基酸洗面奶 120g', '保湿面霜 50g', '防晒喷雾 SPF50'],
+  4: ['纯棉毛巾 四条装', '收纳箱 三件套'],
+}
+// Contribution ratios and list prices in turn: 0.07, 0, none; above, equal to and below the price.
+const RATIOS = [0.07, 0, undefined]
+
+function seedGoods(): Goods[] {
+  const out: Goods[] = []
+  for (const c of categories) {
+    NAMES[c.Id].forEach((name, i) => {
+      const id = c.Id * 100 + i + 1
+      const price = 19.9 + 10 * i + c.Id
+      const p = Math.round(price * 100) / 100
+      const originalPrice = i % 3 === 0 ? Math.round((p + 30) * 100) / 100 : i % 3 === 1 ? p : Math.round((p - 5) * 100) / 100
+      const g: Goods = { id, categoryId: c.Id, goodsName: name, goodsPicList: [pic(`goods-${id}`)], price: p, originalPrice }
+      const r = RATIOS[i % 3]
+      if (r !== undefined) g.rebateRatio = r
+      out.push(g)
+    })
+  }
+  return out
+}
+
+export let goods: Goods[] = []
+
+// ----- goods detail -----
+
+export interface Spec {
+  skuId: string
+  price: number
+  quantity: number
+  pic: string
+  specValues: Array<{ specValue: string }>
+}
+
+export function specsOf(g: Goods): Spec[] {
+  return [
+    { skuId: `${g.id}-a`, price: g.price, quantity: 20, pic: '', specValues: [{ specValue: '标准版' }, { specValue: '白色' }] },
+    { skuId: `${g.id}-b`, price: Math.round((g.price + 20) * 100) / 100, quantity: 0, pic: pic(`spec-${g.id}-b`), specValues: [{ specValue: '豪华版' }, { specValue: '黑色' }] },
+    { skuId: `${g.id}-c`, price: Math.round((g.price + 40) * 100) / 100, quantity: 5, pic: pic(`spec-${g.id}-c`), specValues: [{ specValue: '礼盒版' }, { specValue: '蓝色' }] },
+  ]
+}
+
+const GOODS_FREIGHT = 6
+
+function detailOf(g: Goods) {
+  return {
+    goodsSku: {
+      goodsName: g.goodsName,
+      goodsGalleryList: [pic(`goods-${g.id}`), pic(`goods-${g.id}-2`), pic(`goods-${g.id}-3`)],
+      pic: '',
+      price: g.price,
+      originalPrice: g.originalPrice,
+      freight: GOODS_FREIGHT,
+      intro: `<p><strong>${g.goodsName}</strong>：品质之选，平台自营，售后无忧。</p><p><img src="${pic(`intro-${g.id}`)}" alt="商品详情图"></p><table><tr><td>产地</td><td>中国</td></tr><tr><td>保质期</td><td>12个月</td></tr></table>`,
+    },
+    specs: specsOf(g),
+  }
+}
+
+// ----- order warning -----
+
+/** Switched on by `POST __demo/mallWarning {"on": true}`, as the shutdown notice is. */
+export const mallWarning = { on: false }
+const confirmedWarnings = new Set<string>()
+
+function warningFor(u: DemoUser) {
+  if (!mallWarning.on || confirmedWarnings.has(String(u.Id))) return { data: { needShow: false } }
+  return {
+    data: {
+      needShow: true,
+      WarningInfo: {
+        WarningDesc: '<p>您有一笔订单<b>超时未确认收货</b>，请及时处理。</p>',
+        WarningTime: '2026-12-31 18:00',
+        UserOrderWarningLogsId: `wl-${u.Id}`,
+      },
+    },
+  }
+}
+
+// ----- address book, area tree, freight, settlements -----
+
+export interface MallAddress {
+  Id: string
+  Name: string
+  Mobile: string
+  Province: string
+  City: string
+  Area: string
+  Street: string
+  Description: string
+  IsDefault: boolean
+}
+
+export const books = new Map<string, MallAddress[]>()
+let addressSeq = 0
+
+export const AREA_TREE = [
+  {
+    text: '广东省',
+    children: [
+      {
+        text: '深圳市',
+        children: [
+          { text: '南山区', children: [{ text: '粤海街道' }, { text: '蛇口街道' }] },
+          { text: '福田区', children: [] },
+        ],
+      },
+      { text: '广州市', children: [{ text: '天河区', children: [{ text: '石牌街道' }, { text: '林和街道' }] }] },
+    ],
+  },
+  {
+    text: '浙江省',
+    children: [{ text: '杭州市', children: [{ text: '西湖区', children: [{ text: '西溪街道' }] }] }],
+  },
+]
+
+const FREIGHT_BY_PROVINCE: Record<string, number> = { 广东省: 8, 浙江省: 12 }
+export function freightOf(province: string): number {
+  return FREIGHT_BY_PROVINCE[province] ?? 10
+}
+
+export interface Settlement {
+  settleId: string
+  userId: string
+  goodsId: number
+  goodsName: string
+  pic: string
+  skuId: string
+  specText: string
+  unitPrice: number
+  num: number
+  freight: number
+  price: number
+  addressId: string
+}
+export const settlements = new Map<string, Settlement>()
+let settleSeq = 0
+
+const unauthorised = () => fail(401, '登录已过期，请重新登录')
+
+function lowerToAddress(b: Record<string, any>, id: string): MallAddress {
+  return {
+    Id: id,
+    Name: String(b.name ?? ''),
+    Mobile: String(b.mobile ?? ''),
+    Province: String(b.province ?? ''),
+    City: String(b.city ?? ''),
+    Area: String(b.area ?? ''),
+    Street: String(b.street ?? ''),
+    Description: String(b.description ?? ''),
+    IsDefault: b.isDefault === true,
+  }
+}
+
+function saveAddress(u: DemoUser, a: MallAddress): void {
+  const list = books.get(u.UserId) ?? []
+  if (a.IsDefault) list.forEach((x) => (x.IsDefault = false))
+  const i = list.findIndex((x) => x.Id === a.Id)
+  if (i >= 0) list[i] = a
+  else list.push(a)
+  books.set(u.UserId, list)
+}
+
+onReset(() => {
+  goods = seedGoods()
+  mallWarning.on = false
+  confirmedWarnings.clear()
+  books.clear()
+  addressSeq = 0
+  // The business-affairs user keeps one address; the others start with an empty book.
+  books.set('5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03', [
+    { Id: 'addr-seed-1', Name: '周明远', Mobile: '13800000003', Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '西溪街道', Description: '文三路 90 号 3 幢', IsDefault: true },
+  ])
+  settlements.clear()
+  settleSeq = 0
+})
+
+function goodsPage(q: Record<string, string>) {
+  const pageNum = Math.max(1, Number(q.pageNum) || 1)
+  const pageSize = Math.max(1, Number(q.pageSize) || 10)
+  let rows = goods
+  const word = (q.keyWords ?? '').trim()
+  if (word) rows = rows.filter((g) => g.goodsName.includes(word))
+  else if (q.categoryId !== undefined && q.categoryId !== '' && q.categoryId !== '0') rows = rows.filter((g) => String(g.categoryId) === q.categoryId)
+  return { data: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }
+}
+
+export const handlers = [
+  get('app/Category/List', () => ok(categories)),
+  get('app/goods/Page', ({ request }) => ok(goodsPage(query(request)))),
+  get('app/goods/detail', ({ request }) => {
+    const g = goods.find((x) => String(x.id) === query(request).goodsId)
+    return g ? ok(detailOf(g)) : fail(500, '商品不存在')
+  }),
+
+  get('api/OrderWarning/CheckWarningStatus', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    return ok(String(query(request).userId) === String(u.Id) ? warningFor(u) : { data: { needShow: false } })
+  }),
+  post('api/OrderWarning/ConfirmWarning', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    if (String(b.UserId) !== String(u.Id) || b.WarningLogId !== `wl-${u.Id}`) return fail(500, '警告记录不存在')
+    confirmedWarnings.add(String(u.Id))
+    return ok(null)
+  }),
+  http.post(`${serviceRoot}__demo/mallWarning`, async ({ request }) => {
+    mallWarning.on = !!(await body(request)).on
+    if (mallWarning.on) confirmedWarnings.clear()
+    return HttpResponse.json({ on: mallWarning.on })
+  }),
+
+  // The platform announcements, until the home answers them itself; the shutdown notice comes first.
+  get('Marquee/GetActiveList', () =>
+    shutdown.on ? undefined : ok([{ Content: '<p><b>元旦快乐！</b>商城全场包邮活动进行中，下单即享平台贡献值。</p>' }]),
+  ),
+
+  // ----- address book -----
+  get('app/address/List', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    return ok(books.get(u.UserId) ?? [])
+  }),
+  post('app/address/Add', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    if (!b.name || !b.mobile || !b.province) return fail(500, '地址信息不完整')
+    saveAddress(u, lowerToAddress(b, `addr-${++addressSeq}`))
+    return ok(null)
+  }),
+  post('app/address/Update', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    const list = books.get(u.UserId) ?? []
+    if (!list.some((x) => x.Id === String(b.id))) return fail(500, '地址不存在')
+    saveAddress(u, lowerToAddress(b, String(b.id)))
+    return ok(null)
+  }),
+  post('app/address/Delete', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const id = String((await body(request)).id)
+    const list = books.get(u.UserId) ?? []
+    if (!list.some((x) => x.Id === id)) return fail(500, '地址不存在')
+    books.set(u.UserId, list.filter((x) => x.Id !== id))
+    return ok(null)
+  }),
+  // The area tree file, ahead of the drawn pictures of StorageFiles.
+  http.get(`${serviceRoot}${settings.storageApp}/StorageFiles/JSON/onlineMallArea.json`, () => HttpResponse.json(AREA_TREE)),
+
+  // ----- freight and settlement -----
+  post('app/goods/CalculateFreight', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    const a = (books.get(u.UserId) ?? []).find((x) => x.Id === String(b.addressId))
+    if (!a) return fail(500, '收货地址不存在')
+    return ok(freightOf(a.Province))
+  }),
+  post('app/settle/BuyNow', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    const g = goods.find((x) => String(x.id) === String(b.goodsId))
+    const spec = g ? specsOf(g).find((s) => s.skuId === b.skuId) : undefined
+    if (!g || !spec) return fail(500, '商品规格不存在')
+    const num = Number(b.num)
+    if (!Number.isInteger(num) || num < 1) return fail(500, '购买数量不正确')
+    if (spec.quantity < num) return fail(500, '库存不足')
+    const a = (books.get(u.UserId) ?? []).find((x) => x.Id === String(b.addressId))
+    if (!a) return fail(500, '收货地址不存在')
+    const freight = freightOf(a.Province)
+    const price = Math.round((spec.price * num + freight) * 100) / 100
+    const s: Settlement = {
+      settleId: `SET${String(++settleSeq).padStart(5, '0')}`,
+      userId: u.UserId,
+      goodsId: g.id,
+      goodsName: g.goodsName,
+      pic: g.goodsPicList[0],
+      skuId: spec.skuId,
+      specText: spec.specValues.map((v) => v.specValue).join(' '),
+      unitPrice: spec.price,
+      num,
+      freight,
+      price,
+      addressId: a.Id,
+    }
+    settlements.set(s.settleId, s)
+    return ok({ settleId: s.settleId, price })
+  }),
+  post('app/settle/ShipAddress', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    const s = settlements.get(String(b.settleId))
+    if (!s || s.userId !== u.UserId) return fail(500, '结算单不存在')
+    if (!(books.get(u.UserId) ?? []).some((x) => x.Id === String(b.addressId))) return fail(500, '收货地址不存在')
+    s.addressId = String(b.addressId)
+    return ok(null)
+  }),
+]

@@ -1,0 +1,87 @@
+import { http } from 'msw'
+import { server } from '@/demo/node'
+import { serviceUrl, query } from '@/demo/kit'
+import { storage } from '@/platform/storage'
+import { users } from '@/demo/users'
+import * as router from '@/router'
+import { stubPagesExcept, type Opened } from '../../helpers/stubPages'
+import { topPageEl } from '../../helpers/app'
+
+// The mall's tests: pages outside the mall stand in as empty pages that note
+// how they were opened; the demo user goes straight into storage.
+const OWN = [
+  '/pages/tabbar/tabbar',
+  '/module_onlineMall/search/search',
+  '/module_onlineMall/list/list',
+  '/module_onlineMall/detail/detail',
+  '/module_onlineMall/order/order',
+  '/module_onlineMall/orderDetail/orderDetail',
+  '/module_onlineMall/order/refoundGoods',
+  '/module_onlineMall/order/refoundDetail',
+]
+
+export const opened: Opened = []
+
+export function stubForeignPages(extraOwn: string[] = []): void {
+  // Mall pages not in the app yet stand in like the others.
+  stubPagesExcept([...OWN, ...extraOwn].filter((k) => router.pageLoader(k) !== undefined), opened)
+}
+
+/** Demo user 0 (registered), 1 (not registered), 2 (business, one address) as a sign-in stores them. */
+export function signIn(which: 0 | 1 | 2 = 0, patch: Record<string, unknown> = {}): Record<string, any> {
+  const u = { ...(structuredClone(users[which]) as unknown as Record<string, any>), ...patch }
+  storage.set('userInfo', u)
+  return u
+}
+
+export interface Seen {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, any> | null
+}
+
+/** Every request the service saw, with query and JSON body. */
+export function watchRequests(): Seen[] {
+  const seen: Seen[] = []
+  server.events.removeAllListeners('request:start')
+  server.events.on('request:start', ({ request }) => {
+    const u = new URL(request.url)
+    const entry: Seen = { method: request.method, path: u.pathname, query: Object.fromEntries(u.searchParams), body: null }
+    seen.push(entry)
+    if (request.method === 'POST')
+      void request
+        .clone()
+        .json()
+        .then((b) => (entry.body = b))
+        .catch(() => {})
+  })
+  return seen
+}
+
+export function calls(seen: Seen[], path: string): Seen[] {
+  return seen.filter((r) => r.path.endsWith(path))
+}
+
+/** Holds the replies of a GET path for which `when` holds until `release` is called. */
+export function holdReplies(path: string, when: (q: Record<string, string>) => boolean): { release: () => void } {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(
+    http.get(serviceUrl(path), async ({ request }) => {
+      if (when(query(request))) await gate
+      return undefined
+    }),
+  )
+  return { release }
+}
+
+export const texts = (sel: string): string[] => [...topPageEl().querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '')
+export const el = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
+
+export function byText(text: string, scope: ParentNode = topPageEl()): HTMLElement {
+  const all = [...scope.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
+  const found = all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
+  if (!found) throw new Error(`no "${text}" on the page`)
+  return found
+}
