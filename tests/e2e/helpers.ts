@@ -14,17 +14,23 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15000 })
 }
 
+/** The mall tab's storage key of the day its announcement was closed (UTC date). */
+export const MALL_NOTICE_CLOSED = 'onlineMall_notice_closed_date'
+
 /**
  * Fresh app: each test has a new browser context, so storage starts empty; the
  * given values are put in before the app's first script runs, once per tab, so
  * that a later reload is a plain restart.
  */
 export async function freshStart(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
+  // The mall tab's announcement of the day starts closed, so it lies over no journey's first screen;
+  // a journey that wants it passes `[MALL_NOTICE_CLOSED]: null`.
+  const seeded = { [MALL_NOTICE_CLOSED]: new Date().toISOString().slice(0, 10), ...storage }
   await page.addInitScript((s) => {
     if (sessionStorage.getItem('vh-seeded')) return
     sessionStorage.setItem('vh-seeded', '1')
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
-  }, storage)
+    for (const [k, v] of Object.entries(s)) if (v !== null) localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
+  }, seeded)
   await page.goto('/')
 }
 
