@@ -1,6 +1,7 @@
 import { api } from '@/api'
 import { storage } from '@/platform/storage'
-import { reLaunch } from '@/platform/pages'
+import { canOpen, reLaunch } from '@/platform/pages'
+import { ui } from '@/platform/ui'
 import { USER_KEY, type UserInfo } from '@/app/userRecord'
 
 // Roles of a user and the switch between them. The personal centre and every
@@ -23,6 +24,9 @@ export const TABBAR_ROOT = '/pages/tabbar/tabbar'
 export const MERCHANT_HOME = '/module_shop/shopIndex/shopIndex'
 export const BUSINESS_AFFAIRS_HOME = '/module_businessAffairs/businessAffairs_index/businessAffairs_index'
 export const AGENT_HOME = '/module_agent/agent_index/agent_index'
+
+/** What a role entry says when its home cannot be opened. */
+export const PAGE_NOT_OPEN = '页面暂未开放，敬请期待'
 
 /** The home relaunched after a switch; other codes stay on the page. */
 export const ROLE_HOMES: Readonly<Partial<Record<number, string>>> = {
@@ -72,16 +76,35 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 // A second tap while a switch is on its way would relaunch twice.
 let switching = false
 
+/** Relaunches a role's home without a switch; a home that cannot open says so and nothing changes. */
+export function openRoleHome(url: string): void {
+  if (!canOpen(url)) {
+    ui.showToast({ title: PAGE_NOT_OPEN, icon: 'none' })
+    return
+  }
+  void reLaunch(url).catch((e: Error) => {
+    console.warn('[identity] 打开首页失败:', e.message)
+    ui.showToast({ title: PAGE_NOT_OPEN, icon: 'none' })
+  })
+}
+
 /**
  * Asks the service for the user record of the role, stores it under
  * "userInfo" and relaunches that role's home. A failed switch, or one that
- * yields no record, stores nothing and stays on the page. The saved record
- * file is left alone: the next start is back on the consumer side.
+ * yields no record, stores nothing and stays on the page. A home the page stack
+ * cannot open sends nothing; a relaunch that fails after the record was stored
+ * puts the earlier record back. The saved record file is left alone: the next
+ * start is back on the consumer side.
  */
 export async function IdentitySwitching(role: number, shop?: SwitchShop | null): Promise<void> {
   if (switching) return
   if (role === 1 && !shop?.ID) {
     console.warn('[identity] 没有可切换的店铺')
+    return
+  }
+  const home = ROLE_HOMES[role]
+  if (home && !canOpen(home)) {
+    ui.showToast({ title: PAGE_NOT_OPEN, icon: 'none' })
     return
   }
   const params: Record<string, unknown> = { role }
@@ -101,9 +124,18 @@ export async function IdentitySwitching(role: number, shop?: SwitchShop | null):
     }
     const next: UserInfo = { ...record, RoleID: role }
     if (role === 1) next.IsShopkeeper = !!shop!.IsShopkeeper
+    const had = storage.has(USER_KEY)
+    const before = storage.get(USER_KEY)
     storage.set(USER_KEY, next)
-    const home = ROLE_HOMES[role]
-    if (home) await reLaunch(home).catch((e: Error) => console.error('[identity] 打开首页失败:', e.message))
+    if (!home) return
+    try {
+      await reLaunch(home)
+    } catch (e) {
+      console.error('[identity] 打开首页失败:', (e as Error).message)
+      if (had) storage.set(USER_KEY, before)
+      else storage.remove(USER_KEY)
+      ui.showToast({ title: PAGE_NOT_OPEN, icon: 'none' })
+    }
   } finally {
     switching = false
   }

@@ -73,6 +73,13 @@ export function takesPageHooks(vm: ComponentPublicInstance): boolean {
   return HOOKS.some((h) => typeof o[h] === 'function')
 }
 
+/** Whether the page stack can open the url: a route of the table whose page is built. */
+export function canOpen(url: string): boolean {
+  if (typeof url !== 'string' || !url.startsWith('/')) return false
+  const { key } = parseUrl(url)
+  return routes.has(key) && !!pageLoader(key)
+}
+
 async function resolve(url: string): Promise<PageRecord> {
   if (typeof url !== 'string' || !url.startsWith('/')) throw new Error(`navigate:fail page "${url}" is not found`)
   const { key, query } = parseUrl(url)

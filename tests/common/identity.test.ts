@@ -16,12 +16,18 @@ import {
 } from '@/common/identity'
 
 const relaunched = vi.hoisted(() => [] as string[])
+// Homes the page stack cannot open, and homes whose relaunch fails on the way.
+const unbuilt = vi.hoisted(() => new Set<string>())
+const broken = vi.hoisted(() => new Set<string>())
 vi.mock('@/platform/pages', async (importOriginal) => {
   const orig = await importOriginal<typeof import('@/platform/pages')>()
   return {
     ...orig,
+    canOpen: (url: string) => !unbuilt.has(url),
     reLaunch: (o: string | { url: string }) => {
-      relaunched.push(typeof o === 'string' ? o : o.url)
+      const url = typeof o === 'string' ? o : o.url
+      if (broken.has(url)) return Promise.reject(new Error('reLaunch:fail chunk failed to load'))
+      relaunched.push(url)
       return Promise.resolve()
     },
   }
@@ -32,6 +38,8 @@ let asked: Array<Record<string, string>> = []
 
 beforeEach(() => {
   relaunched.length = 0
+  unbuilt.clear()
+  broken.clear()
   asked = []
   resetIdentitySwitching()
   server.events.removeAllListeners()
@@ -122,6 +130,27 @@ describe('IdentitySwitching', () => {
     await Promise.all([IdentitySwitching(1, { ID: 'shop-1001' }), IdentitySwitching(1, { ID: 'shop-1001' })])
     expect(asked).toHaveLength(1)
     expect(relaunched).toEqual([MERCHANT_HOME])
+  })
+
+  it('a home that cannot open sends nothing, stores nothing and says so', async () => {
+    signIn()
+    const before = storage.getRecord('userInfo')
+    unbuilt.add(MERCHANT_HOME)
+    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true })
+    expect(asked).toEqual([])
+    expect(storage.getRecord('userInfo')).toEqual(before)
+    expect(relaunched).toEqual([])
+    expect(fake.ui.toasts).toEqual([{ title: '页面暂未开放，敬请期待', icon: 'none' }])
+  })
+
+  it('a relaunch failing after the switch was stored puts the earlier record back', async () => {
+    signIn()
+    const before = storage.getRecord('userInfo')
+    broken.add(MERCHANT_HOME)
+    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true })
+    expect(asked).toHaveLength(1)
+    expect(storage.getRecord('userInfo')).toEqual(before)
+    expect(fake.ui.toasts).toEqual([{ title: '页面暂未开放，敬请期待', icon: 'none' }])
   })
 
   it('leaves the saved record file alone', async () => {

@@ -178,10 +178,10 @@ describe('member-code card', () => {
     expect(topPageEl().querySelector('.qr-code')).toBeNull()
     expect(count(seen, ORDER)).toBe(0)
     // the request layer has told the user; no toast of ours on top
-    expect(fake.ui.toasts.map((t) => t.title)).not.toContain('会员码获取失败，请重试')
+    expect(fake.ui.toasts).toEqual([])
   })
 
-  it.each([null, '', { code: 'x' }])('a reply without a code (%o) says so and starts no polling', async (result) => {
+  it.each([null, '', { code: 'x' }])('a reply without a code (%o) shows nothing and starts no polling', async (result) => {
     signIn()
     server.use(http.get(serviceUrl(CODE), () => HttpResponse.json({ Code: 200, Result: result })))
     const seen = watchRequests()
@@ -189,6 +189,6 @@ describe('member-code card', () => {
     await run(POLL)
     expect(topPageEl().querySelector('.qr-code')).toBeNull()
     expect(count(seen, ORDER)).toBe(0)
-    expect(fake.ui.toasts).toContainEqual({ title: '会员码获取失败，请重试', icon: 'none' })
+    expect(fake.ui.toasts).toEqual([])
   })
 })

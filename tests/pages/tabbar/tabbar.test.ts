@@ -305,6 +305,22 @@ describe('personal centre', () => {
     expect(prompts()).toEqual([]) // not gated
   })
 
+  it('a role entry whose home is not built says so: no switch, nothing stored, the page stays', async () => {
+    const seen = watchRequests()
+    const stand = vi.mocked(router.pageLoader).getMockImplementation()!
+    const homes = ['/module_shop/shopIndex/shopIndex', '/module_agent/agent_index/agent_index']
+    vi.mocked(router.pageLoader).mockImplementation((key) => (homes.includes(key) ? undefined : stand(key)))
+    signIn(0, { Roles: [{ Role: 0 }, { Role: 1 }, { Role: 3 }] })
+    const before = storage.getRecord('userInfo')
+    await openMy()
+    await tap('商家端')
+    await tap('代理端')
+    expect(count(seen, 'CurrentRole/IdentitySwitching')).toBe(0)
+    expect(storage.getRecord('userInfo')).toEqual(before)
+    expect(opened).toEqual([])
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['页面暂未开放，敬请期待', '页面暂未开放，敬请期待'])
+  })
+
   it('the merchant entry of a user without shops sends nothing', async () => {
     const seen = watchRequests()
     signIn(0, { Shops: [] })
