@@ -1,9 +1,18 @@
 import { onReset } from '../db'
 import { fail, get, ok, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
+import { drawnPictures } from './static'
 
 // The business-affairs workspace of the demo service: the member record and
 // dividend of 13800000003, the member's streets and gift pack.
+
+// The three poster backgrounds, at the size the posters lay them out.
+function posterBackground(title: string, line: string, a: string, b: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1521" viewBox="0 0 750 1521"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="1521" fill="url(#g)"/><text x="375" y="330" font-size="76" font-weight="bold" text-anchor="middle" fill="#fff">${title}</text><text x="375" y="430" font-size="36" text-anchor="middle" fill="#fff">${line}</text><rect x="210" y="770" width="330" height="330" rx="24" fill="#fff"/><text x="375" y="1220" font-size="30" text-anchor="middle" fill="#fff">长按保存图片，扫码加入</text></svg>`
+}
+drawnPictures.set('static/newUI/tgm-hy.png', () => posterBackground('邀请好友', '一起享受本地好店优惠', '#ff8a3d', '#ff5a36'))
+drawnPictures.set('static/newUI/tgm-sj.png', () => posterBackground('商家入驻', '开店收款 · 让利获客', '#3d8bff', '#2a5bd7'))
+drawnPictures.set('static/newUI/tgm-sw.png', () => posterBackground('招募商务', '成为商务专员，共享收益', '#8a4dff', '#5b2ad7'))
 
 const MEMBER = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03'
 

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, startAs, topPage } from './helpers'
+
+const HOME = 'module_businessAffairs/businessAffairs_index/businessAffairs_index'
+
+/** A finger on the screen: Vant's swipe listens to touches only. */
+async function touch(page: Page, from: { x: number; y: number }, to: { x: number; y: number } | null, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  if (holdMs) await page.waitForTimeout(holdMs)
+  if (to) {
+    for (let i = 1; i <= 8; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function openHome(page: Page): Promise<void> {
+  await startAs(page, 'business')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).locator('.my__role', { hasText: '商务端' }).click()
+  await expectRoute(page, HOME)
+}
+
+test('business home: dividend, level card, six entries, and the switches to the consumer and merchant sides', async ({ page }) => {
+  await openHome(page)
+  const home = topPage(page)
+  await expect(home.getByText('商务的好伙伴！')).toBeVisible()
+  await expect(home.locator('[data-test="fh"]')).toHaveText('￥ 12.345')
+  await expect(home.locator('.ba-home__cond')).toHaveCount(2)
+  await expect(home.locator('.ba-home__right--grey')).toContainText('高级培育津贴')
+  await expect(home.locator('[data-test="other"]')).toHaveCount(6)
+  await page.screenshot({ path: '/tmp/business-home.png', fullPage: true })
+
+  await home.locator('.ba-home__btn', { hasText: '我的业绩' }).click()
+  await expectRoute(page, 'module_businessAffairs/businessAffairs_CmyPerformance/businessAffairs_CmyPerformance')
+  await page.evaluate(() => (globalThis as any).__vhDemo.navigateBack({}))
+  await expectRoute(page, HOME)
+  await expect(topPage(page).locator('[data-test="other"]')).toHaveCount(6)
+
+  await topPage(page).locator('[data-test="switch"]', { hasText: '用户端' }).click()
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).locator('.my__role', { hasText: '商务端' }).click()
+  await expectRoute(page, HOME)
+  await topPage(page).locator('[data-test="switch"]', { hasText: '商家端' }).click()
+  await expectRoute(page, 'module_shop/shopIndex/shopIndex')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.vh:userInfo') ?? '{}'))
+  expect(stored.RoleID).toBe(1)
+})
+
+test('promotion posters: staff swipe their posters and save one; a consumer sees one poster', async ({ page }) => {
+  await openHome(page)
+  await topPage(page).locator('[data-test="other"]', { hasText: '团队推广' }).click()
+  await expectRoute(page, 'module_businessAffairs/businessAffairs_GroupTg/businessAffairs_GroupTg')
+  const tg = topPage(page)
+  await expect(tg.getByText('左右滑动切换')).toBeVisible()
+  await expect(tg.locator('.posters__item').first()).toHaveAttribute('data-poster', '3')
+  await expect(tg.locator('.posters__item[data-poster="3"] .qr-code img')).toBeVisible()
+  await page.screenshot({ path: '/tmp/business-poster.png' })
+
+  // A swipe to the left brings the member poster.
+  const box = (await tg.locator('.posters__swipe').boundingBox())!
+  await touch(page, { x: box.x + box.width * 0.8, y: box.y + 300 }, { x: box.x + box.width * 0.2, y: box.y + 300 })
+  await expect.poll(() => tg.locator('.van-swipe__track').getAttribute('style')).toContain('translateX(-')
+
+  const poster = tg.locator('.posters__item[data-poster="1"] .posters__press')
+  const p = (await poster.boundingBox())!
+  await touch(page, { x: p.x + p.width / 2, y: p.y + 200 }, null, 600)
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('是否保存图片')
+  const download = page.waitForEvent('download')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
+  await expect(page.locator('.van-toast:visible')).toContainText('保存成功')
+})
+
+test('promotion posters: a consumer without the staff role sees the member poster alone', async ({ page }) => {
+  await startAs(page, 'registered', '/module_businessAffairs/businessAffairs_ShopTg/businessAffairs_ShopTg')
+  const tg = topPage(page)
+  await expect(tg.locator('.posters__item')).toHaveCount(1)
+  await expect(tg.locator('.posters__item')).toHaveAttribute('data-poster', '1')
+  await expect(tg.getByText('左右滑动切换')).toHaveCount(0)
+})
+
