@@ -64,11 +64,11 @@ function seedTakings(): DemoTaking[] {
     }
   }
   const rows = [
-    row(0, 1, { Fee: 100000, RebateRatio: 0.05, Integral: 5000, Remark: '两杯拿铁，少冰' }),
+    row(0, 3, { Fee: 100000, RebateRatio: 0.05, Integral: 5000, Remark: '两杯拿铁，少冰' }),
     row(0, 2, {}),
-    row(0, 3, { Fee: 100000, OrderType: TOP_UP, RebateRatio: 0.08, Integral: 0, Remark: '' }),
-    row(1, 600, { Fee: 58000, RebateRatio: 0.05, Integral: 2900, SJYFLJE: 1200 }),
-    row(1, 720, { Fee: 26000, State: -3, Integral: 780 }),
+    row(0, 1, { Fee: 100000, OrderType: TOP_UP, RebateRatio: 0.08, Integral: 0, Remark: '' }),
+    row(1, 720, { Fee: 58000, RebateRatio: 0.05, Integral: 2900, SJYFLJE: 1200 }),
+    row(1, 600, { Fee: 26000, State: -3, Integral: 780 }),
     row(3, 540, { Fee: 42000, State: -1, Integral: 1260, Remark: '点错了' }),
   ]
   for (let d = 4; d <= 25; d += 2) rows.push(row(d, 480 + d, { Fee: 10000 * d, Integral: 300 * d, SJYFLJE: 100 * d }))
