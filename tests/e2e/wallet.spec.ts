@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, openUrl, startAs, topPage } from './helpers'
+
+const rows = (page: Page) => topPage(page).locator('.ledger__row--data')
+
+test('ledgers: the voucher tile opens its ledger, a month pages on; activity value converts; contribution and fund ledgers', async ({ page }) => {
+  await startAs(page, 'registered')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).locator('[data-tile="jb"]').click()
+  await expectRoute(page, 'module_Date/YunDouMx/YunDouMx')
+  const ledger = topPage(page)
+  await expect(ledger.locator('.ledger__title')).toHaveText('抵用券明细')
+  await expect(ledger.locator('.ledger-card__value')).toHaveText('¥200.5')
+  await expect(ledger.locator('.ledger__tab')).toHaveText(['订单奖励', '活跃值转入', '推广奖励', '使用记录'])
+  await expect(rows(page).first()).toBeVisible()
+
+  // Last month: pick it in the year-month picker; page 2 comes in as the list scrolls.
+  const now = new Date()
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  const mm = String(last.getMonth() + 1).padStart(2, '0')
+  await ledger.locator('.ledger__month').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: String(last.getFullYear()) }).click()
+  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(ledger.locator('.ledger__month-text')).toHaveText(`${last.getFullYear()}-${mm}`)
+  await expect(rows(page)).toHaveCount(10)
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
+  await page.screenshot({ path: '/tmp/wallet-vouchers.png' })
+
+  // Activity value: 2.5 is refused, 3 converts.
+  await openUrl(page, '/module_Date/FhMx/FhMx?val=12')
+  const fh = topPage(page)
+  await expect(fh.locator('.ledger-card__value')).toHaveText('¥12')
+  await fh.getByRole('button', { name: '转抵用券' }).click()
+  await page.locator('.fh__field input').fill('2.5')
+  await page.locator('.fh__input-dialog .van-dialog__confirm').click()
+  await expect(page.locator('.vh-modal').getByText('请正确输入正整数')).toBeVisible()
+  await page.locator('.vh-modal .van-dialog__confirm').click()
+  await fh.getByRole('button', { name: '转抵用券' }).click()
+  await page.locator('.fh__field input').fill('3')
+  await page.locator('.fh__input-dialog .van-dialog__confirm').click()
+  await expect(page.locator('.fh__confirm-dialog')).toContainText('确认将3活跃值转换为抵用券吗')
+  await page.locator('.fh__confirm-dialog .van-dialog__confirm').click()
+  await expect(page.getByText('转换成功')).toBeVisible()
+  await expect(fh.locator('.ledger-card__value')).toHaveText('¥9')
+  await fh.locator('.ledger__tab', { hasText: '活跃值转抵用券' }).click()
+  await expect(rows(page).first().locator('.ledger__cell').nth(1)).toHaveText('3')
+  await page.screenshot({ path: '/tmp/wallet-activity.png' })
+
+  await openUrl(page, '/module_Date/JiFenMx/JiFenMx?val=1288500')
+  await expect(topPage(page).locator('.jf-card__total')).toHaveText('128.85 万')
+  await page.screenshot({ path: '/tmp/wallet-contribution.png' })
+
+  await openUrl(page, '/module_Date/ChuangYeJinMx/ChuangYeJinMx?val=56')
+  await expect(topPage(page).locator('.ledger__tab--on')).toHaveText('商家订单奖励')
+  await expect(rows(page).first()).toBeVisible()
+})
