@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { confirmStreet, GUARD_MS, RegionPickers, splitLicenceAddress, splitMapAddress, streetPickerBlock } from '@/common/places'
+import { areaTree } from '@/demo/handlers/places'
+
+describe('map address split', () => {
+  it.each([
+    ['广东省深圳市南山区粤海街道科技园', undefined, ['广东省', '深圳市', '南山区']],
+    ['北京市海淀区中关村大街1号', '上海市', ['北京', '北京市', '海淀区']],
+    ['海淀区中关村', '北京', ['北京', '北京市', '海淀区']],
+    ['浙江省杭州市西湖区文三路90号', '杭州', ['浙江省', '杭州市', '西湖区']],
+    ['宁波市海曙区中山西路', undefined, ['', '宁波市', '海曙区']],
+    ['某地某路', '温州市', ['', '温州市', '']],
+    ['', undefined, ['', '', '']],
+  ])('%s (%s)', (address, city, parts) => {
+    const r = splitMapAddress(address, city)
+    expect([r.province, r.city, r.area]).toEqual(parts)
+  })
+})
+
+describe('licence address split against the tree', () => {
+  it.each([
+    ['广东省深圳市南山区科技园南区12号', { province: '广东省', city: '深圳市', area: '南山区' }],
+    // 杭州市 is not under 广东省: no region
+    ['广东省杭州市西湖区', null],
+    ['北京市朝阳区三里屯路', { province: '北京', city: '北京市', area: '朝阳区' }],
+    ['', null],
+  ])('%s', (text, parts) => {
+    expect(splitLicenceAddress(areaTree, text)).toEqual(parts)
+  })
+  it('waits for a tree', () => expect(splitLicenceAddress(null, '广东省深圳市南山区')).toBeNull())
+})
+
+describe('region pickers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('selects by name, and an unknown name selects nothing below it', () => {
+    const r = new RegionPickers()
+    r.setTree(areaTree)
+    r.defaultSelection('shop', '广东省', '深圳市', '南山区')
+    expect(r.pickers.shop.positions).toEqual([3, 1, 2])
+    expect(r.districtCode('南山区')).toBe('440305')
+    r.defaultSelection('register', '广东省', '不存在市', '南山区')
+    expect(r.pickers.register.positions).toEqual([3, 0, 0])
+    expect(r.districts).toEqual([])
+    r.defaultSelection('account', '', '')
+    expect([r.pickers.account.positions, r.cities.map((c) => c.Name)]).toEqual([[0, 0, 0], ['北京市']])
+  })
+
+  it('applies a province change that came inside the 200 ms guard once the guard ends', () => {
+    vi.useFakeTimers()
+    const r = new RegionPickers()
+    r.setTree(areaTree)
+    r.defaultSelection('shop', '', '', '')
+    r.columnChange('shop', 0, [2, 0, 0])
+    expect(r.cities.map((c) => c.Name)).toEqual(['杭州市', '宁波市'])
+    r.columnChange('shop', 0, [3, 0, 0])
+    expect(r.cities.map((c) => c.Name)).toEqual(['杭州市', '宁波市'])
+    vi.advanceTimersByTime(GUARD_MS)
+    expect(r.cities.map((c) => c.Name)).toEqual(['广州市', '深圳市', '东莞市'])
+    expect(r.chosen('shop')).toEqual({ province: '广东省', city: '广州市', area: '越秀区' })
+  })
+
+  it('lets a street be chosen and changed once; the same street again does not count', () => {
+    const form = { Street: '', StreetCode: '' }
+    expect(streetPickerBlock('', 0)).toBe('请先选择地区')
+    let n = confirmStreet(form, { Name: '粤海街道', Code: '7' }, 0)
+    n = confirmStreet(form, { Name: '粤海街道', Code: '7' }, n)
+    expect(streetPickerBlock('南山区', n)).toBeNull()
+    n = confirmStreet(form, { Name: '南头街道', Code: '1' }, n)
+    expect([form, streetPickerBlock('南山区', n)]).toEqual([{ Street: '南头街道', StreetCode: '1' }, '乡镇/街道只能修改一次'])
+  })
+})
