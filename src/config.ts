@@ -18,7 +18,12 @@ export const settings = {
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
   alipayAppId: text(env.VITE_ALIPAY_APP_ID, ''),
   wechatMerchantId: text(env.VITE_WECHAT_MERCHANT_ID, ''),
-  platformShopId: text(env.VITE_PLATFORM_SHOP_ID, ''),
+  // The demo build pays a demo platform shop of its own.
+  platformShopId: text(env.VITE_PLATFORM_SHOP_ID, env.MODE === 'demo' ? 'shop-platform' : ''),
+  /** Landing pages of the outside shopping platforms (淘宝, 京东, 拼多多), app key, page id and invite code inside. */
+  landingTaobaoUrl: text(env.VITE_LANDING_TAOBAO_URL, env.MODE === 'demo' ? `${env.BASE_URL}demo-landing/index.html?p=taobao` : ''),
+  landingJdUrl: text(env.VITE_LANDING_JD_URL, env.MODE === 'demo' ? `${env.BASE_URL}demo-landing/index.html?p=jd` : ''),
+  landingPddUrl: text(env.VITE_LANDING_PDD_URL, env.MODE === 'demo' ? `${env.BASE_URL}demo-landing/index.html?p=pdd` : ''),
   /** WeChat Work customer service: the enterprise id and the chat link. */
   wechatWorkCorpId: text(env.VITE_WECHAT_WORK_CORP_ID, ''),
   wechatWorkServiceUrl: text(env.VITE_WECHAT_WORK_SERVICE_URL, ''),
@@ -39,6 +44,12 @@ export const settings = {
   /** The payment channel's intention-verification codes the legal person scans (WeChat, Alipay). */
   intentAuthWechatLink: text(env.VITE_INTENT_AUTH_WECHAT_LINK, 'https://mp.huifu.com/intent/wx/varnholt'),
   intentAuthAlipayLink: text(env.VITE_INTENT_AUTH_ALIPAY_LINK, 'https://mp.huifu.com/intent/alipay/varnholt'),
+  /** The character-recognition service's host; its access token comes from the platform's service. */
+  ocrHost: text(env.VITE_OCR_HOST, 'https://aip.baidubce.com'),
+  /** The production web root of the service (host and "/corvex/"): the shop codes' web pay page, in every build. */
+  webPayRoot: text(env.VITE_WEB_PAY_ROOT, 'https://api.varnholt.com/corvex/'),
+  /** The payee of a large-payment page opened without a shop. */
+  largePaymentShopId: text(env.VITE_LARGE_PAYMENT_SHOP_ID, ''),
   /** The demo build runs on the in-browser demo service. */
   demo: env.MODE === 'demo' || env.VITE_DEMO === '1',
 }

@@ -1,0 +1,2 @@
+export { default as TimeRangePicker } from './TimeRangePicker.vue'
+export * from './timeRange'
