@@ -3,8 +3,9 @@ import { fail, get, ok, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { drawnPictures } from './static'
 
-// The business-affairs workspace of the demo service: the member record and
-// dividend of 13800000003, the member's streets and gift pack.
+// The business-affairs workspace of the demo service, for 13800000003: the
+// member record and dividend, streets and gift pack, the month's income, the
+// team of three and twenty-five shops with their months.
 
 // The three poster backgrounds, at the size the posters lay them out.
 function posterBackground(title: string, line: string, a: string, b: string): string {
@@ -21,6 +22,8 @@ export interface DemoBusinessMember {
   wallet: { ZSY: number; DYZSY: number }
   streets: Array<{ StreetName: string; StreetCode: string }>
   giftPack: Record<string, unknown> | null
+  team: DemoTeamMember[]
+  shops: DemoShopRow[]
 }
 
 function seedMember(): DemoBusinessMember {
@@ -51,6 +54,125 @@ function seedMember(): DemoBusinessMember {
       DeliveryMethod: 0,
       ShipmentStatus: 1,
     },
+    team: [
+      { Id: 'tm-1', Name: '李思琪', Phone: '13900000011', CurrentLevel: 2, FormalTime: '2024-05-08 09:00:00', ShopNumber: 6, Performance: 1865000, AddShopNumber: 1, AddPerformance: 186500 },
+      { Id: 'tm-2', Name: '王海峰', Phone: '13900000012', CurrentLevel: 6, FormalTime: '2023-11-20 14:30:00', ShopNumber: 14, Performance: 5620500, AddShopNumber: 2, AddPerformance: 402000 },
+      { Id: 'tm-3', Name: '赵小宁', Phone: '13900000013', CurrentLevel: 7, ShopNumber: 2, Performance: 90000, AddShopNumber: 0, AddPerformance: 1500 },
+    ],
+    shops: shopsOf('ms', SHOP_NAMES),
+  }
+}
+
+
+const unauthorised = () => fail(401, '请先登录')
+
+function memberOf(request: Request): { user: DemoUser | undefined; member: DemoBusinessMember | undefined } {
+  const user = userOf(request)
+  return { user, member: user ? members.get(user.UserId) : undefined }
+}
+
+// Figures that differ by month but stay the same for a month: a small hash.
+function mix(...parts: Array<string | number>): number {
+  let h = 7
+  for (const c of parts.join('|')) h = (h * 31 + c.charCodeAt(0)) % 1000003
+  return h
+}
+
+function income(year: number, month: number): Record<string, number> {
+  const h = mix('income', year, month)
+  const shop = 200000 + (h % 90000)
+  const team = 80000 + (h % 50000)
+  const platform = 10000 + (h % 9000)
+  return {
+    ZSY: shop + team + platform,
+    ZTSJSY: shop,
+    TDSY: team,
+    PTSY: platform,
+    AddShopNumber: 1 + (h % 5),
+    ShopNumber: 25,
+    ShopPerformance: 3000000 + (h % 700000),
+    ShopPerformanceTC: shop,
+    AddCoCreatorsNumber: h % 2,
+    CoCreatorsNumber: 3,
+    CoCreatorsPerformance: 1500000 + (h % 300000),
+    CoCreatorsPerformanceTJ: team,
+  }
+}
+
+const SHOP_NAMES = ['晓雨咖啡馆', '老街面馆', '阿婆糖水', '青禾花店', '明远书屋', '小满烘焙', '山城火锅', '一点茶铺', '木子理发', '星河便利店', '云朵甜品', '家常小厨', '福记烧腊', '南山米线', '柠檬水吧', '禾田果蔬', '大熊洗衣', '悦心美甲', '川味小馆', '海风烧烤', '半亩方塘', '晨光早餐', '豆香豆浆', '百味卤味', '初夏冰室']
+
+export interface DemoShopRow {
+  ID: string
+  Name: string
+  Phone: string
+  CreateTime: string
+  Performance: number
+  ZSY?: number
+  EstimatedRevenue?: number
+}
+
+function shopsOf(prefix: string, names: string[]): DemoShopRow[] {
+  return names.map((Name, i) => ({
+    ID: `${prefix}-${String(i + 1).padStart(2, '0')}`,
+    Name,
+    Phone: `1391000${String(mix(prefix, i) % 10000).padStart(4, '0')}`,
+    CreateTime: `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 10:20:00`,
+    Performance: 500000 + mix(prefix, 'p', i) * 3,
+  }))
+}
+
+function monthTurnover(id: string, year: number, month: number): number {
+  return 20000 + (mix(id, year, month) % 180000)
+}
+
+/** The shop's last six months, newest first. */
+function shopMonths(id: string): Array<Record<string, number>> {
+  const now = new Date()
+  return Array.from({ length: 6 }, (_, k) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - k, 1)
+    const Performance = monthTurnover(id, d.getFullYear(), d.getMonth() + 1)
+    return { Year: d.getFullYear(), Month: d.getMonth() + 1, Performance, TC: Math.round(Performance * 0.05) }
+  })
+}
+
+export interface DemoTeamMember {
+  Id: string
+  Name: string
+  Phone: string
+  CurrentLevel: number
+  FormalTime?: string
+  ShopNumber: number
+  Performance: number
+  AddShopNumber: number
+  AddPerformance: number
+}
+
+function memberMonths(id: string): Array<Record<string, number>> {
+  return [
+    { Year: 2025, Month: 3, ShopNumber: 6, AddShopNumber: 2, Performance: 186500 + (mix(id) % 1000) },
+    { Year: 2025, Month: 2, ShopNumber: 4, AddShopNumber: 1, Performance: 120000 + (mix(id, 2) % 1000) },
+    { Year: 2025, Month: 1, ShopNumber: 3, AddShopNumber: 3, Performance: 98000 },
+  ]
+}
+
+function shopPage(all: DemoShopRow[], q: Record<string, string>) {
+  const page = Math.max(1, Number(q.page) || 1)
+  const size = Math.max(1, Number(q.pageSize) || 10)
+  const year = Number(q.Year)
+  const month = Number(q.Month)
+  const name = q.name ?? ''
+  const hits = all.filter((r) => !name || r.Name.includes(name))
+  const List = hits.slice((page - 1) * size, page * size).map((r) => ({ ...r, AddPerformance: monthTurnover(r.ID, year, month) }))
+  return { List, TotalCount: hits.length }
+}
+
+function shopTotals(all: DemoShopRow[], q: Record<string, string>) {
+  const year = Number(q.Year)
+  const month = Number(q.Month)
+  return {
+    ZPerformance: all.reduce((n, r) => n + r.Performance, 0),
+    Count: all.length,
+    Performance: all.reduce((n, r) => n + monthTurnover(r.ID, year, month), 0),
   }
 }
 
@@ -60,13 +182,6 @@ onReset(() => {
   members.clear()
   members.set(MEMBER, seedMember())
 })
-
-const unauthorised = () => fail(401, '请先登录')
-
-function memberOf(request: Request): { user: DemoUser | undefined; member: DemoBusinessMember | undefined } {
-  const user = userOf(request)
-  return { user, member: user ? members.get(user.UserId) : undefined }
-}
 
 export const handlers = [
   get('CommercialAffairs/GetMyCommercialAffairs', ({ request }) => {
@@ -85,6 +200,52 @@ export const handlers = [
     const { user, member } = memberOf(request)
     if (!user) return unauthorised()
     return ok(member ? structuredClone(member.streets) : [])
+  }),
+
+  get('CommercialAffairs/GetMyIncome', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const q = query(request)
+    return ok(member ? income(Number(q.Year), Number(q.Month)) : null)
+  }),
+
+  get('CommercialAffairs/GetMyTeamTJ', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const team = member?.team ?? []
+    return ok({ ShopNumber: team.reduce((n, m) => n + m.ShopNumber, 0), Performance: team.reduce((n, m) => n + m.Performance, 0), CoCreatorsNumber: team.length })
+  }),
+
+  get('CommercialAffairs/GetMyTeamList', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    return ok(structuredClone(member?.team ?? []))
+  }),
+
+  get('CommercialAffairs/GetMyTeamMemberPerformanceo', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const id = query(request).id
+    return ok(member?.team.some((m) => m.Id === id) ? memberMonths(id) : [])
+  }),
+
+  get('CommercialAffairs/GetMyShopPerformance', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    return ok(shopTotals(member?.shops ?? [], query(request)))
+  }),
+
+  get('CommercialAffairs/GetMyShopPerformanceByPage', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    return ok(shopPage(member?.shops ?? [], query(request)))
+  }),
+
+  get('CommercialAffairs/GetMyShopPerformanceInfo', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const id = query(request).id
+    return ok(member?.shops.some((r) => r.ID === id) ? shopMonths(id) : [])
   }),
 
   get('OrderGoods/GetOrderGoodsInfoByPhone', ({ request }) => {
