@@ -5,7 +5,7 @@ import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { currentPage } from '@/platform/pages'
 import { mountApp, openPage, settle } from '../helpers/app'
-import { byText, calls, el, holdReplies, opened, stubForeignPages, texts, watchRequests } from '../pages/onlineMall/rig'
+import { byText, calls, el, holdReplies, stubForeignPages, texts, watchRequests } from '../pages/onlineMall/rig'
 
 type Vm = Record<string, any>
 const vm = () => currentPage()!.$vm as unknown as Vm
@@ -54,7 +54,7 @@ describe('goods search', () => {
 
     el('.goods-item')!.click()
     await settle()
-    expect(opened.at(-1)).toEqual({ key: '/module_onlineMall/detail/detail', query: { goodsId: '203' } })
+    await vi.waitFor(() => expect(currentPage()).toMatchObject({ key: '/module_onlineMall/detail/detail', options: { goodsId: '203' } }), { timeout: 3000 })
   })
 
   it('a search during a load keeps only its own answer; rows are the reply\'s data only', async () => {
@@ -96,6 +96,6 @@ describe('category page', () => {
 
     byText('收纳箱 三件套').click()
     await settle()
-    expect(opened.at(-1)).toEqual({ key: '/module_onlineMall/detail/detail', query: { goodsId: '402', rebateRatio: '0' } })
+    await vi.waitFor(() => expect(currentPage()).toMatchObject({ key: '/module_onlineMall/detail/detail', options: { goodsId: '402', rebateRatio: '0' } }), { timeout: 3000 })
   })
 })

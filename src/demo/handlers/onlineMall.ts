@@ -3,7 +3,7 @@ import { serviceRoot, settings } from '@/config'
 import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
-import { shutdown } from './wayIn'
+import { shops } from './pay'
 
 // The online mall: categories and goods, the order warning, each user's
 // address book with the area tree, freight and settlements.
@@ -194,7 +194,12 @@ function saveAddress(u: DemoUser, a: MallAddress): void {
   books.set(u.UserId, list)
 }
 
+/** The platform's own shop, which mall goods pay (the demo build's shop id setting). */
+export const PLATFORM_SHOP = { ID: 'shop-9000', Name: '平台自营', RebateRatio: 0, IsHonestShop: true, Address: '线上商城' }
+
 onReset(() => {
+  // Added after the pay area's own shops (its reset runs first).
+  shops.set(PLATFORM_SHOP.ID, { ...PLATFORM_SHOP })
   goods = seedGoods()
   mallWarning.on = false
   confirmedWarnings.clear()
@@ -244,11 +249,6 @@ export const handlers = [
     if (mallWarning.on) confirmedWarnings.clear()
     return HttpResponse.json({ on: mallWarning.on })
   }),
-
-  // The platform announcements, until the home answers them itself; the shutdown notice comes first.
-  get('Marquee/GetActiveList', () =>
-    shutdown.on ? undefined : ok([{ Content: '<p><b>元旦快乐！</b>商城全场包邮活动进行中，下单即享平台贡献值。</p>' }]),
-  ),
 
   // ----- address book -----
   get('app/address/List', ({ request }) => {

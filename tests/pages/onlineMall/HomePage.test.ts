@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
+import { currentPage } from '@/platform/pages'
 import { mallWarning } from '@/demo/handlers/onlineMall'
 import { NOTICE_CLOSED_KEY, utcDay } from '@/common/mallGoods'
 import { mountApp, openPage, settle } from '../../helpers/app'
@@ -46,7 +47,7 @@ describe('mall tab goods', () => {
     expect(calls(seen, 'app/Category/List')).toHaveLength(1)
 
     await tap(el('.goods-item')!)
-    expect(opened.at(-1)).toEqual({ key: '/module_onlineMall/detail/detail', query: { goodsId: '201', rebateRatio: '0.07' } })
+    await vi.waitFor(() => expect(currentPage()).toMatchObject({ key: '/module_onlineMall/detail/detail', options: { goodsId: '201', rebateRatio: '0.07' } }), { timeout: 3000 })
   })
 
   it('only the latest load counts: a category tapped while the first one loads keeps its own goods', async () => {
@@ -144,7 +145,7 @@ describe('overlays', () => {
   it('the announcement shows until closed, then not again the same UTC day', async () => {
     const seen = watchRequests()
     await openPage('/pages/tabbar/tabbar')
-    await vi.waitFor(() => expect(el('.mall__notice-body b')?.textContent).toBe('元旦快乐！'))
+    await vi.waitFor(() => expect(el('.mall__notice-body')?.textContent).toContain('Varnholt 小程序已上线'))
     await tap(el('.mall__notice-card')!)
     expect(el('.mall__notice')).not.toBeNull() // the card itself does not close it
     await tap(el('.mall__notice')!)
