@@ -3,9 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { packageChunk, rpx } from './tools/build.ts'
 import { componentFolderResolver } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
+
+/** Every Vant style entry, as the component resolver names them ("vant/es/button/style/index"). */
+function vantStyleEntries(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((d) => existsSync(`${dir}/${d}/style/index.mjs`))
+    .map((d) => `vant/es/${d}/style/index`)
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -20,6 +30,12 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), strictPort: true },
+  // Pre-bundle everything the pages may import, also Vant's style entries that the
+  // component resolver adds while a page is served, so a fresh start never re-optimises and reloads.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{vue,ts}', '!src/**/*.d.ts'],
+    include: ['vant/es', ...vantStyleEntries()],
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), strictPort: true },
   build: {
     rolldownOptions: {
