@@ -1,0 +1,108 @@
+import { settings } from '@/config'
+import { ratioText } from './ratio'
+
+// The payloads of the shop codes that the service's web pay page and the pay
+// page read. Values go in as they stand, not percent-encoded, as those pages
+// read them; the production web root is used in every build.
+
+/** "param", "&rlbl=" and "&skje=" only for an amount typed. */
+export function shopCollectionLink(shopId: unknown, ratio?: unknown, amount?: unknown): string {
+  let link = `${settings.webPayRoot}link/index.html#/?param=${String(shopId ?? '')}`
+  if (ratio !== undefined && ratio !== null) link += `&rlbl=${ratioText(ratio)}`
+  if (amount !== undefined && amount !== null && String(amount) !== '') link += `&skje=${String(amount)}`
+  return link
+}
+
+/** The shop's fixed collection code: the link with the shop alone. */
+export function fixedCollectionLink(shopId: unknown): string {
+  return shopCollectionLink(shopId)
+}
+
+/** The large-payment code: the service's web root, "largePayment?param=" and the ratio. */
+export function largePaymentCode(baseurl: string, shopId: unknown, ratio: unknown): string {
+  return `${baseurl}largePayment?param=${String(shopId ?? '')}&rlbl=${ratioText(ratio)}`
+}
+
+/**
+ * The keys of a scanned link handed over in `q`: the text after the first "#"
+ * (else after the first "?"), split on "&"; each value runs from the first to
+ * the second "=" and is URI-decoded (reserved characters stay encoded). A
+ * value or a `q` with a broken escape is read as it stands.
+ */
+export function readCodeQuery(q: string): Record<string, string> {
+  const text = safeDecode(q, decodeURIComponent)
+  const hash = text.indexOf('#')
+  const mark = text.indexOf('?')
+  const from = hash >= 0 ? hash : mark
+  const rest = from >= 0 ? text.slice(from + 1) : ''
+  const out: Record<string, string> = {}
+  for (const piece of rest.split('&')) {
+    if (!piece) continue
+    const parts = piece.split('=')
+    const key = parts[0]
+    const value = parts.length > 1 ? parts[1] : ''
+    out[key] = safeDecode(value, decodeURI)
+  }
+  return out
+}
+
+function safeDecode(v: string, fn: (s: string) => string): string {
+  try {
+    return fn(v)
+  } catch {
+    return v
+  }
+}
+
+export const DISABLED_SHOP = '该商店被禁用，无法使用收款码收款'
+
+/** One of the user's shops in a code page's shop picker. */
+export interface ShopChoice {
+  text: string
+  value: string
+  ID: string
+  Name: string
+  IsShopkeeper: boolean
+  IsDisable: unknown
+}
+
+export function shopChoices(shops: unknown): ShopChoice[] {
+  if (!Array.isArray(shops)) return []
+  return shops
+    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object' && 'ID' in s)
+    .map((s) => ({ text: String(s.Name ?? ''), value: String(s.ID), ID: String(s.ID), Name: String(s.Name ?? ''), IsShopkeeper: s.IsShopkeeper === true, IsDisable: s.IsDisable }))
+}
+
+/** A shop whose `IsDisable` is 1 may not collect payments. */
+export function isDisabledShop(s: { IsDisable?: unknown } | null | undefined): boolean {
+  return s?.IsDisable === 1 || s?.IsDisable === true
+}
+
+/** The ratios a shop may collect at, from `shop_GetShopRebateRatio`: numbers or numeric texts. */
+export function ratioListOf(reply: unknown): number[] {
+  if (!Array.isArray(reply)) return []
+  return reply.map((e) => (typeof e === 'number' ? e : typeof e === 'string' && e.trim() !== '' ? Number(e) : NaN)).filter((n) => Number.isFinite(n))
+}
+
+/**
+ * A record handed over in a route as JSON text: URI-encoded by its sender, or
+ * plain from older senders; null when neither reads as a record.
+ */
+export function readRecordParam(raw: unknown): Record<string, unknown> | null {
+  if (typeof raw !== 'string' || raw === '') return null
+  const tries = [raw]
+  try {
+    tries.unshift(decodeURIComponent(raw))
+  } catch {
+    // a plain record with a lone "%" is read as it stands
+  }
+  for (const t of tries) {
+    try {
+      const v = JSON.parse(t)
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+    } catch {
+      // try the next reading
+    }
+  }
+  return null
+}
