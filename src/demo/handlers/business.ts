@@ -24,6 +24,7 @@ export interface DemoBusinessMember {
   giftPack: Record<string, unknown> | null
   team: DemoTeamMember[]
   shops: DemoShopRow[]
+  agentStreets: DemoStreet[]
 }
 
 function seedMember(): DemoBusinessMember {
@@ -46,6 +47,7 @@ function seedMember(): DemoBusinessMember {
       { StreetName: '城关街道', StreetCode: '330102001' },
       { StreetName: '南山镇', StreetCode: '330102101' },
     ],
+
     giftPack: {
       Id: 'gp-3001',
       Phone: '13800000003',
@@ -60,6 +62,7 @@ function seedMember(): DemoBusinessMember {
       { Id: 'tm-3', Name: '赵小宁', Phone: '13900000013', CurrentLevel: 7, ShopNumber: 2, Performance: 90000, AddShopNumber: 0, AddPerformance: 1500 },
     ],
     shops: shopsOf('ms', SHOP_NAMES),
+    agentStreets: seedStreets(),
   }
 }
 
@@ -176,12 +179,135 @@ function shopTotals(all: DemoShopRow[], q: Record<string, string>) {
   }
 }
 
+export interface DemoStreet {
+  StreetName: string
+  StreetCode: string
+  statistics: Record<string, number>
+  team: DemoTeamMember[]
+  shops: DemoShopRow[]
+}
+
+function seedStreets(): DemoStreet[] {
+  const street = (StreetName: string, StreetCode: string, k: number, names: string[], team: DemoTeamMember[]): DemoStreet => {
+    const shops = shopsOf(`st${StreetCode}`, names).map((r, i) => ({ ...r, ZSY: 3000 * (i + 1) * k, EstimatedRevenue: 4500 * (i + 1) * k }))
+    return {
+      StreetName,
+      StreetCode,
+      team,
+      shops,
+      statistics: {
+        ShopNumber: shops.length,
+        ZYYE: shops.reduce((n, r) => n + r.Performance, 0),
+        MemberNumber: team.length,
+        ZRL: 86500 * k,
+        ZSY: 43250 * k,
+        EstimatedRevenue: 51800 * k,
+        JRSY: 1250 * k,
+        BYSY: 23600 * k,
+      },
+    }
+  }
+  return [
+    street('城关街道', '330102001', 1, SHOP_NAMES.slice(0, 12), [
+      { Id: 'st1-1', Name: '陈晓东', Phone: '13900000021', CurrentLevel: 3, FormalTime: '2024-02-01 09:00:00', ShopNumber: 7, Performance: 2310000, AddShopNumber: 1, AddPerformance: 220500 },
+      { Id: 'st1-2', Name: '孙悦', Phone: '13900000022', CurrentLevel: 1, ShopNumber: 5, Performance: 1020000, AddShopNumber: 2, AddPerformance: 98000 },
+    ]),
+    street('南山镇', '330102101', 2, SHOP_NAMES.slice(12, 17), [
+      { Id: 'st2-1', Name: '周南', Phone: '13900000031', CurrentLevel: 5, FormalTime: '2023-08-15 10:00:00', ShopNumber: 5, Performance: 3650000, AddShopNumber: 0, AddPerformance: 310000 },
+    ]),
+  ]
+}
+
+/** The street's day rows of a month: one lacks Integral, one has an empty Amount. */
+function dayRows(code: string, year: number, month: number): Array<Record<string, unknown>> {
+  const days = new Date(year, month, 0).getDate()
+  return Array.from({ length: Math.min(8, days) }, (_, i) => {
+    const day = days - i * 3
+    const Date_ = `${year}-${String(month).padStart(2, '0')}-${String(Math.max(1, day)).padStart(2, '0')} 00:00:00`
+    const row: Record<string, unknown> = { Date: Date_, Integral: 1000 + (mix(code, year, month, i) % 9000), Amount: 500 + (mix(code, 'a', year, month, i) % 4000) }
+    if (i === 2) delete row.Integral
+    if (i === 4) row.Amount = ''
+    return row
+  })
+}
+
+/** A chart point for every day of the current month. */
+function chartPoints(code: string): Array<{ Key: string; Number: number }> {
+  const now = new Date()
+  const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+  return Array.from({ length: days }, (_, i) => ({
+    Key: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`,
+    Number: 200 + (mix(code, 'c', i) % 2500),
+  }))
+}
+
 /** Business-affairs data per member UserId. */
 export const members = new Map<string, DemoBusinessMember>()
 onReset(() => {
   members.clear()
   members.set(MEMBER, seedMember())
 })
+
+function streetOf(request: Request): { user: DemoUser | undefined; street: DemoStreet | undefined } {
+  const { user, member } = memberOf(request)
+  const code = query(request).streetCode
+  return { user, street: member?.agentStreets.find((x) => x.StreetCode === code) }
+}
+
+function streetHandlers() {
+  return [
+    get('StreetAgent/GetStatistics', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      return ok(street ? { ...street.statistics } : null)
+    }),
+    get('StreetAgent/Chart', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      return ok(street ? chartPoints(street.StreetCode) : null)
+    }),
+    get('StreetAgent/GetFLSituation', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      const q = query(request)
+      return ok(street ? dayRows(street.StreetCode, Number(q.year), Number(q.month)) : [])
+    }),
+    get('StreetAgent/GetTeamTJ', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      if (!street) return ok({})
+      const team = street.team
+      return ok({ ShopNumber: team.reduce((n, m) => n + m.ShopNumber, 0), Performance: team.reduce((n, m) => n + m.Performance, 0), CoCreatorsNumber: team.length })
+    }),
+    get('StreetAgent/GetTeamList', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      return ok(structuredClone(street?.team ?? []))
+    }),
+    get('StreetAgent/GetTeamMemberPerformance', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      const id = query(request).id
+      return ok(street?.team.some((m) => m.Id === id) ? memberMonths(id) : [])
+    }),
+    get('StreetAgent/GetShopPerformance', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      return ok(street ? shopTotals(street.shops, query(request)) : {})
+    }),
+    get('StreetAgent/GetShopPerformanceByPage', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      return ok(shopPage(street?.shops ?? [], query(request)))
+    }),
+    get('StreetAgent/GetShopPerformanceInfo', ({ request }) => {
+      const { user, street } = streetOf(request)
+      if (!user) return unauthorised()
+      const id = query(request).id
+      return ok(street?.shops.some((r) => r.ID === id) ? shopMonths(id) : [])
+    }),
+  ]
+}
 
 export const handlers = [
   get('CommercialAffairs/GetMyCommercialAffairs', ({ request }) => {
@@ -247,6 +373,8 @@ export const handlers = [
     const id = query(request).id
     return ok(member?.shops.some((r) => r.ID === id) ? shopMonths(id) : [])
   }),
+
+  ...streetHandlers(),
 
   get('OrderGoods/GetOrderGoodsInfoByPhone', ({ request }) => {
     const { user, member } = memberOf(request)

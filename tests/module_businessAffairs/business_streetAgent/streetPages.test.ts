@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
+import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until, watchRequests } from '../rig'
+
+// No canvas here: the chart stands in as an empty box.
+vi.mock('@/components/EChart/EChart.vue', () => ({
+  default: defineComponent({ props: { option: Object }, render: () => h('div', { class: 'chart-stub' }) }),
+}))
+
+const SA = '/module_businessAffairs/business_streetAgent/'
+const A = '330102001'
+const B = '330102101'
+
+let w: VueWrapper
+beforeEach(async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  stubForeignPages()
+  signInMember()
+  w = await mountApp()
+})
+afterEach(() => w.unmount())
+
+const q = (r: { url: URL }) => Object.fromEntries(r.url.searchParams)
+const fig = (k: string) => text(topPageEl().querySelector(`[data-test="${k}"]`))
+const paths = (seen: ReturnType<typeof watchRequests>) => seen.map((r) => r.url.pathname.split('/').pop())
+
+describe('street team and shop pages', () => {
+  it.each([A, B])('street %s: every request of the four pages carries its code', async (code) => {
+    const seen = watchRequests()
+    await openPage(`${SA}streetAgent_myTeam?from=streetAgent&streetCode=${code}`)
+    await until(() => expect(topPageEl().querySelectorAll('[data-test="member"]').length).toBeGreaterThan(0))
+    topPageEl().querySelector<HTMLElement>('[data-test="detail"]')!.click()
+    await until(() => expect(topPageEl().querySelectorAll('[data-test="history"]')).toHaveLength(3))
+    const member = calls(seen, 'StreetAgent/GetTeamMemberPerformance')[0]
+    expect(q(member)).toEqual({ id: code === A ? 'st1-1' : 'st2-1', streetCode: code })
+    expect(member.url.href).toBeTruthy()
+
+    await openPage(`${SA}streetAgent_shopYj?from=streetAgent&streetCode=${code}`)
+    await until(() => expect(topPageEl().querySelectorAll('[data-test="shop"]').length).toBeGreaterThan(0))
+    expect([...topPageEl().querySelectorAll('[data-test="shop"]')][0].querySelectorAll('[data-test="cell"]')).toHaveLength(4)
+    topPageEl().querySelector<HTMLElement>('[data-test="detail"]')!.click()
+    await until(() => expect(topPageEl().querySelectorAll('[data-test="history"]')).toHaveLength(6))
+
+    const street = seen.filter((r) => r.url.pathname.includes('/StreetAgent/'))
+    expect(paths(street)).toEqual(expect.arrayContaining(['GetTeamTJ', 'GetTeamList', 'GetTeamMemberPerformance', 'GetShopPerformance', 'GetShopPerformanceByPage', 'GetShopPerformanceInfo']))
+    for (const r of street) expect(r.url.searchParams.get('streetCode')).toBe(code)
+    expect(q(calls(seen, 'StreetAgent/GetShopPerformanceByPage')[0])).toMatchObject({ page: '1', name: '', streetCode: code })
+  })
+
+  it('shows 0 with the unit while the totals are missing, and its own wording', async () => {
+    answer('StreetAgent/GetShopPerformance', { Code: 200, Result: {} })
+    answer('StreetAgent/GetTeamTJ', { Code: 200, Result: {} })
+    await openPage(`${SA}streetAgent_shopYj?streetCode=${A}`)
+    await settle()
+    expect([fig('ZPerformance'), fig('Count'), fig('Performance')]).toEqual(['0元', '0家', '0元'])
+    expect(topPageEl().querySelector<HTMLInputElement>('.van-search input')!.placeholder).toBe('搜索')
+    await openPage(`${SA}streetAgent_myTeam?streetCode=${A}`)
+    await settle()
+    expect([fig('ShopNumber'), fig('Performance'), fig('CoCreatorsNumber')]).toEqual(['0', '0', '0'])
+    expect(topPageEl().textContent).toContain('团队总商家数（家）')
+  })
+})
+
+describe('street dashboard', () => {
+  type Vm = { confirmQy(o: { selectedIndexes: number[] }): void; confirmMonth(ms: number): void; chartData: { categories: string[] } }
+
+  it('opens on the first street: streets, then statistics and chart, then chart and table', async () => {
+    const seen = watchRequests()
+    await openPage(`${SA}business_streetAgent`)
+    await until(() => expect(topPageEl().querySelectorAll('[data-test="day"]')).toHaveLength(8))
+    const street = seen.filter((r) => r.url.pathname.includes('/StreetAgent/'))
+    expect(paths(street)).toEqual(['GetMyStreets', 'GetStatistics', 'Chart', 'Chart', 'GetFLSituation'])
+    for (const r of street.slice(1)) expect(r.url.searchParams.get('streetCode')).toBe(A)
+    const now = new Date()
+    expect(q(calls(seen, 'GetFLSituation')[0])).toEqual({ streetCode: A, year: String(now.getFullYear()), month: String(now.getMonth() + 1) })
+    expect(fig('street')).toBe('城关街道')
+    expect(fig('ShopNumber')).toBe('12')
+    expect(topPageEl().querySelector('.chart-stub')).not.toBeNull()
+  })
+
+  it('a failed statistics request sends no second chart and no table; every figure stays 0', async () => {
+    answer('StreetAgent/GetStatistics', { Code: 500, Msg: '' })
+    const seen = watchRequests()
+    await openPage(`${SA}business_streetAgent`)
+    await until(() => expect(topVm<Vm>().chartData.categories.length).toBeGreaterThan(0))
+    await settle()
+    expect(calls(seen, 'StreetAgent/Chart')).toHaveLength(1)
+    expect(calls(seen, 'GetFLSituation')).toHaveLength(0)
+    expect([fig('ShopNumber'), fig('ZYYE'), fig('JRSY')]).toEqual(['0', '0', '0'])
+    expect(text(topPageEl().querySelector('.sa__empty'))).toBe('暂无更多数据')
+  })
+
+  it('another street replaces the figures; a late reply of the first is dropped; a month changes only the table', async () => {
+    await openPage(`${SA}business_streetAgent`)
+    await until(() => expect(topPageEl().querySelectorAll('[data-test="day"]')).toHaveLength(8))
+    const gate = hold('StreetAgent/GetStatistics')
+    topVm<Vm>().confirmQy({ selectedIndexes: [0] })
+    await settle()
+    // Street A asked again and held; the member turns to B before A answers.
+    answer('StreetAgent/GetStatistics', { Code: 200, Result: { ShopNumber: 5, ZSY: 86500 } }, 'get', true)
+    topVm<Vm>().confirmQy({ selectedIndexes: [1] })
+    await until(() => expect(fig('ShopNumber')).toBe('5'))
+    gate.release()
+    await settle()
+    expect(fig('street')).toBe('南山镇')
+    expect(fig('ShopNumber')).toBe('5')
+
+    const seen = watchRequests()
+    topVm<Vm>().confirmMonth(new Date(2024, 1, 1).getTime())
+    await until(() => expect(calls(seen, 'GetFLSituation')).toHaveLength(1))
+    expect(q(calls(seen, 'GetFLSituation')[0])).toEqual({ streetCode: B, year: '2024', month: '2' })
+    expect(calls(seen, 'GetStatistics')).toHaveLength(0)
+    expect(calls(seen, 'StreetAgent/Chart')).toHaveLength(0)
+    expect(fig('month')).toBe('2024-02')
+  })
+})
