@@ -46,11 +46,32 @@ export function readCodeQuery(q: string): Record<string, string> {
   return out
 }
 
+/** Decodes what can be decoded; a broken escape stays as it stands. */
 function safeDecode(v: string, fn: (s: string) => string): string {
   try {
     return fn(v)
   } catch {
-    return v
+    return v.replace(/(%[0-9A-Fa-f]{2})+/g, (run) => {
+      // One character is up to four escapes: decode the longest that reads, keep the rest.
+      const t = run.match(/%[0-9A-Fa-f]{2}/g) ?? []
+      let out = ''
+      for (let i = 0; i < t.length; ) {
+        let j = Math.min(t.length, i + 4)
+        for (; j > i; j--) {
+          try {
+            out += fn(t.slice(i, j).join(''))
+            break
+          } catch {
+            // a shorter run may read
+          }
+        }
+        if (j === i) {
+          out += t[i]
+          i++
+        } else i = j
+      }
+      return out
+    })
   }
 }
 

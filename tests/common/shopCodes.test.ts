@@ -27,6 +27,7 @@ describe('shop codes', () => {
     ['no param', encodeURIComponent('https://h/p?rlbl=0.1'), { rlbl: '0.1' }],
     ['no rlbl', encodeURIComponent('https://h/p?param=shop-1'), { param: 'shop-1' }],
     ['a broken escape is read as it stands', 'https://h/p?param=shop%ZZ1&rlbl=0.1', { param: 'shop%ZZ1', rlbl: '0.1' }],
+    ['the rest of a q with a broken escape still decodes', `${encodeURIComponent('https://h/p?param=店')}%E5${encodeURIComponent('&rlbl=0.1')}`, { param: '店%E5', rlbl: '0.1' }],
   ])('q %s', (_n, q, keys) => {
     expect(readCodeQuery(q)).toEqual(keys)
   })
