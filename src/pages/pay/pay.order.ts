@@ -1,5 +1,6 @@
 import type { OperationName } from '@/api'
-import { hasBrandOrder, preferential, type PayState } from './pay.logic'
+import { hasBrandOrder, preferential } from './pay.logic'
+import type { PayState } from './pay.state'
 
 // How the pay page creates its order, by order type, and where a payment ends.
 // Every amount sent here is in yuan; ratios are fractions of 1.

@@ -9,32 +9,25 @@ import {
   clickUserConfirmUse,
   clickUserRadioCoupon,
   confirmDeduction,
-  couponValidity,
   couponValue,
-  decodeQuery,
-  exchangeRowText,
   feeChange,
   finalPayment,
   fundTotal,
-  initialPayState,
-  localMinute,
   maxAvailable,
   milliToYuan,
   payPressCheck,
   preferential,
-  ratioText,
-  readPayQuery,
-  redEnvelopeRowText,
   sanitizeCount,
   sanitizeFee,
   shopRead,
   showYuan,
   toggleDeductionType,
   voucherBalanceRead,
-  type ExchangeCoupon,
-  type PayState,
-  type RedEnvelopeCoupon,
 } from '@/pages/pay/pay.logic'
+import { initialPayState, type ExchangeCoupon, type PayState, type RedEnvelopeCoupon } from '@/pages/pay/pay.state'
+import { readPayQuery } from '@/pages/pay/pay.query'
+import { couponValidity, exchangeRowText, localMinute, ratioText, redEnvelopeRowText } from '@/pages/pay/pay.rows'
+import { decodeQuery } from '@/common/query'
 
 function state(over: Partial<PayState> = {}): PayState {
   return { ...initialPayState(), ...over }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { initialPayState, readPayQuery, type PayState } from '@/pages/pay/pay.logic'
+import { initialPayState, type PayState } from '@/pages/pay/pay.state'
+import { readPayQuery } from '@/pages/pay/pay.query'
 import { creationFailureReads, createdOrderId, orderKind, orderRequest, successRoute } from '@/pages/pay/pay.order'
 
 function state(over: Partial<PayState> = {}): PayState {

@@ -1,0 +1,249 @@
+import type { Api } from '@/api'
+import { NETWORK_FAIL_TEXT } from '@/api/request'
+import type { Money } from '@/common/money'
+import { AppPlusToMiniprogram, parsePayInfo, paySubmit, type OrderId, type PaymentHost } from '@/common/payment'
+import { navigateBack, redirectTo, reLaunch } from '@/platform/pages'
+import { ui } from '@/platform/ui'
+import { isWeChatInstalled } from '@/platform/wechat'
+import { fundOffered, hasBrandOrder, payPressCheck } from './pay.logic'
+import { createdOrderId, creationFailureReads, orderRequest, successRoute, type OrderKind } from './pay.order'
+import type { PayState } from './pay.state'
+
+// The pay button's road: a press waits 1000 ms after the last tap, the first
+// pass opens the pay-method popup, its confirmation creates the order, the
+// payment goes to WeChat, and its outcome leads on or hands the deductions back.
+// At most one payment is under way; taps meanwhile are ignored.
+
+export const PAY_DELAY = 1000
+
+export interface PayFlowHost {
+  api: Api
+  /** The page's state as it stands now. */
+  state(): PayState
+  /** The pay channel text sent with every order. */
+  payType(): string
+  finalPayment(): Money
+  openPayWay(amount: Money): void
+  closePayWay(): void
+  /** Reads the voucher balance again, and the start-up fund. */
+  readVouchers(): void
+  readFund(): void
+  /** isPaying, btnloading, showPayWay or the unreturned orders changed. */
+  onChange(): void
+}
+
+export class PayFlow {
+  isPaying = false
+  btnloading = false
+  showPayWay = false
+  /** Orders whose deductions could not be handed back for want of an answer. */
+  unreturned: OrderId[] = []
+  private timer: ReturnType<typeof setTimeout> | null = null
+
+  constructor(private readonly host: PayFlowHost) {}
+
+  private set(p: Partial<Pick<PayFlow, 'isPaying' | 'btnloading' | 'showPayWay'>>): void {
+    Object.assign(this, p)
+    this.host.onChange()
+  }
+
+  /** A tap on the pay button: runs 1000 ms after the last tap. */
+  press(): void {
+    if (this.isPaying) {
+      console.log('[pay] 支付进行中，忽略点击')
+      return
+    }
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = setTimeout(() => {
+      this.timer = null
+      void this.topay()
+    }, PAY_DELAY)
+  }
+
+  /** One pass: the first opens the pay-method popup, the second (its confirmation) pays. */
+  async topay(): Promise<void> {
+    if (this.isPaying || this.btnloading) {
+      console.log('[pay] 支付进行中')
+      return
+    }
+    const stop = payPressCheck(this.host.state())
+    if (stop) {
+      ui.showToast({ title: stop, icon: 'none' })
+      return
+    }
+    if (!this.showPayWay) {
+      this.host.openPayWay(this.host.finalPayment())
+      this.set({ showPayWay: true })
+      return
+    }
+    this.host.closePayWay()
+    this.set({ showPayWay: false, isPaying: true, btnloading: true })
+    // Tested before any order exists: an order made without WeChat would hold the deductions.
+    if (!(await isWeChatInstalled().catch(() => false))) {
+      ui.showToast({ title: '请先安装微信', icon: 'none' })
+      this.clearBusy()
+      return
+    }
+    // Deductions still held by an unpaid order go back first, or the new order would hold them twice.
+    if (!(await this.returnUnreturned())) {
+      this.clearBusy()
+      return
+    }
+    await this.createOrder()
+  }
+
+  /** The popup's close mark: the next press shows the amount again. */
+  payWayClosed(): void {
+    this.set({ showPayWay: false })
+  }
+
+  clearBusy(): void {
+    this.set({ isPaying: false, btnloading: false })
+  }
+
+  async createOrder(): Promise<void> {
+    const api = this.host.api
+    const req = orderRequest(this.host.state(), this.host.payType())
+    let reply: unknown
+    try {
+      reply = await api[req.op](req.body)
+    } catch (e) {
+      console.error(`[pay] ${req.op} 失败:`, e)
+      this.creationFailed(req.kind)
+      return
+    }
+    const host = this.paymentHost()
+    if (req.kind === 'giftPack') {
+      let params: Record<string, unknown>
+      try {
+        params = parsePayInfo((reply as { PayInfo?: unknown } | null)?.PayInfo)
+      } catch {
+        console.error('[pay] 礼包支付参数无法解析')
+        ui.showToast({ title: '支付参数错误，请重试', icon: 'none' })
+        this.creationFailed(req.kind)
+        return
+      }
+      await paySubmit(params, undefined, host)
+      return
+    }
+    const orderId = createdOrderId(req.kind, reply)
+    if (orderId === undefined) {
+      console.error(`[pay] ${req.op} 未返回订单号`)
+      ui.showToast({ title: '订单创建失败，请重试', icon: 'none' })
+      this.creationFailed(req.kind)
+      return
+    }
+    if (req.payInfoOp) {
+      let params: Record<string, unknown>
+      try {
+        const r = await api[req.payInfoOp]({ Id: orderId })
+        params = parsePayInfo((r as { pay_info?: unknown } | null)?.pay_info)
+      } catch (e) {
+        console.error(`[pay] ${req.payInfoOp} 失败:`, e instanceof Error ? e.message : e)
+        // The order exists and holds the deductions: hand them back as a cancelled payment would.
+        this.clearBusy()
+        void this.handlePaymentCancel(orderId)
+        return
+      }
+      await paySubmit(params, orderId, host)
+      return
+    }
+    await AppPlusToMiniprogram(orderId, host)
+  }
+
+  /** A rejected order creation: the page stays, ready for another press. */
+  creationFailed(kind: OrderKind): void {
+    this.clearBusy()
+    const s = this.host.state()
+    const r = creationFailureReads(kind, s)
+    if (r.voucher) this.host.readVouchers()
+    if (r.fund && fundOffered(s)) this.host.readFund()
+    if (r.cancelBrand) {
+      void this.host.api
+        .Order_cancel({ DapaiOrderId: s.OrderInfo?.Id })
+        .catch((e: unknown) => console.error('[pay] 取消品牌订单失败:', e))
+      this.host.readFund()
+    }
+  }
+
+  paymentHost(): PaymentHost {
+    return {
+      started: () => this.set({ btnloading: false }),
+      missing: () => this.set({ isPaying: false }),
+      unifiedOrderFailed: (orderId) => {
+        this.clearBusy()
+        void this.handlePaymentCancel(orderId)
+      },
+      success: (orderId) => {
+        this.clearBusy()
+        this.handlePaymentSuccess(orderId)
+      },
+      failure: (orderId) => {
+        this.clearBusy()
+        void this.handlePaymentCancel(orderId)
+      },
+    }
+  }
+
+  handlePaymentSuccess(orderId: OrderId | undefined): void {
+    const route = successRoute(this.host.state(), orderId)
+    const go = route.how === 'navigateBack' ? navigateBack() : route.how === 'redirectTo' ? redirectTo(route.url) : reLaunch(route.url)
+    go.catch((e: Error) => console.error('[pay] 支付后跳转失败:', e.message))
+  }
+
+  /** A payment that did not complete: its deductions go back to the wallets. */
+  async handlePaymentCancel(orderId: OrderId | undefined): Promise<void> {
+    const s = this.host.state()
+    if (s.Type === 'onlineMall') {
+      navigateBack().catch((e: Error) => console.error('[pay] 返回失败:', e.message))
+      return
+    }
+    if (!(await this.returnDeductions(orderId))) return
+    this.host.readVouchers()
+    if (fundOffered(s)) this.host.readFund()
+    if (!hasBrandOrder(s)) return
+    try {
+      await this.host.api.Order_cancel({ DapaiOrderId: s.OrderInfo?.Id })
+    } catch (e) {
+      console.error('[pay] 取消品牌订单失败:', e)
+    }
+    this.host.readFund()
+    this.host.readVouchers()
+    navigateBack().catch((e: Error) => console.error('[pay] 返回失败:', e.message))
+  }
+
+  /** Hands an order's deductions back; one left without an answer is tried again before the next order. */
+  async returnDeductions(orderId: OrderId | undefined): Promise<boolean> {
+    try {
+      await this.host.api.Order_ReturnPreferential({ orderId })
+      return true
+    } catch (e) {
+      console.error('[pay] 退回抵扣失败:', e)
+      if (e === NETWORK_FAIL_TEXT && orderId !== undefined && !this.unreturned.includes(orderId)) {
+        this.unreturned.push(orderId)
+        this.host.onChange()
+      }
+      return false
+    }
+  }
+
+  /** False while an earlier return still gets no answer (the network is down: no new order). */
+  async returnUnreturned(): Promise<boolean> {
+    if (!this.unreturned.length) return true
+    let returned = false
+    for (const id of this.unreturned.splice(0)) if (await this.returnDeductions(id)) returned = true
+    this.host.onChange()
+    if (returned) {
+      this.host.readVouchers()
+      if (fundOffered(this.host.state())) this.host.readFund()
+    }
+    return this.unreturned.length === 0
+  }
+
+  /** The page unloads: no pending press; deductions still held by an unpaid order get one more try. */
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
+    if (this.unreturned.length) void this.returnUnreturned()
+  }
+}
