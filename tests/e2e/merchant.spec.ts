@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { expectRoute, startAs, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
 
 // The merchant home and its takings and report pages, as the demo owner.
 test('merchant home: figures masked, a refund of today\'s payment, the report link copied, back to the user side', async ({ page, context }) => {
@@ -48,4 +48,87 @@ test('merchant home: figures masked, a refund of today\'s payment, the report li
   await expectRoute(page, 'module_shop/shopIndex/shopIndex')
   await topPage(page).locator('.si-identity', { hasText: '用户端' }).click()
   await expectRoute(page, 'pages/tabbar/tabbar')
+})
+
+// The demo owner on the merchant side, as the switch to the shop leaves the record.
+const merchant = { ...demoUsers.registered, RoleID: 1, ShopID: 'shop-1001', IsShopkeeper: true }
+
+// A 2×2 PNG, enough for the picker, the upload and the picture shown back.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwBWhgX7l8Hk4wAAAABJRU5ErkJggg==', 'base64')
+
+async function startMerchant(page: Page, url: string) {
+  await freshStart(page, { userInfo: merchant, appIfFirstOpen: false })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await openUrl(page, url)
+}
+
+test('collection codes: a code for 3 % and 88 saved, "自由比例" saved and shown again', async ({ page }) => {
+  await startMerchant(page, '/module_shop/shop_RealtimeCollection/shop_RealtimeCollection')
+  const rc = topPage(page)
+  await expect(rc.locator('.rc-shop .rc-value')).toHaveText('晓雨咖啡馆')
+  await rc.locator('.rc-ratio').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(rc.locator('.rc-ratio .rc-value')).toHaveText('3%')
+  await rc.locator('.rc-amount input').fill('88')
+  await rc.getByRole('button', { name: '生成临时收款码' }).click()
+  await expect(rc.locator('.poster__text')).toHaveText(['晓雨咖啡馆·3%', '￥88'])
+  await page.screenshot({ path: '/tmp/merchant-code.png' })
+  const download = page.waitForEvent('download')
+  const box = (await rc.locator('.rc-code').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  await expect(page.locator('.vh-toast', { hasText: '保存成功' })).toBeVisible()
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
+
+  await openUrl(page, '/module_shop/proportionAdjustment/proportionAdjustment')
+  const pa = topPage(page)
+  await expect(pa.locator('.pa-head__list')).toHaveText('3%、5%、8%')
+  await pa.getByRole('radio', { name: '自由比例' }).click()
+  await pa.locator('.pa-main').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(pa.locator('.pa-main .pa-value')).toHaveText('3%')
+  await page.screenshot({ path: '/tmp/merchant-ratio.png' })
+  await pa.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.vh-toast', { hasText: '保存成功' })).toBeVisible()
+  await expectRoute(page, 'module_shop/shop_RealtimeCollection/shop_RealtimeCollection')
+  await openUrl(page, '/module_shop/proportionAdjustment/proportionAdjustment')
+  await expect(topPage(page).locator('.pa-head__type')).toHaveText('自由比例')
+  await expect(topPage(page).locator('.pa-head__main')).toHaveText('主比例 3%')
+})
+
+test('large payments: the payer reaches the account and copies it; an application with a picture waits for finance', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await startMerchant(page, '/module_shop/largePaymentToPay/largePaymentToPay?param=shop-1001&rlbl=0.05')
+  const pay = topPage(page)
+  await pay.locator('.lt-fee input').fill('250000')
+  await pay.locator('.lt-name input').fill('王五')
+  await pay.getByRole('button', { name: '下一步' }).click()
+  await page.locator('.lt-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(pay.locator('.lt-amount__value')).toHaveText('250000')
+  await expect(pay.getByText('收款账户号不能错哦')).toBeVisible()
+  await pay.getByRole('button', { name: '复制' }).click()
+  await expect(page.locator('.vh-toast', { hasText: '已复制到剪贴板' })).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6214 8301 2345 6789')
+
+  await openUrl(page, `/module_index/LargePayment/LargePayment?param=${encodeURIComponent(JSON.stringify({ ShopName: '晓雨咖啡馆' }))}`)
+  const la = topPage(page)
+  await expect(la.locator('.la-row')).toHaveCount(3)
+  await la.getByRole('button', { name: '我要申请' }).click()
+  await la.locator('.la-user-name input').fill('王五')
+  await la.locator('.la-user-phone input').fill('139 1234 5678')
+  await la.locator('.la-fee input').fill('50000')
+  await la.locator('.la-ratio').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  const chooser = page.waitForEvent('filechooser')
+  await la.locator('.la-pic--add').click()
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+  await expect(la.locator('.la-pic__img')).toHaveCount(1)
+  await la.getByRole('button', { name: '提交' }).click()
+  await page.locator('.vh-modal').getByRole('button', { name: '确认提交' }).click()
+  await expect(page.locator('.vh-toast', { hasText: '申请提交成功' })).toBeVisible()
+  await expect(la.locator('.la-row')).toHaveCount(4)
+  await expect(la.locator('.la-row').first()).toContainText('待财务审核')
 })
