@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart } from './helpers'
+import { expectRoute, freshStart, topPage } from './helpers'
 
 type Demo = {
   saveUserInfo(r: object): void
@@ -44,4 +44,51 @@ test('an unknown path is refused and the current page stays', async ({ page }) =
   )
   expect(refused).toMatch(/not found/)
   if (before) await expectRoute(page, before)
+})
+
+test('sign in, pay a shop with vouchers, see the amount paid; after a reload still signed in with the balances the payment left', async ({ page }) => {
+  await freshStart(page, { appIfFirstOpen: false })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await demo(page)
+  await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.reLaunch('/pages/login/login'))
+  await expectRoute(page, 'pages/loginByPhone/loginByPhone')
+  const signIn = topPage(page)
+  await signIn.locator('input[name="phone"]').fill('13800000001')
+  await signIn.locator('input[name="code"]').fill('000000')
+  await signIn.locator('.consent__box').click()
+  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await expectRoute(page, 'pages/tabbar/tabbar')
+
+  await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.reLaunch('/pages/pay/pay?param=shop-1001'))
+  await expectRoute(page, 'pages/pay/pay')
+  const pay = topPage(page)
+  await expect(pay.locator('[data-test=payee]')).toHaveText('晓雨咖啡馆')
+  await pay.locator('[data-test=fee]').fill('100')
+  await pay.locator('[data-test=row-yd]').click()
+  const yd = pay.locator('[data-test=popup-yd]')
+  await yd.locator('[data-test=yd-input]').fill('35')
+  await yd.locator('[data-test=yd-confirm]').click()
+  await expect(pay.locator('[data-test=final]')).toHaveText('¥ 65')
+  await pay.locator('[data-test=pay-button]').click()
+  await pay.locator('[data-test=pay-way-confirm]').click()
+  await page.locator('.vh-demo-wechat').getByText('支付成功').click()
+  await expectRoute(page, 'module_index/pay/paysuccess/paysuccess')
+  await expect(topPage(page).locator('[data-test=amount]')).toHaveText('￥65')
+  await page.screenshot({ path: '/tmp/frame-paid.png' })
+
+  await page.reload()
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  const my = topPage(page)
+  await expect(my.locator('.my__name')).toHaveText('林晓雨')
+  // 200.5 vouchers before, 35 paid with them
+  await expect(my.locator('[data-tile=jb] .my__tile-val')).toHaveText('165.5')
+  expect(await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.storage.getRecord('userInfo')?.Phone)).toBe('13800000001')
+
+  // ?demo-reset puts the seed back; the user stays signed in on the phone
+  await page.goto('/?demo-reset')
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await expect(topPage(page).locator('[data-tile=jb] .my__tile-val')).toHaveText('200.5')
+  expect(new URL(page.url()).search).toBe('')
 })

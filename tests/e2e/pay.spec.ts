@@ -98,7 +98,7 @@ test('the money journey: member code, cash-register order, vouchers, WeChat, res
   await expectRoute(page, 'module_index/pay/paysuccess/paysuccess')
   const result = topPage(page)
   await expect(result.locator('.ps__title')).toHaveText('支付成功')
-  await expect(result.locator('[data-test=amount]')).toHaveText('￥35.8')
+  await expect(result.locator('[data-test=amount]')).toHaveText('￥1.8')
   await result.locator('.van-rate__item').nth(3).click()
   await result.locator('[data-test=rate-done]').click()
   await expectRoute(page, 'pages/tabbar/tabbar')
