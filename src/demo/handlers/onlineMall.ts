@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw'
+import dayjs from 'dayjs'
 import { serviceRoot, settings } from '@/config'
 import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
-import { shops } from './pay'
+import { payOrders, shops } from './pay'
 
 // The online mall: categories and goods, the order warning, each user's
 // address book with the area tree, freight and settlements.
@@ -169,6 +170,121 @@ export interface Settlement {
 export const settlements = new Map<string, Settlement>()
 let settleSeq = 0
 
+
+// ----- mall orders -----
+
+export interface DemoMallOrder {
+  orderId: string
+  sn: string
+  userId: string
+  orderStatus: number
+  createTime: string
+  totalPrice: number
+  goodsName: string
+  orderItems: Array<{ orderItemId: string; goodsName: string; image: string; num: number; subTotal: number }>
+  consignee: MallAddress
+  freightPrice: number
+  traces: Array<{ status: string; time: string }>
+  /** The platform order that paid it (orders made on the pay page). */
+  payOrderId?: string
+  prepayid: string
+}
+
+export const mallOrders: DemoMallOrder[] = []
+const U1 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
+const stamp = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+
+const HOME: MallAddress = { Id: 'addr-home', Name: '林晓雨', Mobile: '13800000001', Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '西溪街道', Description: '文三路 88 号', IsDefault: true }
+
+function seedOrder(userId: string, n: number, status: number, goodsId: number, num: number, createdMsAgo: number, traces = false): DemoMallOrder {
+  const g = goods.find((x) => x.id === goodsId)!
+  const freight = 12
+  const sub = Math.round(g.price * num * 100) / 100
+  const id = `MO${String(n).padStart(4, '0')}`
+  const t0 = Date.now() - createdMsAgo
+  return {
+    orderId: id,
+    sn: `SN2027${String(n).padStart(6, '0')}`,
+    userId,
+    orderStatus: status,
+    createTime: stamp(t0),
+    totalPrice: Math.round((sub + freight) * 100) / 100,
+    goodsName: g.goodsName,
+    orderItems: [{ orderItemId: `${id}-1`, goodsName: g.goodsName, image: g.goodsPicList[0], num, subTotal: sub }],
+    consignee: HOME,
+    freightPrice: freight,
+    traces: traces
+      ? [
+          { status: '商家已发货，快递已揽收', time: stamp(t0 + 3600e3) },
+          { status: '快件到达杭州转运中心', time: stamp(t0 + 7200e3) },
+          { status: '快递员正在派送，请保持电话畅通', time: stamp(t0 + 10800e3) },
+        ]
+      : [],
+    prepayid: `wx-prepay-${id}`,
+  }
+}
+
+function seedOrders(): DemoMallOrder[] {
+  const day = 86400e3
+  return [
+    // The registered user: one unpaid order past its window, three on their way (one with traces), and one each after-sales, done and cancelled.
+    seedOrder(U1, 1, 0, 104, 1, 20 * 60e3),
+    seedOrder(U1, 2, 22, 102, 1, 2 * day, true),
+    seedOrder(U1, 3, 22, 203, 2, 3 * day),
+    seedOrder(U1, 4, 22, 301, 1, 3 * day),
+    seedOrder(U1, 5, 5, 105, 1, 6 * day),
+    seedOrder(U1, 6, 23, 201, 1, 9 * day),
+    seedOrder(U1, 7, -1, 401, 1, 12 * day),
+  ]
+}
+
+let mallSeq = 0
+
+/** Orders made on the pay page from a settlement join the list: unpaid, then 21 once paid. */
+function syncPaidOrders(u: DemoUser): void {
+  for (const o of payOrders) {
+    if (o.UserId !== u.UserId || o.kind !== 'onlineMall') continue
+    let m = mallOrders.find((x) => x.payOrderId === o.ID)
+    if (!m) {
+      const s = settlements.get(String(o.request.settleId ?? ''))
+      if (!s) continue
+      const a = (books.get(u.UserId) ?? []).find((x) => x.Id === s.addressId) ?? HOME
+      const id = o.ID
+      m = {
+        orderId: id,
+        sn: `SN2027${String(1000 + ++mallSeq).padStart(6, '0')}`,
+        userId: u.UserId,
+        orderStatus: 0,
+        createTime: stamp(Date.parse(o.CreateTime)),
+        totalPrice: s.price,
+        goodsName: s.goodsName,
+        orderItems: [{ orderItemId: `${id}-1`, goodsName: s.goodsName, image: s.pic, num: s.num, subTotal: Math.round(s.unitPrice * s.num * 100) / 100 }],
+        consignee: a,
+        freightPrice: s.freight,
+        traces: [],
+        payOrderId: o.ID,
+        prepayid: o.prepayid,
+      }
+      mallOrders.unshift(m)
+    }
+    if (m.orderStatus === 0 && o.Status === 1) m.orderStatus = 21
+  }
+}
+
+function ordersOf(u: DemoUser): DemoMallOrder[] {
+  syncPaidOrders(u)
+  return mallOrders.filter((o) => o.userId === u.UserId)
+}
+
+function orderRow(o: DemoMallOrder) {
+  const { orderId, sn, orderStatus, createTime, totalPrice, goodsName, orderItems } = o
+  return { orderId, sn, orderStatus, createTime, totalPrice, goodsName, orderItems }
+}
+
+function orderOfSn(u: DemoUser, sn: unknown): DemoMallOrder | undefined {
+  return ordersOf(u).find((o) => o.sn === String(sn ?? ''))
+}
+
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
 
 function lowerToAddress(b: Record<string, any>, id: string): MallAddress {
@@ -211,6 +327,8 @@ onReset(() => {
   ])
   settlements.clear()
   settleSeq = 0
+  mallOrders.splice(0, mallOrders.length, ...seedOrders())
+  mallSeq = 0
 })
 
 function goodsPage(q: Record<string, string>) {
@@ -334,5 +452,63 @@ export const handlers = [
     if (!(books.get(u.UserId) ?? []).some((x) => x.Id === String(b.addressId))) return fail(500, '收货地址不存在')
     s.addressId = String(b.addressId)
     return ok(null)
+  }),
+
+  // ----- mall orders -----
+  get('app/order/Page', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const q = query(request)
+    const status = (q.orderStatus ?? '').trim()
+    const rows = ordersOf(u).filter((o) => status === '' || String(o.orderStatus) === status)
+    const pageNum = Math.max(1, Number(q.pageNum) || 1)
+    const pageSize = Math.max(1, Number(q.pageSize) || 10)
+    return ok({ data: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(orderRow), total: rows.length })
+  }),
+  get('app/order/Detail', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOfSn(u, query(request).orderSn)
+    if (!o) return fail(500, '订单不存在')
+    const a = o.consignee
+    return ok({
+      order: {
+        orderId: o.orderId, sn: o.sn, orderStatus: o.orderStatus, createTime: o.createTime,
+        consigneeName: a.Name, consigneeMobile: a.Mobile, province: a.Province, city: a.City, area: a.Area, description: a.Description,
+        freightPrice: o.freightPrice,
+      },
+      orderItems: o.orderItems,
+    })
+  }),
+  get('app/order/traces', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOfSn(u, query(request).orderSn)
+    return o ? ok({ infoVOS: o.traces }) : fail(500, '订单不存在')
+  }),
+  post('app/order/ManualConfirm', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const o = orderOfSn(u, (await body(request)).orderSn)
+    if (!o) return fail(500, '订单不存在')
+    if (o.orderStatus !== 22) return fail(500, '订单状态不可确认收货')
+    o.orderStatus = 23
+    return ok(null)
+  }),
+  // The unified order of a seeded unpaid mall order; orders of the pay page are the pay area's.
+  get('wxPay/CreateUnifiedOrder', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return undefined
+    const o = mallOrders.find((x) => x.userId === u.UserId && !x.payOrderId && x.orderId === query(request).OrderId)
+    if (!o) return undefined
+    if (o.orderStatus !== 0) return fail(500, '订单状态不可支付')
+    return ok({ AppId: 'wx-demo-app', NonceStr: `n-${o.orderId}`, PrepayIdPackage: o.prepayid, TimeStamp: '1798761600', Signature: `sig-${o.orderId}` })
+  }),
+  http.post(`${serviceRoot}__demo/wxpay/notify`, async ({ request }) => {
+    const b = await body(request)
+    const o = mallOrders.find((x) => !x.payOrderId && x.prepayid === b.prepayid)
+    if (!o) return undefined
+    if (o.orderStatus === 0 && b.answer === 'success') o.orderStatus = 21
+    return HttpResponse.json({ ok: true })
   }),
 ]
