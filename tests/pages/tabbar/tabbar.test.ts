@@ -167,7 +167,8 @@ describe('personal centre', () => {
     expect(byText('林晓雨')).toBeTruthy()
     expect(tiles()).toEqual(['1288500', '200.5', '56', '12'])
     expect([...topPageEl().querySelectorAll('.my__tag')].map((e) => e.textContent)).toEqual(['会员', '商家'])
-    expect([...topPageEl().querySelectorAll('.van-badge')].map((e) => e.textContent?.trim())).toEqual(['1', '3'])
+    // The mall's demo orders: one unpaid, three on their way, one in after-sales.
+    expect([...topPageEl().querySelectorAll('.van-badge')].map((e) => e.textContent?.trim())).toEqual(['1', '3', '1'])
     expect(q('.my__roles')?.textContent).toContain('商家端')
     expect([...topPageEl().querySelectorAll('.my__app-name')].map((e) => e.textContent).at(-1)).toBe('优惠券')
     expect(q('.my__logout')).not.toBeNull()
