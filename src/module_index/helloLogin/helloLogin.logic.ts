@@ -44,54 +44,5 @@ export function bindingDestination(q: Pick<HelloQuery, 'SID' | 'SwPromotionCode'
   return { how: 'reLaunch', url: '/pages/tabbar/tabbar' }
 }
 
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === ''
-}
-
-export interface RealNameForm {
-  Name: string
-  MobilePhone: string
-  IDCard: string
-}
-
-/** The real-name dialog's first failing check, or null. */
-export function realNameFormError(f: RealNameForm): string | null {
-  if (isBlank(f.Name)) return '请正确填写姓名'
-  if (isBlank(f.MobilePhone)) return '请正确填写手机号'
-  if (isBlank(f.IDCard)) return '请正确填写验证码'
-  return null
-}
-
-export const CODE_SECONDS = 120
-
-export interface CodeButton {
-  disabled: boolean
-  seconds: number | ''
-  label: string
-}
-
-export function freshCodeButton(): CodeButton {
-  return { disabled: false, seconds: '', label: '获取验证码' }
-}
-
-/**
- * Runs the code button's countdown: 120 down to 0, one step a second; the first
- * tick that finds 0 ends it (121 s in all) and calls `onEnd`. Returns a stop function.
- */
-export function startCodeCountdown(b: CodeButton, onEnd: () => void): () => void {
-  b.disabled = true
-  b.seconds = CODE_SECONDS
-  b.label = '秒'
-  const timer = setInterval(() => {
-    if (typeof b.seconds === 'number' && b.seconds > 0) {
-      b.seconds -= 1
-      return
-    }
-    clearInterval(timer)
-    b.seconds = ''
-    b.label = '重新获取'
-    b.disabled = false
-    onEnd()
-  }, 1000)
-  return () => clearInterval(timer)
-}
+// The dialog's checks and countdown are shared with the inviter page.
+export { isBlank, realNameFormError, CODE_SECONDS, freshCodeButton, startCodeCountdown, type RealNameForm, type CodeButton } from '@/common/realNameCode'
