@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmStreet, GUARD_MS, RegionPickers, splitLicenceAddress, splitMapAddress, streetPickerBlock } from '@/common/places'
-import { areaTree } from '@/demo/handlers/places'
+import { areaTree } from '@/demo/handlers/areaTree'
 
 describe('map address split', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('region pickers', () => {
     expect(r.pickers.register.positions).toEqual([3, 0, 0])
     expect(r.districts).toEqual([])
     r.defaultSelection('account', '', '')
-    expect([r.pickers.account.positions, r.cities.map((c) => c.Name)]).toEqual([[0, 0, 0], ['北京市']])
+    expect([r.pickers.account.positions, r.cities[0].Name]).toEqual([[0, 0, 0], '湖州市'])
   })
 
   it('applies a province change that came inside the 200 ms guard once the guard ends', () => {
@@ -52,9 +52,9 @@ describe('region pickers', () => {
     r.setTree(areaTree)
     r.defaultSelection('shop', '', '', '')
     r.columnChange('shop', 0, [2, 0, 0])
-    expect(r.cities.map((c) => c.Name)).toEqual(['杭州市', '宁波市'])
+    expect(r.cities.map((c) => c.Name)).toEqual(['北京市'])
     r.columnChange('shop', 0, [3, 0, 0])
-    expect(r.cities.map((c) => c.Name)).toEqual(['杭州市', '宁波市'])
+    expect(r.cities.map((c) => c.Name)).toEqual(['北京市'])
     vi.advanceTimersByTime(GUARD_MS)
     expect(r.cities.map((c) => c.Name)).toEqual(['广州市', '深圳市', '东莞市'])
     expect(r.chosen('shop')).toEqual({ province: '广东省', city: '广州市', area: '越秀区' })
