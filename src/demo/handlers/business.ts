@@ -2,6 +2,7 @@ import { onReset } from '../db'
 import { fail, get, ok, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { drawnPictures } from './static'
+import { serviceRoot, settings } from '@/config'
 
 // The business-affairs workspace of the demo service, for 13800000003: the
 // member record and dividend, streets and gift pack, the month's income, the
@@ -25,6 +26,7 @@ export interface DemoBusinessMember {
   team: DemoTeamMember[]
   shops: DemoShopRow[]
   agentStreets: DemoStreet[]
+  ledger: Array<{ Id: string; CreateTime: string; JYJE: number; Type: string }>
 }
 
 function seedMember(): DemoBusinessMember {
@@ -63,6 +65,7 @@ function seedMember(): DemoBusinessMember {
     ],
     shops: shopsOf('ms', SHOP_NAMES),
     agentStreets: seedStreets(),
+    ledger: seedLedger(),
   }
 }
 
@@ -76,9 +79,9 @@ function memberOf(request: Request): { user: DemoUser | undefined; member: DemoB
 
 // Figures that differ by month but stay the same for a month: a small hash.
 function mix(...parts: Array<string | number>): number {
-  let h = 7
-  for (const c of parts.join('|')) h = (h * 31 + c.charCodeAt(0)) % 1000003
-  return h
+  let h = 2166136261
+  for (const c of parts.join('|')) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0
+  return h % 1000003
 }
 
 function income(year: number, month: number): Record<string, number> {
@@ -241,6 +244,62 @@ function chartPoints(code: string): Array<{ Key: string; Number: number }> {
   }))
 }
 
+const LEDGER_TYPES = ['FR', 'HJB', 'ZFHJB', 'ZFFR', 'CYJJ', 'ZFCYJJ', 'StreetFR', 'BONUS']
+
+/** Two or three entries a day over the last thirty days, newest first; every type, one unknown code. */
+function seedLedger(): Array<{ Id: string; CreateTime: string; JYJE: number; Type: string }> {
+  const out: Array<{ Id: string; CreateTime: string; JYJE: number; Type: string }> = []
+  const today = new Date()
+  let n = 0
+  for (let d = 0; d < 30; d++) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d)
+    const count = 2 + (d % 2)
+    for (let k = 0; k < count; k++) {
+      const hh = String(20 - k * 5).padStart(2, '0')
+      const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+      out.push({ Id: `le-${++n}`, CreateTime: `${date} ${hh}:15:00`, JYJE: 1 + (mix('le', d, k) % 5000), Type: LEDGER_TYPES[n % LEDGER_TYPES.length] })
+    }
+  }
+  return out
+}
+
+function inPeriod(time: string, q: Record<string, string>): boolean {
+  const t = time.slice(0, 19)
+  const start = (q.startTime ?? '').length === 10 ? `${q.startTime} 00:00:00` : (q.startTime ?? '')
+  const end = (q.endTime ?? '').length === 10 ? `${q.endTime} 23:59:59` : (q.endTime ?? '')
+  return (!start || t >= start) && (!end || t <= end)
+}
+
+const LEVELS = [
+  { Level: 0, Conditions: [{ Condition: '完成实名认证' }], Rights: [{ Rights: '推广商家获得提成' }] },
+  { Level: 1, Conditions: [{ Condition: '直推商家满5家' }], Rights: [{ Rights: '推广商家获得提成' }, { Rights: '新人礼包' }] },
+  { Level: 2, Conditions: [{ Condition: '直推商家满20家' }, { Condition: '团队成员满5位' }], Rights: [{ Rights: '商家提成5%' }, { Rights: '高级培育津贴3%' }, { Rights: '季度分红' }] },
+  { Level: 3, Conditions: [{ Condition: '直推商家满50家' }], Rights: [{ Rights: '商家提成6%' }, { Rights: '团队收益' }] },
+  { Level: 4, Conditions: [{ Condition: '团队商家满200家' }], Rights: [{ Rights: '商家提成7%' }, { Rights: '贡献津贴' }] },
+  { Level: 5, Conditions: [{ Condition: '团队商家满500家' }], Rights: [{ Rights: '商家提成8%' }, { Rights: '全球活跃值' }] },
+  { Level: 6, Conditions: [{ Condition: '团队商家满1000家' }], Rights: [{ Rights: '商家提成10%' }, { Rights: '年度分红' }] },
+]
+
+const RANK_NAMES = ['王', '李思琪', '', '张伟', '刘洋洋', '陈静', '杨帆', '赵磊', '黄晓明', '周婷', '吴昊', '徐莉', '孙强', '胡歌', '朱琳', '高远', '林峰', '何敏', '郭涛', '马丽', '罗成', '梁晨', '宋佳', '郑爽', '谢娜']
+
+const PICTURE = (name: string) => `${serviceRoot}${settings.storageApp}/StorageFiles/static/demo/rank-${name}.png`
+
+function withPictures(r: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...r }
+  if (out.Avatar === '__AVATAR__') out.Avatar = PICTURE(`avatar-${String(r.UserId)}`)
+  if (out.HeadImg === '__HEAD__') out.HeadImg = PICTURE(`head-${String(r.UserId)}`)
+  return out
+}
+
+function board(kind: string): Array<Record<string, unknown>> {
+  return RANK_NAMES.map((Name, i) => {
+    const row: Record<string, unknown> = { Rank: i + 1, Name, UserId: `${kind}-${i + 1}`, Performance: (25 - i) * 12345 }
+    if (i === 1) row.Avatar = '__AVATAR__'
+    else if (i % 5 === 3) row.HeadImg = '__HEAD__'
+    return row
+  })
+}
+
 /** Business-affairs data per member UserId. */
 export const members = new Map<string, DemoBusinessMember>()
 onReset(() => {
@@ -375,6 +434,60 @@ export const handlers = [
   }),
 
   ...streetHandlers(),
+
+  get('CommercialAffairs/GetMyWalletListTJ', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const q = query(request)
+    return ok((member?.ledger ?? []).filter((e) => inPeriod(e.CreateTime, q)).reduce((n, e) => n + e.JYJE, 0))
+  }),
+
+  get('CommercialAffairs/GetMyWalletList', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const q = query(request)
+    const page = Math.max(1, Number(q.page) || 1)
+    const size = Math.max(1, Number(q.pageSize) || 10)
+    const hits = (member?.ledger ?? []).filter((e) => inPeriod(e.CreateTime, q))
+    return ok({ List: hits.slice((page - 1) * size, page * size), TotalCount: hits.length })
+  }),
+
+  get('CommercialAffairs/GetCommercialAffairsLevelNew', ({ request }) => {
+    if (!userOf(request)) return unauthorised()
+    return ok(structuredClone(LEVELS))
+  }),
+
+  get('CommercialAffairs/GetPerformanceRanking', ({ request }) => {
+    if (!userOf(request)) return unauthorised()
+    return ok({ List: board('perf').map(withPictures), TotalCount: 25 })
+  }),
+
+  get('CommercialAffairs/GetPushRanking', ({ request }) => {
+    if (!userOf(request)) return unauthorised()
+    const rows = board('push')
+      .reverse()
+      .map((r, i) => ({ ...r, Rank: i + 1 }))
+    return ok({ List: rows.map(withPictures), TotalCount: 25 })
+  }),
+
+  get('OrderGoods/ExpressInfoQuery', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const q = query(request)
+    const pack = member?.giftPack
+    if (!pack || q.trackingNumber !== pack.TrackingNumber) return ok({ result: null })
+    return ok({
+      result: {
+        expName: '顺丰速运',
+        number: pack.TrackingNumber,
+        list: [
+          { time: '2026-12-30 18:20:11', status: '【杭州市】快件已签收，签收人：本人' },
+          { time: '2026-12-30 08:02:45', status: '【杭州市】快件正在派送中' },
+          { time: '2026-12-29 16:40:02', status: '【深圳市】顺丰速运已收取快件' },
+        ],
+      },
+    })
+  }),
 
   get('OrderGoods/GetOrderGoodsInfoByPhone', ({ request }) => {
     const { user, member } = memberOf(request)
