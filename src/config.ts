@@ -55,6 +55,8 @@ export const settings = {
   ),
   /** The payee of a large-payment page opened without a shop. */
   largePaymentShopId: text(env.VITE_LARGE_PAYMENT_SHOP_ID, ''),
+  /** Plain-HTTP prefix (scheme and host) of the object storage's download addresses; empty: addresses stay as they come. */
+  ossPrefix: text(env.VITE_OSS_PREFIX, ''),
   /** The demo build runs on the in-browser demo service. */
   demo: env.MODE === 'demo' || env.VITE_DEMO === '1',
 }
@@ -71,3 +73,6 @@ export const brandWebRoot = import.meta.env.MODE === 'demo' ? new URL(`${import.
 
 /** The KFC web app that shows one order; by default the KFC web app the ordering page opens. */
 export const kfcOrderDetailBase = text(env.VITE_KFC_ORDER_DETAIL_BASE, `${brandWebRoot}${settings.mainApp}/DaPai/KFC/index.html`)
+
+/** The service's download proxy for object-storage files: HTTPS, the service host, port 20443, "/AliOss". */
+export const ossProxyPrefix = `https://${new URL(settings.serviceHost).hostname}:20443/AliOss`
