@@ -295,20 +295,7 @@ export const handlers = [
     void _areas
     return ok(rest)
   }),
-  get('Area/GetAreaByTree', () =>
-    ok([
-      {
-        ID: 'a-33', Name: '浙江省', code: '330000',
-        children: [
-          { ID: 'a-3305', Name: '湖州市', code: '330500', children: [{ ID: 'a-330522', Name: '长兴县', code: '330522', children: [] }, { ID: 'a-330502', Name: '吴兴区', code: '330502' }] },
-          { ID: 'a-3301', Name: '杭州市', code: '330100', children: [{ ID: 'a-330106', Name: '西湖区', code: '330106' }, { ID: 'a-330105', Name: '拱墅区', code: '330105' }, { ID: 'a-330102', Name: '上城区', code: '330102' }] },
-          { ID: 'a-3308', Name: '衢州市', code: '330800', children: [{ ID: 'a-330802', Name: '柯城区', Code: '330802' }] },
-          { ID: 'a-3399', Name: '1号示范园区', code: '339900' },
-        ],
-      },
-      { ID: 'a-31', Name: '上海市', code: '310000', children: [{ ID: 'a-3101', Name: '黄浦区', code: '310101' }] },
-    ]),
-  ),
+  // The area tree is answered by areaTree.ts, for every page that reads it.
 
   // ----- red envelopes -----
   get('RedEnvelope/GetMapRedEnvelopes', () =>
