@@ -18,8 +18,8 @@ beforeEach(async () => {
 })
 afterEach(() => server.resetHandlers())
 afterAll(async () => {
-  // Vant measures some widgets on a 100 ms timer after mounting; let those run
+  // Vant measures some widgets on timers up to 300 ms after mounting; let those run
   // before the environment goes, or they throw "window is not defined".
-  await new Promise((r) => realSetTimeout(r, 150))
+  await new Promise((r) => realSetTimeout(r, 350))
   server.close()
 })
