@@ -226,3 +226,69 @@ test('ledger, level page, rankings and gift pack from the home', async ({ page }
   await gifts.locator('[data-test="waybill"]').click()
   await expect(page.locator('.van-toast:visible')).toContainText('运单号已复制')
 })
+
+test('speaker application: a shop searched and chosen, the price rule, submitted, listed with its step', async ({ page }) => {
+  await openHome(page)
+  await topPage(page).locator('[data-test="other"]', { hasText: '音响申请' }).click()
+  await expectRoute(page, 'module_businessAffairs/businessAffairs_audioApplication/businessAffairs_audioApplication')
+  const form = topPage(page)
+  await expect(form.getByText('请选择商家')).toBeVisible()
+  await form.locator('[data-test="shop"]').click()
+  await page.getByPlaceholder('请输入搜索内容').fill('青禾')
+  await page.locator('.search-select__row', { hasText: '青禾花店' }).first().click()
+  await expect(form.locator('[data-test="shop"]')).toContainText('青禾花店')
+  await expect(form.locator('[data-test="integral"]')).toContainText('100')
+
+  const pick = async (name: string) => {
+    await form.locator('[data-test="speaker"]').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker-column__item', { hasText: name }).click()
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(form.locator('[data-test="speaker"]')).toContainText(name)
+  }
+  // 小满烘焙 has 20 against the flagship's 50: greyed.
+  await form.locator('[data-test="shop"]').click()
+  await page.getByPlaceholder('请输入搜索内容').fill('小满')
+  await page.locator('.search-select__row', { hasText: '小满烘焙' }).first().click()
+  await expect(form.locator('[data-test="integral"]')).toContainText('20')
+  await pick('旗舰款')
+  await expect(form.locator('[data-test="submit"]')).toHaveClass(/audio__submit--off/)
+  await pick('标准款')
+  await expect(form.locator('[data-test="submit"]')).not.toHaveClass(/audio__submit--off/)
+  await page.screenshot({ path: '/tmp/business-audio.png' })
+  await form.locator('[data-test="submit"]').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('提交成功')
+  await expectRoute(page, HOME)
+
+  await topPage(page).locator('[data-test="other"]', { hasText: '音响申请' }).click()
+  await topPage(page).locator('[data-test="list"]').click()
+  await expectRoute(page, 'module_businessAffairs/businessAffairs_audioApplication/businessAffairs_audioApplication_list')
+  const first = topPage(page).locator('[data-test="row"]').first()
+  await expect(first).toContainText('小满烘焙')
+  await expect(first.locator('[data-test="badge"]')).toHaveText('提交审核')
+  await first.click()
+  await expectRoute(page, 'module_businessAffairs/businessAffairs_audioApplication/businessAffairs_audioApplication_detail')
+  await expect(topPage(page).locator('.van-step--process')).toContainText('提交审核')
+})
+
+test('examination by its route: an early submit is refused, sixteen right answers pass with 80分', async ({ page }) => {
+  await startAs(page, 'business')
+  const reply = page.waitForResponse((r) => r.url().includes('Exam/GetQuestionList'))
+  await page.evaluate(() => (globalThis as any).__vhDemo.navigateTo('/module_businessAffairs/business_Examination/business_Examination'))
+  const questions: Array<{ Answer: string; Options: Array<{ Key: string }> }> = (await (await reply).json()).Result
+  await expectRoute(page, 'module_businessAffairs/business_Examination/business_Examination')
+  const exam = topPage(page)
+  await expect(exam.locator('[data-test="question"]')).toHaveCount(20)
+  await exam.locator('[data-test="submit"]').click()
+  await expect(page.locator('.van-toast:visible')).toContainText('还有题目未选择')
+  for (let i = 0; i < questions.length; i++) {
+    const q = questions[i]
+    const key = i < 16 ? q.Answer : q.Options.find((o) => o.Key !== q.Answer)!.Key
+    await exam.locator('[data-test="question"]').nth(i).locator('[data-test="option"]', { hasText: `${key}、` }).click()
+  }
+  await exam.locator('[data-test="submit"]').click()
+  await expect(exam.locator('[data-test="score"]')).toHaveText('80分')
+  await expect(exam.locator('[data-test="verdict"]')).toHaveAttribute('alt', '合格')
+  await expect(exam.locator('[data-test="retry"]')).toHaveCount(0)
+})

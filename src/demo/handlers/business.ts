@@ -1,5 +1,5 @@
 import { onReset } from '../db'
-import { fail, get, ok, query } from '../kit'
+import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { drawnPictures } from './static'
 import { serviceRoot, settings } from '@/config'
@@ -27,6 +27,9 @@ export interface DemoBusinessMember {
   shops: DemoShopRow[]
   agentStreets: DemoStreet[]
   ledger: Array<{ Id: string; CreateTime: string; JYJE: number; Type: string }>
+  speakerShops: DemoSpeakerShop[]
+  applies: DemoSpeakerApply[]
+  examScores: number[]
 }
 
 function seedMember(): DemoBusinessMember {
@@ -66,6 +69,9 @@ function seedMember(): DemoBusinessMember {
     shops: shopsOf('ms', SHOP_NAMES),
     agentStreets: seedStreets(),
     ledger: seedLedger(),
+    speakerShops: seedSpeakerShops(),
+    applies: seedApplies(),
+    examScores: [],
   }
 }
 
@@ -300,6 +306,63 @@ function board(kind: string): Array<Record<string, unknown>> {
   })
 }
 
+interface DemoSpeakerShop {
+  ID: string
+  Name: string
+  Address: string
+  operatorName: string
+  operatorMobile: string
+  TotalFee: number
+  TotalIntegral: number
+  IsCollection: boolean
+}
+
+function seedSpeakerShops(): DemoSpeakerShop[] {
+  return [
+    { ID: 'sp-1', Name: '老街面馆', Address: '城关街道解放路12号', operatorName: '钱师傅', operatorMobile: '13910001001', TotalFee: 18650000, TotalIntegral: 9500, IsCollection: false },
+    { ID: 'sp-2', Name: '青禾花店', Address: '城关街道人民路88号', operatorName: '孙青禾', operatorMobile: '13910001002', TotalFee: 52000000, TotalIntegral: 100000, IsCollection: true },
+    { ID: 'sp-3', Name: '小满烘焙', Address: '南山镇南山路3号', operatorName: '李小满', operatorMobile: '13910001003', TotalFee: 9800000, TotalIntegral: 20000, IsCollection: false },
+  ]
+}
+
+const SPEAKERS = [
+  { Name: '云喇叭 标准款', Pv: 10000, SpeakerType: 1 },
+  { Name: '云喇叭 旗舰款', Pv: 50000, SpeakerType: 2 },
+]
+
+interface DemoSpeakerApply {
+  Id: string
+  ShopName: string
+  ShopContacts: string
+  ShopPhone: string
+  Step: number
+  TotalFee: number
+  TotalIntegral: number
+  CreateTime: string
+  AuditTime?: string
+  CollectionTime?: string
+}
+
+function seedApplies(): DemoSpeakerApply[] {
+  return [
+    { Id: 'sa-1', ShopName: '阿婆糖水', ShopContacts: '陈阿婆', ShopPhone: '13910002001', Step: 0, TotalFee: 3650000, TotalIntegral: 12000, CreateTime: '2026-12-20 10:05:00' },
+    { Id: 'sa-2', ShopName: '明远书屋', ShopContacts: '周明远', ShopPhone: '13910002002', Step: 1, TotalFee: 8800000, TotalIntegral: 30500, CreateTime: '2026-11-02 09:00:00', AuditTime: '2026-11-05 15:30:00' },
+    { Id: 'sa-3', ShopName: '山城火锅', ShopContacts: '何老板', ShopPhone: '13910002003', Step: 2, TotalFee: 26000000, TotalIntegral: 80000, CreateTime: '2026-09-10 11:00:00', AuditTime: '2026-09-12 10:00:00', CollectionTime: '2026-09-20 16:45:00' },
+    { Id: 'sa-4', ShopName: '一点茶铺', ShopContacts: '吴一点', ShopPhone: '13910002004', Step: 7, TotalFee: 1200000, TotalIntegral: 10000, CreateTime: '2026-08-01 08:30:00' },
+  ]
+}
+
+const QUESTION_TOPICS = ['商家入驻需要提供的证件', '让利贡献值的计算方式', '收款码绑定的前提', '商务专员的晋升条件', '音响申请的门槛', '分红的入账时间', '商家业绩的统计口径', '团队成员的定义', '推广海报的使用', '商家变更资料的流程']
+
+function questions(count: number): Array<Record<string, unknown>> {
+  return Array.from({ length: count }, (_, i) => ({
+    Id: `q-${i + 1}`,
+    Question: `关于${QUESTION_TOPICS[i % QUESTION_TOPICS.length]}，下列说法正确的是？（${i + 1}）`,
+    Options: ['A', 'B', 'C', 'D'].map((Key, k) => ({ Key, Content: `选项${Key}：说法${k + 1}` })),
+    Answer: ['A', 'B', 'C', 'D'][i % 4],
+  }))
+}
+
 /** Business-affairs data per member UserId. */
 export const members = new Map<string, DemoBusinessMember>()
 onReset(() => {
@@ -468,6 +531,75 @@ export const handlers = [
       .reverse()
       .map((r, i) => ({ ...r, Rank: i + 1 }))
     return ok({ List: rows.map(withPictures), TotalCount: 25 })
+  }),
+
+  get('CommercialAffairs/GetMyAllShop', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const name = query(request).shopName ?? ''
+    return ok((member?.speakerShops ?? []).filter((x) => !name || x.Name.includes(name)).map(({ ID, Name, Address, operatorName, operatorMobile }) => ({ ID, Name, Address, operatorName, operatorMobile })))
+  }),
+
+  get('CommercialAffairs/GetShopPerformance', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const shop = member?.speakerShops.find((x) => x.ID === query(request).shopId)
+    if (!shop) return fail(500, '商家不存在')
+    return ok({ TotalFee: shop.TotalFee, TotalIntegral: shop.TotalIntegral, IsCollection: shop.IsCollection })
+  }),
+
+  get('Speaker/GetSpeakerConfigList', ({ request }) => {
+    if (!userOf(request)) return unauthorised()
+    return ok(structuredClone(SPEAKERS))
+  }),
+
+  post('Speaker/SubmitSpeakerApply', async ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user || !member) return unauthorised()
+    const b = await body(request)
+    const shop = member.speakerShops.find((x) => x.ID === b.ID)
+    const model = SPEAKERS.find((m) => m.SpeakerType === b.SpeakerType)
+    if (!shop || !model) return fail(500, '申请信息不完整')
+    if (shop.TotalIntegral < model.Pv) return fail(500, '让利贡献值未达到申请条件')
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    member.applies.unshift({
+      Id: `sa-${member.applies.length + 1}`,
+      ShopName: shop.Name,
+      ShopContacts: shop.operatorName,
+      ShopPhone: shop.operatorMobile,
+      Step: 0,
+      TotalFee: shop.TotalFee,
+      TotalIntegral: shop.TotalIntegral,
+      CreateTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`,
+    })
+    return ok(true)
+  }),
+
+  get('CommercialAffairs/GetMySpeakerApply', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    return ok((member?.applies ?? []).map(({ Id, ShopName, Step, ShopContacts, ShopPhone }) => ({ Id, ShopName, Step, ShopContacts, ShopPhone })))
+  }),
+
+  get('CommercialAffairs/GetSpeakerApplyDetail', ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const a = member?.applies.find((x) => x.Id === query(request).id)
+    return a ? ok({ ...a }) : fail(500, '申请不存在')
+  }),
+
+  get('Exam/GetQuestionList', ({ request }) => {
+    if (!userOf(request)) return unauthorised()
+    return ok(questions(Math.min(50, Math.max(1, Number(query(request).count) || 20))))
+  }),
+
+  post('Exam/DoExam', async ({ request }) => {
+    const { user, member } = memberOf(request)
+    if (!user) return unauthorised()
+    const b = await body(request)
+    member?.examScores.push(Number(b.TotalScore))
+    return ok(true)
   }),
 
   get('OrderGoods/ExpressInfoQuery', ({ request }) => {
