@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
-import { AppLauncher } from '@capacitor/app-launcher'
+import { Capacitor } from '@capacitor/core'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 
 // Opens the app's own page in the phone's settings, where a permission refused
 // for good can be granted again.
@@ -7,19 +7,25 @@ export interface AppSettingsBackend {
   open(): Promise<void>
 }
 
-/** Android: starts the system's application-details settings for our package (native code in the Android project). */
-export interface AppSettingsPlugin {
-  openDetails(): Promise<void>
+type SettingsPlugin = Pick<typeof NativeSettings, 'open'>
+
+/** The maintained settings plugin: Android's application details, iOS's page of the app. */
+export function nativeAppSettings(plugin: SettingsPlugin = NativeSettings): AppSettingsBackend {
+  return {
+    async open() {
+      const { status } = await plugin.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
+      if (!status) throw new Error('openAppSettings:fail')
+    },
+  }
 }
-export const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings')
+
+// A browser has no settings page of the app.
+export const browserAppSettings: AppSettingsBackend = {
+  open: async () => undefined,
+}
 
 export const capacitorAppSettings: AppSettingsBackend = {
-  async open() {
-    const p = Capacitor.getPlatform()
-    if (p === 'ios') await AppLauncher.openUrl({ url: 'app-settings:' })
-    else if (p === 'android') await AppSettings.openDetails()
-    // a browser has no settings page of the app
-  },
+  open: () => (Capacitor.isNativePlatform() ? nativeAppSettings() : browserAppSettings).open(),
 }
 
 let backend: AppSettingsBackend = capacitorAppSettings

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem'
 import { http } from './http'
 
 // Downloads a file into the app's private documents with state and progress
@@ -84,56 +85,78 @@ export const browserDownloader: DownloaderBackend = {
   },
 }
 
-// ---- phone: the system downloader (native code in the Android project) ----------
+// ---- phone: the filesystem plugin's download, with its progress events ---------
 
-export interface AppDownloaderPlugin {
-  start(o: { url: string; folder: string }): Promise<{ id: string }>
-  abort(o: { id: string }): Promise<void>
-  addListener(
-    event: 'downloadState',
-    fn: (e: { id: string; state: DownloadState; downloadedSize: number; totalSize: number }) => void,
-  ): Promise<PluginListenerHandle>
-  addListener(event: 'downloadFinished', fn: (e: { id: string; status: number; filename: string }) => void): Promise<PluginListenerHandle>
+type DownloadPlugin = Pick<FilesystemPlugin, 'downloadFile' | 'addListener' | 'deleteFile'>
+
+/** "_doc/update/" is the folder "doc/update/" of the app's data directory (as `files` keeps it). */
+function dataPath(folder: string, name: string): string {
+  return `${folder.replace(/^_doc\//, 'doc/').replace(/\/?$/, '/')}${name}`
 }
-export const AppDownloader = registerPlugin<AppDownloaderPlugin>('AppDownloader')
 
-export const nativeDownloader: DownloaderBackend = {
-  create(url, folder, h) {
-    let id: string | null = null
-    let aborted = false
-    const handles: PluginListenerHandle[] = []
-    const release = () => handles.splice(0).forEach((x) => void x.remove())
-    return {
-      start() {
-        void (async () => {
-          handles.push(
-            await AppDownloader.addListener('downloadState', (e) => {
-              if (e.id === id && !aborted) h.onState(e.state, e.downloadedSize, e.totalSize)
-            }),
-            await AppDownloader.addListener('downloadFinished', (e) => {
-              if (e.id !== id || aborted) return
+function statusOf(e: unknown): number {
+  const m = /\b([1-5]\d\d)\b/.exec(String((e as Error)?.message ?? e))
+  return m ? Number(m[1]) : 0
+}
+
+/**
+ * The update package through @capacitor/filesystem's downloadFile: its progress
+ * events become the receiving reports. It cannot be stopped on its way, so an
+ * abort drops every later report and removes the file once it is written.
+ */
+export function filesystemDownloader(fs: DownloadPlugin = Filesystem): DownloaderBackend {
+  return {
+    create(url, folder, h) {
+      let aborted = false
+      let started = false
+      let handle: PluginListenerHandle | null = null
+      const release = () => {
+        void handle?.remove()
+        handle = null
+      }
+      const path = dataPath(folder, fileNameOf(url))
+      return {
+        start() {
+          if (started) return
+          started = true
+          void (async () => {
+            h.onState(1, 0, 0)
+            let connected = false
+            handle = await fs.addListener('progress', (p) => {
+              if (aborted || p.url !== url) return
+              if (!connected) {
+                connected = true
+                h.onState(2, 0, p.contentLength)
+              }
+              h.onState(3, p.bytes, p.contentLength)
+            })
+            if (aborted) return release()
+            try {
+              const r = await fs.downloadFile({ url, path, directory: Directory.Data, progress: true, recursive: true })
               release()
-              h.onFinish({ status: e.status, filename: e.filename })
-            }),
-          )
-          try {
-            id = (await AppDownloader.start({ url, folder })).id
-            if (aborted) void AppDownloader.abort({ id })
-          } catch (e) {
-            console.error('下载启动失败:', e)
-            release()
-            if (!aborted) h.onFinish({ status: 0, filename: '' })
-          }
-        })()
-      },
-      abort() {
-        aborted = true
-        release()
-        if (id) void AppDownloader.abort({ id })
-      },
-    }
-  },
+              if (aborted) {
+                void fs.deleteFile({ path, directory: Directory.Data }).catch(() => undefined)
+                return
+              }
+              if (!r.path) throw new Error('download:fail no file')
+              h.onFinish({ status: 200, filename: r.path })
+            } catch (e) {
+              release()
+              console.error('下载失败:', e)
+              if (!aborted) h.onFinish({ status: statusOf(e), filename: '' })
+            }
+          })()
+        },
+        abort() {
+          aborted = true
+          release()
+        },
+      }
+    },
+  }
 }
+
+export const nativeDownloader: DownloaderBackend = filesystemDownloader()
 
 let backend: DownloaderBackend = Capacitor.isNativePlatform() ? nativeDownloader : browserDownloader
 export function useDownloaderBackend(b: DownloaderBackend): void {

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener'
 import { browserDownloadedFile } from './downloader'
 
 // Hands a downloaded package to the phone's installer, and restarts the app.
@@ -12,11 +13,8 @@ export interface InstallerBackend {
   restart(): void
 }
 
-/** The package installer (native code in the Android project). */
-export interface PackageInstallerPlugin {
-  install(o: { path: string }): Promise<void>
-}
-export const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller')
+/** What Android's installer takes. */
+export const PACKAGE_MIME = 'application/vnd.android.package-archive'
 
 function installError(e: unknown): InstallError {
   const r = (e && typeof e === 'object' ? e : {}) as { code?: unknown; message?: unknown }
@@ -31,16 +29,22 @@ function reload(): void {
   globalThis.location?.reload()
 }
 
-export const nativeInstaller: InstallerBackend = {
-  async install(path) {
-    try {
-      await PackageInstaller.install({ path })
-    } catch (e) {
-      throw installError(e)
-    }
-  },
-  restart: reload,
+/** The maintained file opener hands the package to the system's installer; a refusal rejects with its code. */
+export function fileOpenerInstaller(opener: Pick<FileOpenerPlugin, 'open'> = FileOpener): InstallerBackend {
+  return {
+    async install(path) {
+      if (!path) throw { code: -1, message: '文件不存在' } satisfies InstallError
+      try {
+        await opener.open({ filePath: path, contentType: PACKAGE_MIME, openWithDefault: true })
+      } catch (e) {
+        throw installError(e)
+      }
+    },
+    restart: reload,
+  }
 }
+
+export const nativeInstaller: InstallerBackend = fileOpenerInstaller()
 
 // A browser cannot install a package: it saves the file for the user instead.
 export const browserInstaller: InstallerBackend = {

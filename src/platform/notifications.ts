@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications'
 
 // Android notifications on a channel, with a progress bar and a ticker
 // (the download of an update reports through them).
@@ -30,8 +31,45 @@ export interface NotificationsBackend {
   cancel(id: number): Promise<void>
 }
 
-/** Native code in the Android project (the compatibility builder on old systems). */
-export const ProgressNotifications = registerPlugin<NotificationsBackend>('ProgressNotifications')
+const IMPORTANCE = { high: 4, default: 3, low: 2 } as const
+/** The download arrow among the Android project's drawables. */
+export const DOWNLOAD_ICON = 'ic_stat_download'
+
+/**
+ * The maintained local-notifications plugin. It draws no progress bar: the
+ * progress shows in the text, and the ticker as the summary line. Posting
+ * again with the same id replaces the notification.
+ */
+export function localNotifications(
+  plugin: Pick<LocalNotificationsPlugin, 'createChannel' | 'schedule' | 'cancel'> = LocalNotifications,
+): NotificationsBackend {
+  return {
+    async createChannel(c) {
+      await plugin.createChannel({ id: c.id, name: c.name, description: c.description, importance: IMPORTANCE[c.importance], lights: c.lights, vibration: c.vibration })
+    },
+    async notify(n) {
+      await plugin.schedule({
+        notifications: [
+          {
+            id: n.id,
+            channelId: n.channelId,
+            title: n.title,
+            body: n.text,
+            summaryText: n.ticker,
+            smallIcon: n.smallIcon === 'download' ? DOWNLOAD_ICON : undefined,
+            ongoing: n.ongoing,
+            autoCancel: !n.ongoing,
+            silent: n.silent,
+            extra: { progress: n.progress },
+          },
+        ],
+      })
+    },
+    async cancel(id) {
+      await plugin.cancel({ notifications: [{ id }] })
+    },
+  }
+}
 
 // The browser has no notification shade for this; nothing is shown.
 export const browserNotifications: NotificationsBackend = {
@@ -40,7 +78,7 @@ export const browserNotifications: NotificationsBackend = {
   cancel: async () => undefined,
 }
 
-let backend: NotificationsBackend = Capacitor.getPlatform() === 'android' ? ProgressNotifications : browserNotifications
+let backend: NotificationsBackend = Capacitor.getPlatform() === 'android' ? localNotifications() : browserNotifications
 export function useNotificationsBackend(b: NotificationsBackend): void {
   backend = b
 }

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
+import { LocalNotifications } from '@capacitor/local-notifications'
 
 // Runtime permissions by their Android names, with the app's explanation shown
 // on top of the screen while the system's question is open. Phone services that
@@ -155,7 +156,10 @@ export const browserPermissions: PermissionsBackend = {
 
 // ---- phone ------------------------------------------------------------------
 
-/** Asks Android for a permission by its manifest name; native code lives in the Android project. */
+/**
+ * Asks Android for a permission that no maintained plugin asks for (such as
+ * CALL_PHONE), by its manifest name; native code lives in the Android project.
+ */
 export interface AndroidPermissionsPlugin {
   check(o: { permission: string }): Promise<{ state: PermissionState }>
   request(o: { permission: string }): Promise<{ state: PermissionState }>
@@ -199,6 +203,11 @@ function phoneAsk(name: string): PhoneAsk {
       return {
         check: async () => (await Geolocation.checkPermissions()).coarseLocation,
         ask: async () => (await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation,
+      }
+    case 'android.permission.POST_NOTIFICATIONS':
+      return {
+        check: async () => (await LocalNotifications.checkPermissions()).display,
+        ask: async () => (await LocalNotifications.requestPermissions()).display,
       }
     default:
       return {

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { Media, type MediaPlugin } from '@capacitor-community/media'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { ui } from './ui'
@@ -180,38 +181,84 @@ export const picture: PictureBackend = {
   read: (p) => backend.read(p),
 }
 
-// Saving a picture to the phone's album. The phone side is the "PhotoAlbum"
-// plugin (native half built with the Android and iOS projects); the browser
-// downloads the file instead. Callers that need a permission ask for it first.
-export interface PhotoAlbumPlugin {
-  /** Saves the picture file (a path inside the app's data folder) to the album. */
-  saveImage(o: { path: string }): Promise<void>
+// Saving a picture to the phone's album. The phone side is the maintained
+// media plugin (@capacitor-community/media); the browser downloads the file
+// instead. Callers that need a permission ask for it first; a refusal of the
+// plugin's own question rejects with an AlbumError whose reason is "denied".
+export type AlbumFailure = 'denied' | 'failed'
+export class AlbumError extends Error {
+  constructor(
+    readonly reason: AlbumFailure,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'AlbumError'
+  }
 }
-export const PhotoAlbum = registerPlugin<PhotoAlbumPlugin>('PhotoAlbum')
 
 export interface AlbumBackend {
   saveImageToPhotosAlbum(path: string): Promise<void>
 }
 
-export const capacitorAlbum: AlbumBackend = {
-  async saveImageToPhotosAlbum(path) {
-    if (!path) throw new Error('saveImageToPhotosAlbum:fail no file')
-    if (Capacitor.isNativePlatform()) {
-      let file = path
-      // A picture painted in the web view lives at a blob: address; the album needs a file.
-      if (/^(blob|data):/.test(path)) {
-        const res = await fetch(path)
-        const { uri } = await Filesystem.writeFile({
-          path: `${DOCS}/album_${Date.now()}.jpg`,
-          data: await base64Of(await res.blob()),
-          directory: Directory.Data,
-          recursive: true,
-        })
-        file = uri
+/** The album the app's pictures go to on Android (the plugin saves into a named album there). */
+export const ALBUM_NAME = 'Varnholt'
+
+type MediaAlbumPlugin = Pick<MediaPlugin, 'savePhoto' | 'getAlbums' | 'createAlbum'>
+
+/** A file the plugin can read: Capacitor's web address of a file becomes the file's own address. */
+export function nativeFilePath(path: string): string {
+  const i = path.indexOf('/_capacitor_file_')
+  return i >= 0 ? `file://${path.slice(i + '/_capacitor_file_'.length)}` : path
+}
+
+async function androidAlbum(media: MediaAlbumPlugin): Promise<string> {
+  const find = async () => (await media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME)?.identifier
+  let id = await find()
+  if (!id) {
+    await media.createAlbum({ name: ALBUM_NAME }).catch((e: unknown) => console.warn('[album] 相册创建失败:', e))
+    id = await find()
+  }
+  if (!id) throw new AlbumError('failed', 'saveImageToPhotosAlbum:fail no album')
+  return id
+}
+
+function albumFailure(e: unknown): AlbumError {
+  if (e instanceof AlbumError) return e
+  const r = (e ?? {}) as { code?: unknown; message?: unknown }
+  const msg = typeof r.message === 'string' ? r.message : String(e)
+  if (r.code === 'accessDenied' || /denied|not allowed/i.test(msg)) return new AlbumError('denied', `saveImageToPhotosAlbum:fail ${msg}`)
+  return new AlbumError('failed', `saveImageToPhotosAlbum:fail ${msg}`)
+}
+
+export function mediaAlbum(media: MediaAlbumPlugin = Media, platform = () => Capacitor.getPlatform()): AlbumBackend {
+  return {
+    async saveImageToPhotosAlbum(path) {
+      if (!path) throw new AlbumError('failed', 'saveImageToPhotosAlbum:fail no file')
+      try {
+        let file = nativeFilePath(path)
+        // A picture painted in the web view lives at a blob: or data: address; the album needs a file.
+        if (/^(blob|data):/.test(path)) {
+          const res = await fetch(path)
+          const { uri } = await Filesystem.writeFile({
+            path: `${DOCS}/album_${Date.now()}.jpg`,
+            data: await base64Of(await res.blob()),
+            directory: Directory.Data,
+            recursive: true,
+          })
+          file = uri
+        }
+        const albumIdentifier = platform() === 'android' ? await androidAlbum(media) : undefined
+        await media.savePhoto({ path: file, ...(albumIdentifier ? { albumIdentifier } : {}), fileName: `varnholt_${Date.now()}` })
+      } catch (e) {
+        throw albumFailure(e)
       }
-      await PhotoAlbum.saveImage({ path: file })
-      return
-    }
+    },
+  }
+}
+
+export const browserAlbum: AlbumBackend = {
+  async saveImageToPhotosAlbum(path) {
+    if (!path) throw new AlbumError('failed', 'saveImageToPhotosAlbum:fail no file')
     const a = document.createElement('a')
     a.href = path
     a.download = names.get(path) ?? `varnholt_${Date.now()}.jpg`
@@ -220,6 +267,11 @@ export const capacitorAlbum: AlbumBackend = {
     a.click()
     a.remove()
   },
+}
+
+/** The phone's album on the phone, a download in the browser. */
+export const capacitorAlbum: AlbumBackend = {
+  saveImageToPhotosAlbum: (path) => (Capacitor.isNativePlatform() ? mediaAlbum() : browserAlbum).saveImageToPhotosAlbum(path),
 }
 
 let album: AlbumBackend = capacitorAlbum
