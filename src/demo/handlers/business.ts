@@ -16,6 +16,23 @@ drawnPictures.set('static/newUI/tgm-hy.png', () => posterBackground('邀请好�
 drawnPictures.set('static/newUI/tgm-sj.png', () => posterBackground('商家入驻', '开店收款 · 让利获客', '#3d8bff', '#2a5bd7'))
 drawnPictures.set('static/newUI/tgm-sw.png', () => posterBackground('招募商务', '成为商务专员，共享收益', '#8a4dff', '#5b2ad7'))
 
+// The examination's pictures carry their words, as the real ones do.
+function button(w: number, h: number, text: string, fill: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/><text x="${w / 2}" y="${h / 2 + 12}" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff">${text}</text></svg>`
+}
+function stamp(text: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="70" fill="none" stroke="${colour}" stroke-width="8"/><text x="80" y="94" font-size="40" font-weight="bold" text-anchor="middle" fill="${colour}">${text}</text></svg>`
+}
+const mark = (path: string, colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="17" fill="${colour}"/><path d="${path}" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/></svg>`
+drawnPictures.set('static/2/测试题.png', () => button(400, 120, '商务专员考试', '#fe6e27'))
+drawnPictures.set('static/2/kstj.png', () => button(624, 80, '提交试卷', '#fe6e27'))
+drawnPictures.set('static/2/cxks.png', () => button(624, 120, '重新考试', '#ff976a'))
+drawnPictures.set('static/2/合格.png', () => stamp('合格', '#07c160'))
+drawnPictures.set('static/2/不合格.png', () => stamp('不合格', '#ee0a24'))
+drawnPictures.set('static/2/dui.png', () => mark('M10 18l6 6 10-12', '#07c160'))
+drawnPictures.set('static/2/cuo.png', () => mark('M12 12l12 12M24 12L12 24', '#ee0a24'))
+
 const MEMBER = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03'
 
 export interface DemoBusinessMember {
