@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, topPage } from './helpers'
+import { expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
 
 // The local-life home and shop discovery on the demo service.
 async function openHome(page: Page) {
@@ -122,4 +122,50 @@ test('city choice, shop search and shop details: a chosen city lists its shops; 
   await detail.locator('.sd__back').click()
   await expectRoute(page, 'module_index/shoplist/shoplist')
   await expect(topPage(page).locator('.shop-card__name')).toHaveText(['晓雨咖啡馆'])
+})
+
+test('red envelopes, coupons, announcements and a topic page, signed in', async ({ page }) => {
+  await startAs(page, 'registered')
+  await openUrl(page, '/module_index/map_redPacketData/map_redPacketData')
+  await expect(page.getByText('获取位置失败，使用默认位置')).toBeVisible()
+  const map = topPage(page)
+  await expect(map.locator('.map-view__item')).toHaveText(['衢州鸭头店', '晓雨咖啡馆', '长兴老味道面馆', '禾田小馆'])
+  await expect(map.locator('.map-view__callout')).toHaveCount(4)
+  await page.screenshot({ path: '/tmp/local-map.png' })
+  await map.locator('.map-view__item', { hasText: '禾田小馆' }).click()
+  await expect(page.getByText('该红包已被领取完啦~')).toBeVisible()
+  await map.locator('.map-view__item', { hasText: '衢州鸭头店' }).click()
+  await map.locator('.mr__hb').click()
+  await expect(map.locator('.mr__value')).toHaveText('￥8')
+  await expect(map.locator('.mr__until')).toHaveText('有效期至：2027-03-31 23:59:59')
+  await page.screenshot({ path: '/tmp/local-claim.png' })
+  await map.locator('.mr__claim').click()
+  await expect(page.getByText('领取成功！')).toBeVisible()
+  await expect(map.locator('.mr__mask')).toHaveCount(0)
+
+  await openUrl(page, '/pages/tabbar/tabbar', 'reLaunch')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).getByText('卡券', { exact: true }).click()
+  await expectRoute(page, 'module_index/MyCoupon/MyCoupon')
+  const coupons = topPage(page)
+  await expect(coupons.locator('.mc__tab--on')).toHaveText('待使用')
+  await expect(coupons.locator('.mc__card', { hasText: '衢州鸭头店' })).toContainText('¥8')
+  await expect(coupons.locator('.mc__card', { hasText: '衢州鸭头店' })).toContainText('有效期至:2027.03.31 23:59')
+  await page.screenshot({ path: '/tmp/local-coupons.png' })
+  await coupons.locator('.mc__tab', { hasText: '已使用' }).click()
+  await expect(coupons.locator('.mc__badge').first()).toHaveText('已使用')
+  await coupons.locator('.mc__back').click()
+
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await topPage(page).getByText('平台公告', { exact: true }).click()
+  await expectRoute(page, 'module_index/ptgg/ptgg')
+  await topPage(page).locator('.pg__row', { hasText: '系统维护通知' }).click()
+  await expectRoute(page, 'module_index/ptggDetail/ptggDetail')
+  await expect(topPage(page).locator('.pd__head')).toHaveText('系统维护通知')
+  await expect(topPage(page).getByText('以上内容由平台发布')).toBeVisible()
+  await page.screenshot({ path: '/tmp/local-announcement.png' })
+
+  await openUrl(page, '/module_index/webView/webView?name=影院观影&topicPageType=MOVIE')
+  const frame = topPage(page).frameLocator('iframe')
+  await expect(frame.locator('#type')).toHaveText('MOVIE')
 })
