@@ -1,18 +1,11 @@
-// Records that travel in a page's query: encoded once on the way out, decoded
-// once on the way in (a value holding a %XX escape, as the pay pages read
-// theirs), then parsed.
+import { decodeQuery } from './query'
 
-const ESCAPE = /%[0-9A-Fa-f]{2}/
+// Records that travel in a page's query: encoded once on the way out, decoded
+// once on the way in by the same rule as the pay pages' queries, then parsed.
 
 /** A query value as the page stack hands it over, decoded once; a broken escape stays raw. */
 export function decodeOnce(value: unknown): unknown {
-  if (typeof value !== 'string' || !ESCAPE.test(value)) return value
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    console.warn('[query] 参数解码失败，按原值使用')
-    return value
-  }
+  return decodeQuery({ value }).value
 }
 
 /** The query text of a record, ready to stand after "key=". */
