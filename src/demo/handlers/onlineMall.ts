@@ -192,6 +192,7 @@ export interface DemoMallOrder {
 
 export const mallOrders: DemoMallOrder[] = []
 const U1 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
+const U4 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04'
 const stamp = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 
 const HOME: MallAddress = { Id: 'addr-home', Name: '林晓雨', Mobile: '13800000001', Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '西溪街道', Description: '文三路 88 号', IsDefault: true }
@@ -285,6 +286,85 @@ function orderOfSn(u: DemoUser, sn: unknown): DemoMallOrder | undefined {
   return ordersOf(u).find((o) => o.sn === String(sn ?? ''))
 }
 
+// ----- after-sales -----
+
+export interface DemoAfterSale {
+  id: string
+  after_sale_id: string
+  orderItemId: string
+  order_sn: string
+  userId: string
+  type: number
+  status: number
+  amount: number
+  refund_reason_name: string
+  reason: string
+  detail_images: string[]
+  return_order_express_id: string | null
+  return_order_express: { company_name: string; express_no: string } | null
+  /** The order's status before the request, given back when it is cancelled. */
+  orderStatusBefore: number
+}
+
+export const afterSales: DemoAfterSale[] = []
+let afterSeq = 0
+const REASON_NAMES = ['商品错选/多选', '计划有变，不想要了', '价格太贵了', '收货人信息填写有误', '物流速度太慢', '其他']
+
+export const EXPRESS_COMPANIES = [
+  ['顺丰速运', 'SF'], ['中通快递', 'ZTO'], ['圆通速递', 'YTO'], ['韵达快递', 'YD'], ['申通快递', 'STO'],
+  ['极兔速递', 'JTSD'], ['京东快递', 'JD'], ['邮政快递包裹', 'YZPY'], ['EMS', 'EMS'], ['德邦快递', 'DBL'],
+  ['百世快递', 'HTKY'], ['天天快递', 'HHTT'], ['优速快递', 'UC'], ['宅急送', 'ZJS'], ['丰网速运', 'FWX'],
+  ['众邮快递', 'ZYE'], ['安能快递', 'ANE'], ['跨越速运', 'KYSY'], ['苏宁快递', 'SNWL'], ['速尔快递', 'SURE'],
+].map(([name, code]) => ({ name, code }))
+
+const RETURN_ADDRESS = { contacts: '平台售后', tel: '0571-88886666', address: '浙江省杭州市余杭区文一西路 1 号 退货仓' }
+
+function seedAfterSale(o: DemoMallOrder, type: number, status: number, shipped = false): DemoAfterSale {
+  const n = ++afterSeq
+  return {
+    id: `AS${String(n).padStart(4, '0')}`,
+    after_sale_id: `ASA${String(n).padStart(4, '0')}`,
+    orderItemId: o.orderItems[0].orderItemId,
+    order_sn: o.sn,
+    userId: o.userId,
+    type,
+    status,
+    amount: o.totalPrice,
+    refund_reason_name: REASON_NAMES[1],
+    reason: n % 2 ? '包装破损，想退掉' : '',
+    detail_images: [],
+    return_order_express_id: shipped ? `EX${n}` : null,
+    return_order_express: shipped ? { company_name: '顺丰速运', express_no: `SF10${n}2027` } : null,
+    orderStatusBefore: 22,
+  }
+}
+
+function seedAfterSales(): DemoAfterSale[] {
+  afterSeq = 0
+  const day = 86400e3
+  // The registered user's after-sales order waits for its return; the agent's
+  // orders show every other state.
+  const u1 = mallOrders.find((o) => o.sn === 'SN2027000005')!
+  const agentOrders = [
+    seedOrder(U4, 41, 5, 103, 1, 5 * day),
+    seedOrder(U4, 42, 5, 106, 1, 6 * day),
+    seedOrder(U4, 43, 5, 107, 1, 7 * day),
+    seedOrder(U4, 44, 5, 202, 1, 8 * day),
+    seedOrder(U4, 45, 5, 302, 1, 9 * day),
+    seedOrder(U4, 46, 5, 402, 1, 10 * day),
+  ]
+  mallOrders.push(...agentOrders)
+  return [
+    seedAfterSale(u1, 1, 1),
+    seedAfterSale(agentOrders[0], 1, 1),
+    seedAfterSale(agentOrders[1], 1, 1, true),
+    seedAfterSale(agentOrders[2], 0, 3),
+    seedAfterSale(agentOrders[3], 1, 4),
+    seedAfterSale(agentOrders[4], 2, 4),
+    seedAfterSale(agentOrders[5], 0, -1),
+  ]
+}
+
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
 
 function lowerToAddress(b: Record<string, any>, id: string): MallAddress {
@@ -329,6 +409,7 @@ onReset(() => {
   settleSeq = 0
   mallOrders.splice(0, mallOrders.length, ...seedOrders())
   mallSeq = 0
+  afterSales.splice(0, afterSales.length, ...seedAfterSales())
 })
 
 function goodsPage(q: Record<string, string>) {
@@ -510,5 +591,86 @@ export const handlers = [
     if (!o) return undefined
     if (o.orderStatus === 0 && b.answer === 'success') o.orderStatus = 21
     return HttpResponse.json({ ok: true })
+  }),
+
+  // ----- after-sales -----
+  post('app/ziwuAfterSale/apply', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    const o = orderOfSn(u, b.third_order_sn)
+    if (!o || o.orderItems[0].orderItemId !== String(b.order_item_id)) return HttpResponse.json({ code: 500, msg: '订单不存在' })
+    if (o.orderStatus !== 21 && o.orderStatus !== 22) return HttpResponse.json({ code: 500, msg: '该订单不可申请售后' })
+    const type = Number(b.refund_type)
+    const reason = Number(b.reason_type)
+    if (![0, 1].includes(type) || !(reason >= 0 && reason <= 5)) return HttpResponse.json({ code: 500, msg: '申请信息不完整' })
+    const n = ++afterSeq
+    afterSales.push({
+      id: `AS${String(n).padStart(4, '0')}`,
+      after_sale_id: `ASA${String(n).padStart(4, '0')}`,
+      orderItemId: o.orderItems[0].orderItemId,
+      order_sn: o.sn,
+      userId: u.UserId,
+      type,
+      status: 0,
+      amount: o.totalPrice,
+      refund_reason_name: REASON_NAMES[reason],
+      reason: String(b.reason ?? ''),
+      detail_images: Array.isArray(b.detail_images) ? b.detail_images.map(String) : [],
+      return_order_express_id: null,
+      return_order_express: null,
+      orderStatusBefore: o.orderStatus,
+    })
+    o.orderStatus = 5
+    return ok(null)
+  }),
+  get('app/ziwuAfterSale/detail', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const q = query(request)
+    const r = [...afterSales].reverse().find((x) => x.userId === u.UserId && x.orderItemId === q.orderItemId && x.order_sn === q.sn)
+    if (!r) return ok({ after_sales: null })
+    const { orderItemId: _i, userId: _u, orderStatusBefore: _b, ...record } = r
+    return ok({ after_sales: record })
+  }),
+  get('app/ziwuAfterSale/supplierReturnAddress', ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const r = afterSales.find((x) => x.userId === u.UserId && x.after_sale_id === query(request).afterSaleId)
+    return r ? ok(RETURN_ADDRESS) : fail(500, '售后单不存在')
+  }),
+  get('app/ziwuAfterSale/expressCompanyList', ({ request }) => {
+    const q = query(request)
+    const name = (q.name ?? '').trim()
+    const page = Math.max(1, Number(q.page) || 1)
+    const size = Math.max(1, Number(q.pageSize) || 10)
+    // Every company for a word that names a kind of carrier, else those whose name holds it.
+    const all = /^(快递|速运|速递)$/.test(name) ? EXPRESS_COMPANIES : EXPRESS_COMPANIES.filter((c) => c.name.includes(name) || c.code.toLowerCase() === name.toLowerCase())
+    return ok({ list: all.slice((page - 1) * size, page * size), total: all.length })
+  }),
+  post('app/ziwuAfterSale/send', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    const r = afterSales.find((x) => x.userId === u.UserId && x.id === String(b.after_sales_id))
+    if (!r) return HttpResponse.json({ code: 500, msg: '售后单不存在' })
+    if (r.type !== 1 || r.status !== 1 || r.return_order_express_id) return HttpResponse.json({ code: 500, msg: '当前状态不可填写快递单号' })
+    if (!b.express_no || !b.company_name) return HttpResponse.json({ code: 500, msg: '快递信息不完整' })
+    r.return_order_express_id = `EX${r.id}`
+    r.return_order_express = { company_name: String(b.company_name), express_no: String(b.express_no) }
+    r.status = 2
+    return ok(null)
+  }),
+  post('app/ziwuAfterSale/cancel', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const id = String((await body(request)).after_sales_id)
+    const r = afterSales.find((x) => x.userId === u.UserId && x.id === id)
+    if (!r) return HttpResponse.json({ code: 500, msg: '售后单不存在' })
+    if (r.status === -1 || r.status === 4) return HttpResponse.json({ code: 500, msg: '当前状态不可撤销' })
+    r.status = -1
+    const o = mallOrders.find((x) => x.sn === r.order_sn)
+    if (o) o.orderStatus = r.orderStatusBefore
+    return ok(null)
   }),
 ]

@@ -9,7 +9,7 @@ import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
 import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
 import { mallOrders } from '@/demo/handlers/onlineMall'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { byText, calls, el, opened, signIn, stubForeignPages, texts, watchRequests } from '../../pages/onlineMall/rig'
+import { byText, calls, el, signIn, stubForeignPages, texts, watchRequests } from '../../pages/onlineMall/rig'
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm
@@ -73,9 +73,9 @@ describe('order list', () => {
     expect(texts('.order-item__btn')).toEqual(['查看售后'])
     byText('查看售后').click()
     await settle()
-    const o = opened.at(-1)!
-    expect(o.key).toBe('/module_onlineMall/order/refoundDetail')
-    expect(JSON.parse(decodeURIComponent(o.query.info))).toMatchObject({ sn: 'SN2027000005', orderStatus: 5, customStatus: 'applying' })
+    await vi.waitFor(() => expect(currentPage()?.key).toBe('/module_onlineMall/order/refoundDetail'))
+    expect(JSON.parse(decodeURIComponent(currentPage()!.options.info))).toMatchObject({ sn: 'SN2027000005', orderStatus: 5, customStatus: 'applying' })
+    await settle()
   })
 
   it('"确认收货" confirms at once and the order leaves the tab; "物流信息" shows the steps, the last current; a card opens its detail', async () => {
