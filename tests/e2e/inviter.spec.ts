@@ -40,7 +40,7 @@ test('inviter: the popup registers a new user, who after a restart sees no popup
   await expect(page.locator('.ref-pop')).toBeHidden()
 })
 
-test('inviter list of a registered user; the terms and privacy pages signed out', async ({ page }) => {
+test('inviter list of a registered user, with masked phones and no popup', async ({ page }) => {
   await startAs(page, 'registered', '/module_Promotion/myReference/myReference')
   const rows = topPage(page).locator('.ref-row')
   await expect(rows).toHaveCount(3)
