@@ -61,6 +61,17 @@ describe('business-affairs home', () => {
     expect(others()).toEqual(FIXED)
   })
 
+  it('reads the stored user again on every show: the switch follows its roles', async () => {
+    await openPage(HOME)
+    const switches = () => [...topPageEl().querySelectorAll('[data-test="switch"]')].map(text)
+    expect(switches()).toEqual(['用户端', '商家端', '代理端'])
+    signInMember({ Roles: [{ Role: 0 }, { Role: 2 }] })
+    await navigateTo('/module_Promotion/myReference/myReference')
+    await navigateBack()
+    await settle()
+    expect(switches()).toEqual(['用户端'])
+  })
+
   it('a failed reload keeps the dividend shown', async () => {
     await openPage(HOME)
     await until(() => expect(text(topPageEl().querySelector('[data-test="fh"]'))).toBe('￥ 12.345'))
