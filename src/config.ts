@@ -48,10 +48,13 @@ export const settings = {
   ocrHost: text(env.VITE_OCR_HOST, 'https://aip.baidubce.com'),
   /** The production web root of the service (host and "/corvex/"): the shop codes' web pay page, in every build. */
   webPayRoot: text(env.VITE_WEB_PAY_ROOT, 'https://api.varnholt.com/corvex/'),
-  /** Scheme and host of the platform's web workspace (its pages lie under "/work/#/"); the demo build frames a stand-in beside the app. */
+  /**
+   * Scheme and host of the platform's web workspace (its pages lie under "/work/#/"). The demo
+   * build frames a stand-in file beside the app; the "?" keeps the workspace path out of its file path.
+   */
   webWorkspaceHost: text(
     env.VITE_WEB_WORKSPACE_HOST,
-    env.MODE === 'demo' ? new URL(`${env.BASE_URL}demo-workspace`, globalThis.location?.href ?? 'http://localhost/').href : text(env.VITE_SERVICE_HOST, 'https://api.varnholt.com'),
+    env.MODE === 'demo' ? `${new URL(`${env.BASE_URL}demo-workspace/index.html`, globalThis.location?.href ?? 'http://localhost/').href}?` : text(env.VITE_SERVICE_HOST, 'https://api.varnholt.com'),
   ),
   /** The payee of a large-payment page opened without a shop. */
   largePaymentShopId: text(env.VITE_LARGE_PAYMENT_SHOP_ID, ''),
