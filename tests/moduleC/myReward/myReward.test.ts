@@ -37,6 +37,10 @@ describe('my rewards', () => {
     await until(() => expect(totals()).toEqual(['累计贡献值250', '累计抵用券0.25']))
     expect(calls(seen, 'Wallet/GetMyWallet').map((r) => r.url.searchParams.get('WalletType'))).toEqual(['0', '1'])
     await until(() => expect(dataRows()).toEqual([['2025-06-03', '3', '0.88']]))
+    // A refresh shapes the new page once; the rows already held are not divided again.
+    vm().$refs.paging.reload()
+    await settle()
+    expect(dataRows()).toEqual([['2025-06-03', '3', '0.88']])
     expect(params(calls(seen, 'Wallet/GetMyRewardPage')[0])).toEqual({ page: '1', pageSize: '10', year: String(new Date().getFullYear()) })
     // A day reads its total as the row holds it, not divided again.
     ;(topPageEl().querySelector('.rtable__row--data') as HTMLElement).click()
