@@ -115,6 +115,8 @@ function matches(b: Bill, q: Record<string, string>): boolean {
 }
 
 const day = (t: string) => dayjs(t).format('YYYY-MM-DD')
+/** A record's time, never later than now (the i-th record a few minutes before the one above it). */
+const notAfterNow = (d: dayjs.Dayjs, i: number) => (d.isAfter(dayjs()) ? dayjs().subtract(i * 7 + 1, 'minute') : d)
 const hash = (s: string) => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
 
 /** The bills behind a day's order reward: one to three, kept once made. */
@@ -179,7 +181,7 @@ export const handlers = [
     if (!b || !b.YFLJE) return ok({ List: [] })
     const part = Math.floor(b.YFLJE / 3)
     const paid = dayjs(b.PayTime)
-    const List = [b.YFLJE - 2 * part, part, part].map((Amount, i) => ({ CreateTime: paid.add(3 - i, 'day').format(FMT), Amount }))
+    const List = [b.YFLJE - 2 * part, part, part].map((Amount, i) => ({ CreateTime: notAfterNow(paid.add(3 - i, 'day'), i).format(FMT), Amount }))
     return ok({ List })
   }),
   get('Order/GetStimulateOrderByOrder', ({ request }) => {
@@ -187,8 +189,8 @@ export const handlers = [
     const q = query(request)
     const b = findBill(q.orderId ?? '')
     const rows = !b || !b.HYCJ ? [] : Array.from({ length: 25 }, (_, i) => ({
-      OrderNo: `JS${b.ID.replace(/\W/g, '').slice(-6)}${String(25 - i).padStart(3, '0')}`,
-      CreateTime: dayjs(b.PayTime).add(25 - i, 'hour').format(FMT),
+      OrderNo: `JS${String(hash(b.ID) % 1000000).padStart(6, '0')}${String(25 - i).padStart(3, '0')}`,
+      CreateTime: notAfterNow(dayjs(b.PayTime).add(25 - i, 'hour'), i).format(FMT),
       Amount: 20 + i,
     }))
     return ok({ List: pageOf(rows, q), TotalCount: rows.length })
