@@ -127,3 +127,38 @@ export function readRecordParam(raw: unknown): Record<string, unknown> | null {
   }
   return null
 }
+
+/** A value of the instalment code: only "%", "&", "#", "+" and white space are escaped, so no key is cut. */
+export function codeValue(v: unknown): string {
+  return String(v ?? '').replace(/[%&#+\s]/g, (c) => encodeURIComponent(c))
+}
+
+export interface InstalmentProduct {
+  ShopID?: unknown
+  RebateRatio?: unknown
+  ProjectName?: unknown
+  EffectiveStartTime?: unknown
+  Cycle?: unknown
+  KEffectiveNumber?: unknown
+}
+
+/** The instalment product code: the pay page's "fqdd" keys in their fixed order. */
+export function instalmentProductCode(baseurl: string, p: InstalmentProduct): string {
+  const pairs: Array<[string, string]> = [
+    ['type', 'fqdd'],
+    ['disabledYd', 'true'],
+    ['disabledCoupon', 'true'],
+    ['param', codeValue(p.ShopID)],
+    ['RebateRatio', ratioText(p.RebateRatio)],
+    ['ProjectName', codeValue(p.ProjectName)],
+    ['EffectiveStartTime', codeValue(p.EffectiveStartTime)],
+    ['Cycle', codeValue(p.Cycle)],
+    ['KEffectiveNumber', codeValue(p.KEffectiveNumber)],
+  ]
+  return `${baseurl}index.html?${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`
+}
+
+/** A record as the query value of a route: URI-encoded JSON text. */
+export function recordQuery(record: unknown): string {
+  return encodeURIComponent(JSON.stringify(record ?? null))
+}

@@ -26,12 +26,4 @@ export function ownShops(shops: unknown): Array<{ text: string; value: string }>
     .map((s) => ({ text: String(s.Name ?? ''), value: String(s.ID) }))
 }
 
-/** A failure's message: the text the request layer rejected with. */
-export function failureText(e: unknown, fallback = '操作失败'): string {
-  if (typeof e === 'string' && e) return e
-  if (e && typeof e === 'object') {
-    const m = (e as { Msg?: unknown; message?: unknown }).Msg ?? (e as { message?: unknown }).message
-    if (typeof m === 'string' && m) return m
-  }
-  return fallback
-}
+export { failureText } from '@/common/failureText'
