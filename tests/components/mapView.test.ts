@@ -33,3 +33,72 @@ describe('map view', () => {
     expect(w.findAll('.map-view__callout')).toHaveLength(2)
   })
 })
+
+describe('map view on the map service', () => {
+  it('hands markers, callouts, centre and scale to the service’s map and reports its marker taps', async () => {
+    const made: Record<string, any[]> = { map: [], markers: [], labels: [] }
+    class Layer {
+      geometries: any[] = []
+      handlers: Record<string, (e: any) => void> = {}
+      constructor(readonly kind: string) {
+        made[kind].push(this)
+      }
+      setGeometries(g: any[]) {
+        this.geometries = g
+      }
+      setStyles() {}
+      on(ev: string, fn: (e: any) => void) {
+        this.handlers[ev] = fn
+      }
+      setMap() {}
+    }
+    ;(globalThis as any).TMap = {
+      LatLng: class {
+        constructor(readonly lat: number, readonly lng: number) {}
+      },
+      Map: class {
+        centre: any
+        zoom = 0
+        constructor() {
+          made.map.push(this)
+        }
+        setCenter(c: any) {
+          this.centre = c
+        }
+        setZoom(z: number) {
+          this.zoom = z
+        }
+        destroy() {}
+      },
+      MultiMarker: class extends Layer {
+        constructor() {
+          super('markers')
+        }
+      },
+      MultiLabel: class extends Layer {
+        constructor() {
+          super('labels')
+        }
+      },
+      MarkerStyle: class {},
+      LabelStyle: class {},
+    }
+    try {
+      const w = mount(MapView, {
+        props: { ...centre, scale: 16, mapKey: 'k', showList: false, markers: [{ id: 7, ...centre, iconPath: 'a.png', callout: { content: '晓雨咖啡馆', display: 'ALWAYS' } }] },
+      })
+      await new Promise((r) => setTimeout(r, 0))
+      await w.vm.$nextTick()
+      expect(w.find('.map-view__map').exists()).toBe(false)
+      const [shops] = made.markers
+      expect(shops.geometries.map((g: any) => [g.id, g.position.lat, g.position.lng])).toEqual([['7', centre.latitude, centre.longitude]])
+      expect(made.labels[0].geometries.map((g: any) => g.content)).toEqual(['晓雨咖啡馆'])
+      await w.setProps({ scale: 18 })
+      expect(made.map[0].zoom).toBe(18)
+      shops.handlers.click({ geometry: { id: '7' } })
+      expect(w.emitted('markertap')).toEqual([[{ markerId: 7 }]])
+    } finally {
+      delete (globalThis as any).TMap
+    }
+  })
+})

@@ -1,33 +1,8 @@
 // The map view's markers and the flat drawing of the offline map: positions
 // are placed by the web-mercator projection at the view's scale (zoom level).
 
-export interface MapCallout {
-  content: string
-  color?: string
-  fontSize?: number
-  bgColor?: string
-  borderRadius?: number
-  padding?: number
-  /** "ALWAYS" shows it at all times; "BYCLICK" after a tap on the marker. */
-  display?: 'ALWAYS' | 'BYCLICK'
-  textAlign?: 'left' | 'center' | 'right'
-}
-
-export interface MapMarker {
-  id: number
-  longitude: number
-  latitude: number
-  iconPath?: string
-  width?: number
-  height?: number
-  title?: string
-  callout?: MapCallout
-}
-
-export interface LngLat {
-  longitude: number
-  latitude: number
-}
+import type { LngLat } from '@/platform/mapView'
+export type { LngLat, MapCallout, MapMarker } from '@/platform/mapView'
 
 const TILE = 256
 
