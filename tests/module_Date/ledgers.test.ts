@@ -216,8 +216,12 @@ describe('start-up fund ledger', () => {
     expect(tabNames()).toEqual(['商家订单奖励', '使用记录'])
     expect(params(calls(seen, 'Merge/GetCYJJDetailsPage')[0])).toEqual({ type: '0', page: '1', pageSize: '10' })
     const row = vm().tableData[0]
+    // A quick double tap opens one day, not two.
+    topPageEl().querySelector<HTMLElement>('.ledger__row--data')!.click()
     topPageEl().querySelector<HTMLElement>('.ledger__row--data')!.click()
     await until(() => expect(opened.at(-1)?.key).toBe('/module_Date/ChuangYeJinMx/shopDdDetail/shopDdDetail'))
+    await settle()
+    expect(opened).toHaveLength(1)
     expect(JSON.parse(opened.at(-1)!.query.param)).toEqual(row)
     expect(row.UserId).toBeTruthy()
   })
