@@ -7,6 +7,7 @@ declare module 'vue' {
     StarRate: (typeof import('./StarRate/StarRate.vue'))['default']
     RangeSlider: (typeof import('./RangeSlider/RangeSlider.vue'))['default']
     MapView: (typeof import('./MapView/MapView.vue'))['default']
+    RegionCascader: (typeof import('./region-cascader/region-cascader.vue'))['default']
   }
 }
 export {}
