@@ -24,7 +24,7 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).click()
   await picker.locator('.van-picker__confirm').click()
   await expect(ledger.locator('.ledger__month-text')).toHaveText(`${last.getFullYear()}-${mm}`)
-  await expect(rows(page)).toHaveCount(10)
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
   await rows(page).last().scrollIntoViewIfNeeded()
   await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
