@@ -55,3 +55,8 @@ export function wholePercentOptions(max: unknown, cap = Infinity): RatioOption[]
 export function fixedOptions(list: readonly number[]): RatioOption[] {
   return list.map((v) => ({ label: `${percentText(v)}%`, value: v }))
 }
+
+/** A fraction as a percent with two decimals at most, trailing zeros and point dropped: 0.125 → "12.5". */
+export function percentTwo(fraction: unknown): string {
+  return toMoney(fraction).mul(100).toFixed(2).replace(/\.?0+$/, '')
+}
