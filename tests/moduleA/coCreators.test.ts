@@ -21,8 +21,10 @@ let pictures: FakePictures
 async function fillForm(code = 'VH8803') {
   const vm = page()
   pictures.picks.push(['blob:front'], ['blob:back'])
-  await vm.pick('sfzzm')
-  await vm.pick('sfzfm')
+  for (const side of ['sfzzm', 'sfzfm']) {
+    document.querySelector<HTMLElement>(`.vh-page:last-child [data-side=${side}] .card-upload__pick`)!.click()
+    await settle()
+  }
   Object.assign(vm.form, { Name: '林晓雨', PromotionCode: code, Street: '西溪街道', Address: '文三路 88 号', Name2: '林晓雨', Phone2: '13800000001' })
   vm.getcascader({ titles: ['浙江省', '杭州市', '西湖区'], data: {}, selectData: [], leafCount: 1 })
   await settle()

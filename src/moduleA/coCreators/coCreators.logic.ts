@@ -3,12 +3,9 @@ import { IsNullOrWhiteSpace } from '@/common/util'
 // The business-affairs application: the form record, the type texts, the
 // submission's checks in order and the two request bodies.
 
-export interface UploadEntry {
-  name?: string
-  status: 'uploading' | 'success' | 'failed'
-  message: string
-  url?: string
-}
+import { entriesOf, storedPath, type UploadEntry } from '../components/uploadEntry'
+
+export type { UploadEntry }
 
 export interface CoCreatorsForm {
   IdCardPhoto1: string
@@ -65,15 +62,12 @@ export function openingForm(draft: unknown, code: string | null): CoCreatorsForm
   const base = emptyForm()
   const form: CoCreatorsForm =
     draft && typeof draft === 'object' && !Array.isArray(draft)
-      ? { ...base, ...(draft as Partial<CoCreatorsForm>), fileListsfzzm: listOf((draft as CoCreatorsForm).fileListsfzzm), fileListsfzfm: listOf((draft as CoCreatorsForm).fileListsfzfm) }
+      ? { ...base, ...(draft as Partial<CoCreatorsForm>), fileListsfzzm: entriesOf((draft as CoCreatorsForm).fileListsfzzm), fileListsfzfm: entriesOf((draft as CoCreatorsForm).fileListsfzfm) }
       : base
   if (code !== null) form.PromotionCode = code
   return form
 }
 
-function listOf(v: unknown): UploadEntry[] {
-  return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as UploadEntry[]) : []
-}
 
 export function typeText(type: number): string {
   if (type === 0) return '购买￥980商务礼包，直享金Zelvar商务等级'
@@ -81,11 +75,6 @@ export function typeText(type: number): string {
   return ''
 }
 
-/** The stored path of an uploader: only a finished upload counts. */
-export function storedPath(list: UploadEntry[]): string {
-  const e = list[0]
-  return e && e.status === 'success' && typeof e.url === 'string' && e.url !== '' ? e.url : ''
-}
 
 /**
  * The submission's checks, in order; the first failing message, or '' with
