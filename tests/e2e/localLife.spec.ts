@@ -54,10 +54,33 @@ test('nearby shops: "长兴" without distances, the rating sheet, a category, pa
   await home.locator('[data-chip="score"]').click()
   const sheet = page.locator('[data-sheet="score"]')
   await expect(sheet.getByText('商家评分筛选')).toBeVisible()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: '/tmp/local-sheet.png' })
   await sheet.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => lists.at(-1)?.searchParams.get('orderbytype')).toBe('2')
   await expect(home.locator('.shop-filters__chip--on')).toHaveCount(0)
+
+  // A finger drags the ratio's low handle to the right: the range travels with "完成".
+  await home.locator('[data-chip="ratio"]').click()
+  const ratio = page.locator('[data-sheet="ratio"]')
+  const low = ratio.locator('.range-slider__handle--0')
+  await expect(low).toBeVisible()
+  const box = (await low.boundingBox())!
+  await low.evaluate((el, x0) => {
+    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 10 })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at(x0), changedTouches: at(x0), bubbles: true, cancelable: true }))
+    for (let x = x0 + 10; x <= x0 + 100; x += 10) el.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), changedTouches: at(x), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(x0 + 100), bubbles: true, cancelable: true }))
+  }, box.x + box.width / 2)
+  await expect(ratio.locator('.range-slider__handle--0 .range-slider__tip')).not.toHaveText('3%')
+  await ratio.getByRole('button', { name: '完成' }).click()
+  await expect.poll(() => Number(lists.at(-1)?.searchParams.get('minRebateRatio'))).toBeGreaterThan(0.03)
+  expect(lists.at(-1)?.searchParams.get('orderbytype')).toBe('3')
+  await home.locator('[data-chip="ratio"]').click()
+  await ratio.getByRole('button', { name: '重置' }).click()
+  await expect(ratio.locator('.range-slider__handle--0 .range-slider__tip')).toHaveText('3%')
+  await ratio.getByRole('button', { name: '完成' }).click()
+  await expect.poll(() => lists.at(-1)?.searchParams.get('minRebateRatio')).toBe('0.03')
 
   await home.locator('[data-chip="category"]').click()
   await page.locator('.van-picker-column__item', { hasText: '饮品' }).click()
