@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { HttpResponse } from 'msw'
 import { onReset } from '../db'
 import { body, fail, get, ok, post, query, type AppWord } from '../kit'
 import { userOf, type DemoUser } from '../users'
@@ -180,7 +181,21 @@ function orderRecord(o: DemoCfOrder) {
   }
 }
 
+const COVER_TINTS = ['#f7a072', '#7bc8a4', '#8fa8f0', '#f2c14e', '#e68fb8', '#6cc3d5', '#b39ddb']
+
+/** A drawn cover for a project picture (a device on a tinted ground). */
+function cover(name: string): string {
+  let h = 0
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % COVER_TINTS.length
+  const c = COVER_TINTS[h]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${c}"/><rect x="70" y="40" width="100" height="160" rx="12" fill="#fff" opacity="0.92"/><rect x="86" y="60" width="68" height="56" rx="6" fill="${c}" opacity="0.6"/><circle cx="120" cy="160" r="16" fill="${c}"/></svg>`
+}
+
 export const handlers = [
+  get('StorageFiles/*', ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop() ?? ''
+    return new HttpResponse(cover(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  }, CF),
   get('Classification/GetClassificationList', () => ok(classifications), CF),
   post(
     'Project/GetProjectH5List',
