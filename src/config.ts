@@ -60,6 +60,8 @@ export const settings = {
   largePaymentShopId: text(env.VITE_LARGE_PAYMENT_SHOP_ID, ''),
   /** Plain-HTTP prefix (scheme and host) of the object storage's download addresses; empty: addresses stay as they come. */
   ossPrefix: text(env.VITE_OSS_PREFIX, ''),
+  /** The address a pending shop without one shows on the assignment list. */
+  pendingShopAddress: text(env.VITE_PENDING_SHOP_ADDRESS, '暂无详细地址'),
   /** The demo build runs on the in-browser demo service. */
   demo: env.MODE === 'demo' || env.VITE_DEMO === '1',
 }
