@@ -4,6 +4,7 @@ import { onReset } from '../db'
 import { body, fail, get, ok, post, query, type AppWord } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
+import { drawnPictures } from './static'
 
 // The crowdfunding service: group-purchase projects in every status, the first demo
 // user's orders and projects with monthly earnings, exit from a project's rights,
@@ -190,6 +191,16 @@ function cover(name: string): string {
   const c = COVER_TINTS[h]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${c}"/><rect x="70" y="40" width="100" height="160" rx="12" fill="#fff" opacity="0.92"/><rect x="86" y="60" width="68" height="56" rx="6" fill="${c}" opacity="0.6"/><circle cx="120" cy="160" r="16" fill="${c}"/></svg>`
 }
+
+// The group-purchase pages' own pictures on the storage service.
+drawnPictures.set(
+  'static/newUI/shop/bg-01.png',
+  () => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd9c2"/><stop offset="1" stop-color="#f5f6f8"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="640" cy="90" r="120" fill="#fff" opacity="0.35"/></svg>`,
+)
+drawnPictures.set(
+  'static/jb.png',
+  () => `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="#ffc940" stroke="#f0a500" stroke-width="3"/><text x="20" y="26" font-size="16" text-anchor="middle" fill="#b36b00" font-weight="bold">¥</text></svg>`,
+)
 
 export const handlers = [
   get('StorageFiles/*', ({ request }) => {
