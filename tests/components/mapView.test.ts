@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { MapView, lngLatOf, offsetFrom } from '@/components/MapView'
 
@@ -100,5 +100,26 @@ describe('map view on the map service', () => {
     } finally {
       delete (globalThis as any).TMap
     }
+  })
+})
+
+describe('map view without the service', () => {
+  it('draws the offline map when the service’s web API does not load', async () => {
+    const real = document.head.appendChild.bind(document.head)
+    const spy = vi.spyOn(document.head, 'appendChild').mockImplementation((n: any) => {
+      if (n.tagName === 'SCRIPT') {
+        setTimeout(() => n.onerror?.(new Event('error')), 0)
+        return n
+      }
+      return real(n)
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(MapView, { props: { ...centre, mapKey: 'k', markers: [{ id: 1, ...centre, iconPath: 'a.png' }] } })
+    expect(w.find('.map-view__map').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 10))
+    await w.vm.$nextTick()
+    expect(w.find('.map-view__map').exists()).toBe(true)
+    expect(w.findAll('.map-view__icon')).toHaveLength(1)
+    spy.mockRestore()
   })
 })
