@@ -1,4 +1,6 @@
-import { defineComponent, h, resolveComponent } from 'vue'
+import { defineComponent, h } from 'vue'
+import { Popup } from 'vant'
+import 'vant/es/popup/style'
 import { settings } from '@/config'
 
 // "去支付": WeChat's open tag that launches the platform's mini-program (release
@@ -10,7 +12,7 @@ export default defineComponent({
   setup(props, { emit }) {
     return () =>
       h(
-        resolveComponent('van-popup') as never,
+        Popup,
         { show: props.show, round: true, class: 'cf-gopay', 'onUpdate:show': (v: boolean) => emit('update:show', v) },
         () => [
           h('div', { class: 'cf-gopay__title' }, '去支付'),

@@ -229,3 +229,19 @@ describe('group-purchase pay page', () => {
     expect(vm().voucherBalance).toBe(0)
   })
 })
+
+describe('去支付 pop-up', () => {
+  it('stays closed on both pages, and opened it holds the mini-program launch tag', async () => {
+    await openPage('/module_crowdfund/crowdfund_detail/crowdfund_detail?id=cfp-001')
+    await settle()
+    expect(document.querySelector('.cf-gopay')).toBeNull()
+    topVm().showGoPay = true
+    await settle()
+    const tag = document.querySelector('.cf-gopay wx-open-launch-weapp')!
+    expect(text(document.querySelector('.cf-gopay'))).toContain('点击下方按钮跳,转小程序')
+    expect([tag.getAttribute('path'), tag.getAttribute('env-version')]).toEqual(['', 'release'])
+    await openPage('/module_crowdfund/crowdfund_order/crowdfund_order?id=cfo-001')
+    await settle()
+    expect(document.querySelector('.cf-gopay')).toBeNull()
+  })
+})
