@@ -1,3 +1,5 @@
+import { deepCopy } from './util'
+
 // The shop record of the main application service, as every onboarding page
 // loads and writes it back whole: fields the client does not name travel on.
 
@@ -69,7 +71,7 @@ export function decodeRatios(v: unknown): number[] {
 
 /** The working copy of a loaded record: `Labels` and `RebateRatioArray` decoded, the rest as loaded. */
 export function loadShopRecord(reply: unknown): ShopRecord {
-  const r: ShopRecord = reply && typeof reply === 'object' && !Array.isArray(reply) ? structuredClone(reply as ShopRecord) : {}
+  const r: ShopRecord = reply && typeof reply === 'object' && !Array.isArray(reply) ? deepCopy(reply as ShopRecord) : {}
   r.Labels = decodeLabels(r.Labels)
   if ('RebateRatioArray' in r) r.RebateRatioArray = decodeRatios(r.RebateRatioArray)
   return r
@@ -98,7 +100,8 @@ export interface SaveOptions {
 
 /** The record as the onboarding forms send it, from a deep copy, in the service's order of steps. */
 export function recordForSave(working: ShopRecord, o: SaveOptions = {}): ShopRecord {
-  const r = structuredClone(working)
+  // A plain deep copy: the working copy may be a reactive proxy, which structuredClone refuses.
+  const r = deepCopy(working)
   // 1. Labels as JSON text: a list gives the array, null "null", an empty text '""'.
   r.Labels = JSON.stringify(r.Labels === undefined ? null : r.Labels)
   // 2. Pictures from slots that hold a stored path.

@@ -1,3 +1,5 @@
+import { http, HttpResponse } from 'msw'
+import { serviceRoot, settings } from '@/config'
 import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf } from '../users'
@@ -251,7 +253,84 @@ function progressOf(id: string): Record<string, any> {
   return p
 }
 
+// The onboarding forms' lists: head banks, branches and the industry list.
+export const headBanks = [
+  { ZHYHMC: '中国工商银行', ZHYHHH: '102' },
+  { ZHYHMC: '中国农业银行', ZHYHHH: '103' },
+  { ZHYHMC: '中国银行', ZHYHHH: '104' },
+  { ZHYHMC: '中国建设银行', ZHYHHH: '105' },
+  { ZHYHMC: '交通银行', ZHYHHH: '301' },
+  { ZHYHMC: '平安银行', ZHYHHH: '307' },
+  { ZHYHMC: '招商银行', ZHYHHH: '308' },
+]
+const branchesOf = (bank: string) =>
+  ['深圳南山支行', '深圳科技园支行', '深圳福田支行', '杭州西湖支行', '北京海淀支行'].map((b, i) => ({
+    LHMC: `${bank}${b}`,
+    LHH: `${headBanks.find((h) => h.ZHYHMC === bank)?.ZHYHHH ?? '999'}58400${i + 1}234`,
+  }))
+export const industries = [
+  { 'HFMCC名称': '中式餐饮', 'HFMCC code': '5812' },
+  { 'HFMCC名称': '快餐店', 'HFMCC code': '5814' },
+  { 'HFMCC名称': '面包糕点', 'HFMCC code': '5462' },
+  { 'HFMCC名称': '便利店', 'HFMCC code': '5499' },
+  { 'HFMCC名称': '花店', 'HFMCC code': '5992' },
+  { 'HFMCC名称': '书店', 'HFMCC code': '5942' },
+  { 'HFMCC名称': '鞋类维修', 'HFMCC code': '7251' },
+]
+/** The identity number the provider refuses (3002) in the demo. */
+export const REFUSED_ID = '110101199003070000'
+
+// A 1×1 picture standing in for the settlement-authorisation template.
+const TEMPLATE_PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
+const TEMPLATE_NAME = '授权结算委托书.png'
+
 export const handlers = [
+  http.get(`${serviceRoot}${settings.storageApp}/StorageFiles/JSON/mcc.json`, () => HttpResponse.json(industries)),
+  http.get(`${serviceRoot}${settings.storageApp}/:name`, ({ params }) => {
+    let name = String(params.name ?? '')
+    try {
+      name = decodeURIComponent(name)
+    } catch {
+      return undefined
+    }
+    return name === TEMPLATE_NAME ? new HttpResponse(TEMPLATE_PNG, { headers: { 'Content-Type': 'image/png' } }) : undefined
+  }),
+  get('Dictionaries/GetZHBank', ({ request }) => {
+    const q = query(request)
+    const name = q.name ?? ''
+    const top = Math.max(1, Number(q.top) || 30)
+    return ok(headBanks.filter((b) => !name || b.ZHYHMC.includes(name) || b.ZHYHHH === name).slice(0, top))
+  }),
+  get('Dictionaries/GetBank', ({ request }) => {
+    const q = query(request)
+    const top = Math.max(1, Number(q.top) || 30)
+    const name = q.name ?? ''
+    return ok(branchesOf(q.zh ?? '').filter((b) => !name || b.LHMC.includes(name) || b.LHH.includes(name)).slice(0, top))
+  }),
+  post('HuiFu/ShopEVPI', async ({ request }) => {
+    const b = await body(request)
+    const id = String(b.ID ?? '')
+    const r = recordOf(id)
+    if (!r) return fail(500, '商家不存在')
+    if (b.IDCard === REFUSED_ID) return fail(3002, '法人身份信息校验未通过')
+    for (const k of Object.keys(r)) if (!(k in b)) delete r[k]
+    Object.assign(r, b)
+    return ok(true)
+  }),
+  get('HuiFu/ShopIncoming', ({ request }) => {
+    const id = query(request).Id ?? ''
+    const r = recordOf(id)
+    if (!r) return fail(500, '商家不存在')
+    r.Step = 3
+    r.shzlssyh = 1
+    r.yhsh = 1
+    r.HuiFuId = r.HuiFuId || `HF6666${id.replace(/\D/g, '').padStart(6, '0')}`
+    const p = progressOf(id)
+    p.shzlssyh = 1
+    p.HuiFuId = r.HuiFuId
+    p.Step = 3
+    return ok(true)
+  }),
   get('HuiFu/GetMyShopByNotOnLine', ({ request }) => {
     const l = listOf(request, false)
     return l ? ok(l) : fail(401, '请重新登录')
