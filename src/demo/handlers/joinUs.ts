@@ -49,6 +49,9 @@ function applicationOf(u: DemoUser, type: number): DemoApplication | undefined {
   return [...applications].reverse().find((a) => a.UserId === u.UserId && a.type === type)
 }
 
+/** Townships that already have their street agent. */
+export const TAKEN_STREETS = new Set(['110105001'])
+
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === '' || String(v).trim() === 'null'
 
 export const handlers = [
@@ -83,6 +86,33 @@ export const handlers = [
     const u = userOf(request)
     if (!u) return unauthorised()
     return ok(shopApplications.get(u.UserId) ?? null)
+  }),
+  post('Shop/CreateShopByStep1', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    if (blank(b.Supervisor) || blank(b.Name) || !/^1[3-9]\d{9}$/.test(String(b.Phone ?? '')) || blank(b.PromotionCode)) return fail(500, '资料不完整')
+    shopApplications.set(u.UserId, { ID: `shop-new-${++seq}`, Name: String(b.Name), Step: 1, Supervisor: b.Supervisor, Phone: b.Phone })
+    return ok(null)
+  }),
+  post('AgentV3/CreateAgent', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const b = await body(request)
+    const company = Number(b.AgentType) === 1
+    const need = company ? ['EnterpriseName', 'legalPerson', 'UnifiedCreditCode', 'IdCardPhoto1'] : ['IdCardPhoto1', 'IdCardPhoto2']
+    for (const k of ['Name', 'IDCard', 'Phone', 'Province', 'City', 'Add', ...need]) if (blank(b[k])) return fail(500, '申请信息不完整')
+    applications.push({ Id: `AG${String(++seq).padStart(4, '0')}`, UserId: u.UserId, type: 1, Step: 0, record: { ...b } })
+    return ok(null)
+  }),
+  // A township that already has its agent is refused.
+  post('StreetAgent/Validate', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return unauthorised()
+    const codes = (await body(request)).StreetCodes
+    if (!Array.isArray(codes) || codes.length === 0) return fail(500, '请选择代理区域')
+    const taken = codes.find((c) => TAKEN_STREETS.has(String(c)))
+    return taken ? fail(500, `所选街道（${taken}）已有代理人`) : ok(true)
   }),
   // What journeys look at.
   http.get(`${serviceRoot}__demo/joinUs`, () => HttpResponse.json({ applications, shops: Object.fromEntries(shopApplications) })),
@@ -119,4 +149,5 @@ drawnPictures.set('static/2/shz2.png', () => button(600, 100, '审核中', '#c8c
 drawnPictures.set('static/2/shbtg.png', () => statePicture(600, 400, '审核未通过', '#e53935'))
 drawnPictures.set('static/2/xg.png', () => button(600, 100, '修改资料', '#ff5a36'))
 drawnPictures.set('static/newUI/jr-sfzz.png', () => statePicture(320, 200, '身份证人像面', '#3d8bff'))
+drawnPictures.set('static/newUI/jr-yyzz.png', () => statePicture(320, 200, '营业执照', '#3d8bff'))
 drawnPictures.set('static/newUI/jr-sfzf.png', () => statePicture(320, 200, '身份证国徽面', '#3d8bff'))

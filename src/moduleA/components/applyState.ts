@@ -9,16 +9,17 @@ export interface StatePictures {
 const NONE: StatePictures = { upper: '', foot: '', footAction: false }
 
 /**
- * business and agent: -1 not passed with the modify button; 0 under review
- * with the review mark; 1 to 3 under review alone; anything else nothing.
- * shop: -1 not passed with the modify button; every other value under review.
+ * business and agent: -1 not passed with the modify button; 0 under review (business: with the review mark)
+ * 1 to 3 under review alone; anything else nothing.
+ * shop: -1 not passed with the modify button; every other value, and no record yet, under review.
  */
 export function statePictures(kind: 'business' | 'agent' | 'shop', record: { Step?: unknown } | null): StatePictures {
-  if (!record) return NONE
+  if (!record) return kind === 'shop' ? { upper: '2/shztext.png', foot: '2/shz2.png', footAction: false } : NONE
   const step = record.Step === undefined || record.Step === null || record.Step === '' ? NaN : Number(record.Step)
   if (step === -1) return { upper: '2/shbtg.png', foot: '2/xg.png', footAction: true }
   if (kind === 'shop') return { upper: '2/shztext.png', foot: '2/shz2.png', footAction: false }
-  if (step === 0) return { upper: '2/shztext.png', foot: '2/shz2.png', footAction: false }
+  if (step === 0 && kind === 'business') return { upper: '2/shztext.png', foot: '2/shz2.png', footAction: false }
+  if (step === 0) return { upper: '2/shztext.png', foot: '', footAction: false }
   if (step === 1 || step === 2 || step === 3) return { upper: '2/shztext.png', foot: '', footAction: false }
   return NONE
 }
