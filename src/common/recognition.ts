@@ -137,6 +137,9 @@ function mapLicence(w: Words): RecognitionResult {
   }
   const name = words(w, '单位名称')
   if (name !== undefined) f.FullName = name
+  // The legal person, which the agent application reads.
+  const legal = words(w, '法人')
+  if (legal !== undefined) f.legalPerson = legal
   const certNo = words(w, '社会信用代码')
   if (certNo !== undefined) f.certNo = certNo
   const valid = words(w, '有效期')
