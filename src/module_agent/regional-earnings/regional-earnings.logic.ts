@@ -1,0 +1,84 @@
+import dayjs from 'dayjs'
+import type { EChartOption } from '@/components/EChart'
+import { dotDate, percent, yuan, type Row } from '../shared/agentShared'
+
+// Regional earnings: the figures, the earnings curve and the month table.
+
+export interface ChartData {
+  categories: string[]
+  series: Array<{ name: string; data: number[] }>
+}
+
+export const LINE_COLOUR = '#FE6E27'
+
+export function emptyChartData(): ChartData {
+  return { categories: [], series: [{ name: '收益', data: [] }] }
+}
+
+function dayOf(key: unknown): string {
+  if (key === undefined || key === null || key === '') return ''
+  const d = dayjs(key as string)
+  return d.isValid() ? d.format('DD日') : ''
+}
+
+/** Categories "dd日" and the one series "收益" in yuan; a reply that is no list gives an empty series. */
+export function chartDataOf(reply: unknown): ChartData {
+  if (!Array.isArray(reply)) return emptyChartData()
+  const points = reply.map((p) => (p && typeof p === 'object' ? (p as Row) : {}))
+  return {
+    categories: points.map((p) => dayOf(p.Key)),
+    series: [{ name: '收益', data: points.map((p) => Number(yuan(p.Number))) }],
+  }
+}
+
+/** The curve's look: one colour, curved, no points, labels, legend, touch marker or scrolling. */
+export function chartOption(data: ChartData): EChartOption {
+  return {
+    color: [LINE_COLOUR],
+    textStyle: { fontSize: 11 },
+    grid: { top: 15, right: 12, bottom: 10, left: 0, containLabel: true },
+    xAxis: { type: 'category', name: '月', boundaryGap: false, data: data.categories, axisLabel: { fontSize: 11 }, nameTextStyle: { fontSize: 11 } },
+    yAxis: { type: 'value', axisLabel: { fontSize: 11 } },
+    series: data.series.map((s) => ({
+      type: 'line',
+      name: s.name,
+      data: s.data,
+      smooth: true,
+      showSymbol: false,
+      symbol: 'none',
+      label: { show: false },
+      emphasis: { disabled: true },
+      lineStyle: { color: LINE_COLOUR },
+      itemStyle: { color: LINE_COLOUR },
+    })),
+  }
+}
+
+/** The six figures under the card. */
+export function sixFigures(d: Row): Array<{ label: string; value: string }> {
+  return [
+    { label: '区域活跃值比例', value: `${percent(d.FHBL)} %` },
+    { label: '区域交易额（元）', value: yuan(d.ZYYE) },
+    { label: '区域总让利（元）', value: yuan(d.ZRL) },
+    { label: '今日交易额（元）', value: yuan(d.JRYYE) },
+    { label: '区域商家总数（家）', value: String(d.ShopNumber ?? 0) },
+    { label: '区域会员总数（人）', value: String(d.MemberNumber ?? 0) },
+  ]
+}
+
+/**
+ * A month row's cells: date, amount entered, activity value. A row lacking a
+ * field keeps its cell, empty, so the other value stays under its own heading.
+ */
+export function monthCells(row: Row): [string, string, string] {
+  return [dotDate(row.Date, ''), 'Integral' in row ? yuan(row.Integral) : '', 'Amount' in row ? yuan(row.Amount) : '']
+}
+
+export function monthText(ms: number | null | undefined): string {
+  return ms ? dayjs(ms).format('YYYY-MM') : '请选择日期'
+}
+
+export function monthParams(id: unknown, ms: number): { id: unknown; year: number; month: number } {
+  const d = dayjs(ms)
+  return { id, year: d.year(), month: d.month() + 1 }
+}

@@ -1,0 +1,96 @@
+import dayjs from 'dayjs'
+import { handeldiv, handelmul } from '@/common/money'
+
+// What every agent page shares: the region record in the query, flags,
+// milliyuan amounts and the validity dates.
+
+export type Row = Record<string, any>
+
+function isRecord(v: unknown): v is Row {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function safeDecode(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/** A JSON record of the query (as it stands, or once decoded); anything else gives {}. */
+export function parseParam(raw: unknown): Row {
+  if (isRecord(raw)) return raw
+  if (typeof raw !== 'string' || raw === '') return {}
+  for (const text of [raw, safeDecode(raw)]) {
+    try {
+      const v: unknown = JSON.parse(text)
+      if (isRecord(v)) return v
+    } catch {
+      // the decoded form, then give up
+    }
+  }
+  return {}
+}
+
+/** The JSON flag of the query: only the text true counts as true. */
+export function parseFlag(raw: unknown): boolean {
+  if (raw === true) return true
+  if (typeof raw !== 'string') return false
+  return safeDecode(raw).trim() === 'true'
+}
+
+/** A record as a query value. */
+export function paramValue(rec: unknown): string {
+  return encodeURIComponent(JSON.stringify(rec ?? {}))
+}
+
+/** Milliyuan as yuan, shortest decimal text; missing counts as 0. */
+export function yuan(v: unknown): string {
+  return handeldiv(v, 1000).toString()
+}
+
+/** A fraction of 1 as its percent number text (0.125 → "12.5"). */
+export function percent(v: unknown): string {
+  return handelmul(v, 100).toString()
+}
+
+/** A date as "yyyy.mm.dd"; empty gives the fallback, text that is no date stays as it came. */
+export function dotDate(v: unknown, empty = '暂无'): string {
+  if (v === undefined || v === null || v === '') return empty
+  const d = dayjs(v as string)
+  return d.isValid() ? d.format('YYYY.MM.DD') : String(v)
+}
+
+/** The region's figures merged over it (the reply wins), both validity dates as text. */
+export function mergeFigures(region: Row, reply: unknown): Row {
+  const merged: Row = { ...region, ...(isRecord(reply) ? reply : {}) }
+  merged.PeriodValidityStartTime = dotDate(merged.PeriodValidityStartTime)
+  merged.PeriodValidityEndTime = dotDate(merged.PeriodValidityEndTime)
+  return merged
+}
+
+/** A list reply's records; anything that is not a list gives none. */
+export function rowsOf(reply: unknown): Row[] {
+  return Array.isArray(reply) ? reply.filter(isRecord) : []
+}
+
+/** Counts the latest request of a kind, so a reply that comes after a newer one is dropped. */
+export function latest() {
+  let n = 0
+  return {
+    start: () => ++n,
+    isLatest: (t: number) => t === n,
+  }
+}
+
+/** A rejection of the request layer as text: the text itself, or the reply's Msg. */
+export function failureText(e: unknown): string {
+  if (typeof e === 'string') return e
+  if (isRecord(e)) {
+    const m = e.Msg ?? e.msg
+    if (typeof m === 'string' && m) return m
+  }
+  if (e instanceof Error) return e.message
+  return ''
+}
