@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { storage } from '@/platform/storage'
+import { useLocationBackend } from '@/platform/location'
+import { FakeLocation } from '@/platform/fakes/location'
+import { usePictureBackend } from '@/platform/picture'
+import { FakePictures } from '@/platform/fakes/picture'
+import { stored } from '@/demo/handlers/upload'
+import { TOKEN_KEY } from '@/common/recognition'
+import { DEMO_OCR_TOKEN } from '@/demo/handlers/recognition'
+import { recordOf } from '@/demo/handlers/shopOpen'
+import { mountApp, openPage, settle } from '../../helpers/app'
+import { answer, calls, hold, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
+
+const PAGE = '/module_businessAffairs/businessAffairs_shop_Bczl/businessAffairs_shop_Bczl'
+
+type FormVm = { mapHtmlPath: string; form: Record<string, any>; slots: Record<string, any[]>; pick(n: string): Promise<void>; bcbtnClick(): Promise<void>; btnClick(): Promise<void> }
+type PageVm = { currentTabIndex: number; clicktabchange(i: number): void; $refs: Record<string, { $refs: { form: FormVm } } | undefined> }
+
+let w: VueWrapper
+let where: FakeLocation
+let pics: FakePictures
+beforeEach(async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  where = new FakeLocation()
+  where.position = { longitude: 120.1, latitude: 30.2 }
+  useLocationBackend(where)
+  pics = new FakePictures()
+  usePictureBackend(pics)
+  stubForeignPages()
+  signInMember()
+  w = await mountApp()
+})
+afterEach(() => w.unmount())
+
+const page = () => topVm<PageVm>()
+const shown = (): FormVm => {
+  const p = page()
+  return (p.currentTabIndex === 0 ? p.$refs.company : p.$refs.person)!.$refs.form
+}
+const tab = () => q('.van-tab--active')?.textContent?.trim()
+const PATH = '/static/map-web/map.html?lng=120.1&lat=30.2&title=商家开通'
+
+describe('onboarding page', () => {
+  it.each([
+    ['ob-2008', null, '个人类型'],
+    ['ob-2001', null, '公司类型'],
+    ['ob-2001', { Code: 200, Result: { ID: 'ob-2001', Name: 'x' } }, '公司类型'],
+  ])('%s opens on its type\'s tab (%j)', async (id, reply, want) => {
+    if (reply) answer('Shop/GetShopInfo', reply)
+    await openPage(`${PAGE}?id=${id}`)
+    await until(() => expect(tab()).toBe(want))
+    await until(() => expect(shown().mapHtmlPath).toBe(PATH))
+  })
+
+  it('a tab tapped before the record gives way to the record; the path follows every change', async () => {
+    where.hold = true
+    const shop = hold('Shop/GetShopInfo')
+    await openPage(`${PAGE}?id=ob-2001`)
+    page().clicktabchange(1)
+    await settle()
+    expect(shown().mapHtmlPath).toBe('/static/map-web/map.html?title=商家开通')
+    where.release()
+    await until(() => expect(shown().mapHtmlPath).toBe(PATH))
+    shop.release()
+    await until(() => expect(tab()).toBe('公司类型'))
+    await until(() => expect(shown().mapHtmlPath).toBe(PATH))
+  })
+
+  it('stores the token on every opening and keeps the old one when the call fails', async () => {
+    await openPage(PAGE)
+    await until(() => expect(storage.get(TOKEN_KEY)).toBe(DEMO_OCR_TOKEN))
+    storage.set(TOKEN_KEY, 'kept')
+    answer('OCR/GetAccessToken', { Code: 500, Msg: '' }, 'post')
+    await openPage(PAGE)
+    await settle()
+    expect(storage.get(TOKEN_KEY)).toBe('kept')
+  })
+})
+
+describe('the forms', () => {
+  it('a company shop saved from "个人类型" goes with ShopType 1 and its licence fields unchanged', async () => {
+    Object.assign(recordOf('ob-2001')!, { certNo: '91440300MA5F8K2X3Q', LicenseType: 'NATIONAL_LEGAL', BusinessLicense: 'lic.png' })
+    const seen = watchRequests()
+    await openPage(`${PAGE}?id=ob-2001`)
+    await until(() => expect(shown().form.Name).toBe('青禾茶饮'))
+    page().clicktabchange(1)
+    await until(() => expect(page().currentTabIndex).toBe(1))
+    await until(() => expect(shown().form.Name).toBe('青禾茶饮'))
+    await shown().bcbtnClick()
+    await until(() => expect(calls(seen, 'HuiFu/ShopEVPI')[0]?.body).toMatchObject({ ShopType: 1, certNo: '91440300MA5F8K2X3Q', LicenseType: 'NATIONAL_LEGAL', BusinessLicense: 'lic.png' }))
+    expect(fake.ui.lastToast).toBe('保存成功')
+  })
+
+  it('uploads Iscompress true for the main picture only; a save waits for the upload and writes its stored path', async () => {
+    await openPage(`${PAGE}?id=ob-2008`)
+    await until(() => expect(tab()).toBe('个人类型'))
+    await until(() => expect(shown().form.Name).toBe('陈记修鞋铺'))
+    const f = shown()
+    pics.add('m.jpg', 400, 300)
+    pics.add('e.jpg', 400, 300)
+    pics.picks = [['m.jpg'], ['e.jpg']]
+    await f.pick('MainImage')
+    await f.pick('ManyImage')
+    expect(f.slots.MainImage[0].status).toBe('uploading')
+    const seen = watchRequests()
+    void f.bcbtnClick()
+    await until(() => expect(calls(seen, 'HuiFu/ShopEVPI')).toHaveLength(1), 6000)
+    const body = calls(seen, 'HuiFu/ShopEVPI')[0]
+    await until(() => expect(body.body).toBeTruthy())
+    expect(body.body.MainImage).toMatch(/^Upload\//)
+    expect(JSON.parse(body.body.ManyImage)).toEqual([expect.objectContaining({ url: expect.stringMatching(/^Upload\//), status: 'success' })])
+    const flags = [...stored.values()].map((s) => s.headers.iscompress)
+    expect(flags.sort()).toEqual(['false', 'true'])
+  })
+
+  it('the company form reads the industry list on each tap and lists each industry once', async () => {
+    const seen = watchRequests()
+    await openPage(`${PAGE}?id=ob-2001`)
+    await until(() => expect(shown().form.Name).toBe('青禾茶饮'))
+    const field = q('[data-field="Mcc"] .option-select__field')!
+    field.click()
+    await settle()
+    field.click()
+    await settle()
+    expect(calls(seen, 'StorageFiles/JSON/mcc.json')).toHaveLength(3)
+    expect(calls(seen, 'StorageFiles/JSON/mcc.json')[0].url.searchParams.get('_')).toMatch(/^\d+$/)
+    expect(new Set((shown() as unknown as { tags: Array<{ label: string }> }).tags.map((t) => t.label)).size).toBe(7)
+  })
+})
