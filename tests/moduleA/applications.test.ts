@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/demo/node'
+import { serviceUrl } from '@/demo/kit'
+import { settings } from '@/config'
+import { storage } from '@/platform/storage'
+import { currentPage } from '@/platform/pages'
+import { capacitorPictures, usePictureBackend } from '@/platform/picture'
+import { FakePictures } from '@/platform/fakes/picture'
+import { applications, shopApplications } from '@/demo/handlers/joinUs'
+import { mountApp, openPage, settle } from '../helpers/app'
+import { calls, el, opened, signIn, stubForeignPages, watchRequests } from '../pages/onlineMall/rig'
+
+let release: (() => void) | null = null
+vi.mock('@/common/upload', () => ({
+  uploaderFor: () => async (p: string) => {
+    if (p === 'blob:slow') await new Promise<void>((r) => (release = r))
+    return `up/${p.replace(/\W/g, '')}.jpg`
+  },
+}))
+
+type Vm = Record<string, any>
+const page = () => currentPage()!.$vm as unknown as Vm
+let pictures: FakePictures
+const U1 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
+
+async function pickCard(side: string, path: string) {
+  pictures.picks.push([path])
+  document.querySelector<HTMLElement>(`.vh-page:last-child [data-side=${side}] .card-upload__pick`)!.click()
+  await settle()
+}
+
+let w: VueWrapper
+beforeEach(async () => {
+  stubForeignPages(['/moduleA/agent/agent', '/moduleA/agentSh/agentSh', '/moduleA/corporateCertification/corporateCertification', '/moduleA/shopsh/shopsh', '/moduleA/streetAgent/streetAgent'])
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  pictures = new FakePictures()
+  pictures.read = async () => ({ blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), name: 'x.jpg' })
+  usePictureBackend(pictures)
+  signIn(0)
+  w = await mountApp()
+})
+afterEach(() => {
+  usePictureBackend(capacitorPictures)
+  w.unmount()
+  document.body.innerHTML = ''
+})
+
+describe('agent application', () => {
+  it('stores the token, fills name and number from the front card over what was typed, and submits to the state page', async () => {
+    const seen = watchRequests()
+    await openPage('/moduleA/agent/agent')
+    await vi.waitFor(() => expect(storage.get('BaiDuaccess_token')).toBe('demo-ocr-token-24.8f1c'))
+    page().form.Name = '手写名'
+    await pickCard('sfzzm', 'blob:front')
+    await vi.waitFor(() => expect(page().form.Name).toBe('张晓明'))
+    expect(page().form.IDCard).toBe('440305199001011234')
+    await pickCard('sfzfm', 'blob:back')
+
+    await page().submit()
+    await settle()
+    expect(el('.agent__form')?.textContent).toContain('请选择申请方式')
+    expect(el('.agent__form')?.textContent).toContain('请选择意向代理角色')
+    expect(el('.agent__region')).toBeNull() // no region row before a role
+
+    page().chooseWay({ selectedValues: ['0'] })
+    page().chooseRole({ selectedOptions: [{ text: '区县代理', value: '1' }] })
+    page().form.Phone = '13800000001'
+    page().getcascader({ titles: ['浙江省'], data: {}, selectData: [], leafCount: 1 })
+    await settle()
+    await page().submit()
+    expect(fake.ui.toasts.at(-1)).toEqual({ title: '请正确选择所在地区', icon: 'error' })
+    page().getcascader({ titles: ['浙江省', '杭州市', '西湖区'], data: {}, selectData: [], leafCount: 1 })
+    await page().submit()
+    await settle()
+    expect(calls(seen, 'AgentV3/CreateAgent')[0].body).toMatchObject({ AgentType: 0, Name: '张晓明', Type: 1, Province: '浙江省', City: '杭州市', Add: '西湖区', IdCardPhoto1: 'up/blobfront.jpg', IdCardPhoto2: 'up/blobback.jpg' })
+    await vi.waitFor(() => expect(currentPage()?.key).toBe('/moduleA/agentSh/agentSh'))
+    await settle()
+    expect(applications.at(-1)).toMatchObject({ UserId: U1, type: 1, Step: 0 })
+    expect(el('.apply-state__upper')?.getAttribute('src')).toContain('2/shztext.png')
+    expect(el('.apply-state__foot')).toBeNull()
+  })
+
+  it('a recognition request that fails outright says "识别失败，请重试"; "重置" keeps the pictures', async () => {
+    server.use(http.post(`${settings.ocrHost}/rest/2.0/ocr/v1/idcard`, () => HttpResponse.error()))
+    await openPage('/moduleA/agent/agent')
+    await pickCard('sfzzm', 'blob:front')
+    await vi.waitFor(() => expect(fake.ui.toasts.map((t) => t.title)).toContain('识别失败，请重试'))
+    page().form.Name = 'x'
+    page().reset()
+    expect(page().form.Name).toBeNull()
+    expect(page().fileListsfzzm).toHaveLength(1)
+  })
+})
+
+describe('merchant sign-up', () => {
+  it('waits for a picture still uploading, sends it, and hands over to the tab bar; the state page then shows the review', async () => {
+    const seen = watchRequests()
+    storage.set('spForm', { Name: '草稿店', PromotionCode: 'old' })
+    await openPage('/moduleA/corporateCertification/corporateCertification?ShopSwPromotionCode=13800000003')
+    expect(page().form.Name).toBe('草稿店')
+    expect(page().form.PromotionCode).toBe('13800000003')
+    Object.assign(page().form, { Supervisor: '张晓明', Phone: '13912345678' })
+    await pickCard('sfzzm', 'blob:slow')
+    const sent = page().submit()
+    await settle()
+    expect(page().busy).toBe(true)
+    expect(calls(seen, 'CreateShopByStep1')).toHaveLength(0)
+    release!()
+    await sent
+    await settle()
+    expect(calls(seen, 'CreateShopByStep1')[0].body).toMatchObject({ Name: '草稿店', Supervisor: '张晓明', operatorName: '张晓明', IdCardPhoto1: 'up/blobslow.jpg' })
+    expect(fake.ui.lastToast).toBe('提交成功，请等待管理员审核')
+    expect(page().busy).toBe(false)
+    await vi.waitFor(() => expect(currentPage()?.key).toBe('/pages/tabbar/tabbar'))
+    expect(storage.get<Record<string, unknown>>('spForm')?.Name).toBe('草稿店')
+
+    await openPage('/moduleA/shopsh/shopsh')
+    expect(el('.apply-state__caption')?.textContent).toBe(' - 草稿店 - ')
+    expect(el('.apply-state__upper')?.getAttribute('src')).toContain('2/shztext.png')
+    shopApplications.set(U1, { Name: '草稿店', Step: -1 })
+    await openPage('/moduleA/shopsh/shopsh')
+    ;(el('.apply-state__foot') as HTMLElement).click()
+    await vi.waitFor(() => expect(currentPage()?.key).toBe('/moduleA/corporateCertification/corporateCertification'))
+  })
+})
+
+describe('street-agent purchase', () => {
+  it('asks for the level above first; a refused township opens no sheet; two areas open the pay page with 19600', async () => {
+    server.use(http.post(serviceUrl('StreetAgent/Validate'), () => HttpResponse.json({ Code: 500, Msg: '已有代理人' }), { once: true }))
+    await openPage('/moduleA/streetAgent/streetAgent')
+    await settle()
+    page().open(0, '市')
+    expect(fake.ui.lastToast).toBe('请先选择省')
+    const fill = async (i: number, [p, c, d, s]: number[]) => {
+      for (const [level, idx] of [['省', p], ['市', c], ['县', d], ['乡镇/街道', s]] as const) {
+        page().open(i, level)
+        await vi.waitFor(() => expect(page().columns.length).toBeGreaterThan(idx))
+        page().choose({ selectedValues: [String(idx)] })
+        await settle()
+      }
+    }
+    await fill(0, [0, 1, 0, 0]) // 浙江省 杭州市 西湖区 西溪街道
+    page().addArea()
+    await page().confirm()
+    expect(fake.ui.toasts.at(-1)).toEqual({ title: '请完善区域2的省、市、县、乡镇/街道信息', icon: 'error' })
+    await fill(1, [0, 1, 0, 1])
+    await page().confirm()
+    expect(page().showConfirm).toBe(false)
+    await page().confirm()
+    expect(page().showConfirm).toBe(true)
+    expect(page().StreetCodes).toEqual(['330106001', '330106002'])
+    page().pay()
+    await settle()
+    const p = opened.at(-1)!
+    expect(p.key).toBe('/pages/pay/pay')
+    expect(p.query).toMatchObject({ type: 'streetAgent', oderId: encodeURIComponent('330106001,330106002'), orderFee: '19600', OrderSource: 'streetAgentAffairs' })
+  })
+})
