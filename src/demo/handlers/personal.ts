@@ -3,12 +3,10 @@ import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
 
-// The personal centre's side of the demo service: balances, mall order counts,
-// the member code with a demo cash register, identity switching and the
-// exchange-coupon check.
-
-/** Mall order counts per user and order status. */
-export const orderCounts = new Map<string, Record<string, number>>()
+// The personal centre's side of the demo service: balances, the member code
+// with a demo cash register, identity switching and the exchange-coupon check.
+// Its mall order counts are the mall's own orders (onlineMall.ts answers
+// app/order/Page), so the badges and the order list always agree.
 
 export interface DemoExchangeCoupon {
   Id: string
@@ -42,8 +40,6 @@ const U1 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
 const U2 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02'
 
 onReset(() => {
-  orderCounts.clear()
-  orderCounts.set(U1, { '0': 1, '21': 0, '22': 3, '5': 0 })
   exchangeCoupons.clear()
   exchangeCoupons.set(U1, [
     {
@@ -111,15 +107,6 @@ export const handlers = [
     if (!u) return unauthorised()
     const b = balancesOf(u.UserId)
     return ok({ WalletType0: b[0], WalletType1: b[1], WalletType2: b[2], WalletType3: b[3] })
-  }),
-
-  get('app/order/Page', ({ request }) => {
-    const u = signedIn(request)
-    if (!u) return unauthorised()
-    const status = query(request).orderStatus ?? ''
-    const counts = orderCounts.get(u.UserId) ?? {}
-    const total = status === '' ? Object.values(counts).reduce((a, b) => a + b, 0) : (counts[status] ?? 0)
-    return ok({ data: [], total })
   }),
 
   get('User/GetMemberCode', ({ request }) => {

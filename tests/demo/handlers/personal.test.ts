@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { cashRegisterOrderOf, REGISTER_TAKES_AFTER_POLLS, settleCashRegisterOrder } from '@/demo/handlers/personal'
+import { ORDER_STATUSES, orderCountParams } from '@/pages/tabbar/my/my.logic'
 
 const signIn = (i: 0 | 1) => storage.set('userInfo', structuredClone(users[i]))
 const quiet = { quiet: true }
@@ -26,14 +27,30 @@ describe('demo personal service', () => {
   it('balances in milliyuan, order counts, identity switching by held role, coupons by status', async () => {
     signIn(0)
     expect(await api.GetMyProperty()).toEqual({ WalletType0: 1288500, WalletType1: 200500, WalletType2: 56000, WalletType3: 12000 })
-    expect(await api.app_OrderPage({ orderStatus: '22', pageNum: 1, pageSize: 1 })).toEqual({ data: [], total: 3 })
+    const onTheirWay = await api.app_OrderPage(orderCountParams('22'))
+    expect(onTheirWay.total).toBe(3)
+    expect(onTheirWay.data).toEqual([expect.objectContaining({ orderStatus: 22, sn: expect.any(String) })])
     expect(await api.IdentitySwitching({ role: 1, CurrentId: 'shop-1001' })).toMatchObject({ ShopID: 'shop-1001' })
     await expect(api.IdentitySwitching({ role: 1, CurrentId: 'shop-x' })).rejects.toBe('店铺不存在')
     await expect(api.IdentitySwitching({ role: 2 })).rejects.toBe('您没有该身份')
     expect(await api.ExchangeCouponCheckNeedReceiveCoupons()).toBe(false)
     expect((await api.ExchangeCouponGetMyExchangeCoupons({ page: 1, pageSize: 10, Status: 1 })).List).toHaveLength(1)
     signIn(1)
+    expect((await api.app_OrderPage(orderCountParams('0'))).total).toBe(0)
     expect(await api.ExchangeCouponCheckNeedReceiveCoupons()).toBe(true)
     await expect(api.User_GetMemberCode()).rejects.toBe('请先完成实名认证')
+  })
+
+  it("the personal centre's order counts are the mall order list's lengths for the same user", async () => {
+    signIn(0)
+    const counts: Record<string, number> = {}
+    for (const status of ORDER_STATUSES) {
+      const badge = (await api.app_OrderPage(orderCountParams(status))).total
+      const list = await api.app_OrderPage({ orderStatus: status, pageNum: 1, pageSize: 50 })
+      expect(list.data).toHaveLength(badge)
+      expect(list.data.every((o: { orderStatus: number }) => String(o.orderStatus) === status)).toBe(true)
+      counts[status] = badge
+    }
+    expect(counts).toEqual({ '0': 1, '21': 0, '22': 3, '5': 1 })
   })
 })
