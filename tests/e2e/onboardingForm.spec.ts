@@ -124,3 +124,74 @@ test('company shop: pictures fill the fields, a map place fills region and stree
   await expect(topPage(page).getByText('支付平台审核中，请耐心等待')).toBeVisible()
   for (const s of SECRETS) expect(logs.filter((l) => l.includes(s))).toEqual([])
 })
+
+test('individual shop: opens on "个人类型", card pictures fill the fields, submitted, the progress page waits for the provider', async ({ page, context }) => {
+  test.setTimeout(150000)
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 22.53, longitude: 113.93 })
+  await page.route(`${MAP_SERVICE}/**`, (r) => r.fulfill({ path: STANDIN, contentType: 'text/html' }))
+  await startAs(page, 'business', `${DETAIL}?id=ob-2008`)
+  await topPage(page).getByRole('button', { name: '商家进件' }).click()
+  await expect(topPage(page).locator('.van-tab--active')).toHaveText('个人类型')
+  await expect(field(page, 'Name').locator('input')).toHaveValue('陈记修鞋铺')
+  await expect(topPage(page).getByText('个人信息', { exact: true })).toBeVisible()
+  await expect(topPage(page).locator('[data-slot="yyzz"]')).toHaveCount(0)
+
+  await pickInto(page, 'sfzzm')
+  await expect(field(page, 'IDCard').locator('input')).toHaveValue('440305199001011234')
+  await pickInto(page, 'sfzfm')
+  await expect(field(page, 'IdValidityEndTime').locator('input')).toHaveValue('2040-01-05')
+  await pickInto(page, 'MainImage')
+  await pickInto(page, 'ManyImage', 'a.png')
+  await pickInto(page, 'ManyImage', 'b.png')
+  await pickInto(page, 'SettleCardFrontPic')
+  await expect(field(page, 'BankCard').locator('input')).toHaveValue('6222021234567890128')
+  await field(page, 'CardType').click()
+  await expect(page.locator('.obf-code-picker:visible .van-picker-column__item')).toHaveText(['对私法人账户', '对私非法人账户'])
+  await choose(page, '.obf-code-picker', '对私法人账户')
+
+  await topPage(page).locator('[data-test="map"]').click()
+  const f = await mapStandin(page)
+  await f.evaluate(() => (globalThis as any).send({ module: 'locationPicker', latlng: { lat: 22.54, lng: 113.94 }, poiaddress: '广东省深圳市南山区南头街道南山大道1号', cityName: '深圳市' }))
+  await expect(field(page, 'Province').locator('input')).toHaveValue('广东省/深圳市/南山区')
+  await field(page, 'Street').click()
+  await choose(page, '.obf-street-picker', '南头街道')
+  await field(page, 'RebateRatioType').getByText('自由').click()
+  await field(page, 'RebateRatio').click()
+  await choose(page, '.obf-main-ratio', '3%')
+  await field(page, 'Mcc').locator('.option-select__field').click()
+  await page.locator('.option-select__dialog:visible').getByText('鞋类维修').click()
+  await field(page, 'accountBankNm').click()
+  await page.locator('.search-select__input').fill('南山')
+  await page.locator('.search-select__row', { hasText: '深圳南山支行' }).click()
+  await field(page, 'accountBankProvince').click()
+  await page.locator('.obf-region-picker:visible').getByRole('button', { name: '确认' }).click()
+  for (const [key, value] of [
+    ['FullName', '陈记修鞋铺(个体)'],
+    ['ZipCode', '518052'],
+    ['operatorEmail', 'chen@example.cn'],
+    ['operatorIdNo', '440305199001011234'],
+  ]) {
+    await field(page, key).locator('input').fill(value)
+  }
+  await topPage(page).locator('[data-test="submit"]').click()
+  await expect(page.getByText('商铺进件成功')).toBeVisible()
+  await expectRoute(page, DETAIL.slice(1))
+  await expect(topPage(page).getByText('支付平台审核中，请耐心等待')).toBeVisible()
+  for (const s of SECRETS) expect(logs.filter((l) => l.includes(s))).toEqual([])
+})
+
+test('a company shop opens on "公司类型"; switching tabs drops unsaved input and the form refills from the service', async ({ page }) => {
+  await startAs(page, 'business', '/module_businessAffairs/businessAffairs_shop_Bczl/businessAffairs_shop_Bczl?id=ob-2001')
+  await expect(topPage(page).locator('.van-tab--active')).toHaveText('公司类型')
+  const name = field(page, 'Name').locator('input')
+  await expect(name).toHaveValue('青禾茶饮')
+  await name.fill('改了没保存')
+  await topPage(page).getByRole('tab', { name: '个人类型' }).click()
+  await expect(topPage(page).getByText('个人信息', { exact: true })).toBeVisible()
+  await topPage(page).getByRole('tab', { name: '公司类型' }).click()
+  await expect(name).toHaveValue('青禾茶饮')
+  await page.screenshot({ path: '/tmp/onboarding-form.png' })
+})
