@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { packageChunk, rpx } from './tools/build.ts'
+import { libraryChunks, rpx } from './tools/build.ts'
 import { componentFolderResolver } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
 
@@ -40,21 +40,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     rolldownOptions: {
       output: {
-        // One lazy chunk per page package; shared code stays in shared chunks.
+        // Pages load with their own chunk; the heavy libraries each in a chunk of
+        // their own, fetched only with a page that uses them.
         codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [
-            {
-              debugName: 'page packages',
-              name: (id: string) => {
-                const p = packageChunk(id)
-                return p ? `pkg-${p}` : null
-              },
-              test: /\/src\/(pages|module[A-Za-z_]*)\//,
-            },
-          ],
+          groups: libraryChunks,
         },
-        strictExecutionOrder: true,
       },
     },
   },

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '@/demo/node'
 import { resetDemoData } from '@/demo/db'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
+// The app-wide money properties, as every page after the first screen has them.
+import '@/common/money'
 
 // Every test file runs on the demo service and on fresh platform fakes.
 declare global {

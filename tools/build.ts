@@ -24,3 +24,22 @@ export function packageChunk(id: string): string | undefined {
   const m = /\/src\/(pages|module[A-Za-z_]*)\//.exec(id)
   return m ? m[1] : undefined
 }
+
+/**
+ * The heavy libraries, by package, each in a chunk named after what it holds;
+ * such a chunk is fetched only with a page (or widget) that imports it.
+ */
+export const HEAVY_LIBRARIES: Record<string, RegExp> = {
+  // The chart library in two: its drawing engine apart, so that neither passes 150 KB gzip.
+  'lib-echarts': /[\\/]node_modules[\\/](echarts|vue-echarts)[\\/]/,
+  'lib-zrender': /[\\/]node_modules[\\/]zrender[\\/]/,
+  'lib-dompurify': /[\\/]node_modules[\\/]dompurify[\\/]/,
+  'lib-qrcode': /[\\/]node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/,
+}
+
+export const libraryChunks = [
+  // The heavy libraries alone: their dependencies (vue for vue-echarts, say) stay where they are.
+  ...Object.entries(HEAVY_LIBRARIES).map(([name, test]) => ({ name, test, priority: 20, includeDependenciesRecursively: false })),
+  // Everything the app's start loads, in one chunk beside the entry.
+  { name: 'app', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
+]

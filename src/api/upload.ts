@@ -1,7 +1,6 @@
 import { serviceRoot, settings } from '@/config'
 import { getUserInfo } from '@/app/userRecord'
 import { http, NETWORK_TIMEOUT, type HttpResponse } from '@/platform/http'
-import { picture } from '@/platform/picture'
 
 // Picture upload to the storage application: one file a request, multipart
 // with the field "file" and the bearer token. The reply's Result is the path.
@@ -32,6 +31,7 @@ export function accessToken(): string {
 
 /** Sends one local picture; answers the service's reply (any HTTP status). */
 export async function sendUpload(path: string, token: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+  const { picture } = await import('@/platform/picture')
   const { blob, name } = await picture.read(path)
   // A File carries its name through every FormData encoder, a bare Blob not always.
   const file = typeof File !== 'undefined' && !(blob instanceof File) ? new File([blob], name, { type: blob.type || 'image/jpeg' }) : blob

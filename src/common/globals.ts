@@ -4,9 +4,11 @@ import { api, type Api } from '@/api'
 import { serviceRoot, settings } from '@/config'
 import { storage } from '@/platform/storage'
 import { map, type MapClient } from '@/platform/reverseGeocoder'
-import { handeladd, handeldiv, handelmul, handelsub } from './money'
+import type { handeladd, handeldiv, handelmul, handelsub } from './money'
+import { money } from './moneyRef'
 import { util, type Util } from './util'
-import { installPermissionExplanations, requestAndroidPermission } from './permission'
+import { installPermissionExplanations } from './permissionTexts'
+import type { requestAndroidPermission } from './permission'
 import { $forceHideLoading, $hideLoading, $showLoading } from '@/app/loading'
 
 /** True when storage holds the key, whatever the value (a stored false counts). */
@@ -16,7 +18,7 @@ export function hasCache(key: string): boolean {
 
 /** A large count in units of ten thousand, to two decimals at most; "万" unless the flag is 0. */
 export function formatNumberToK(value: unknown, unitFlag?: number): string {
-  const n = handeldiv(value, 10000).toDecimalPlaces(2).toString()
+  const n = money().handeldiv(value, 10000).toDecimalPlaces(2).toString()
   return unitFlag === 0 ? n : `${n}万`
 }
 
@@ -30,10 +32,10 @@ export const globals = {
   $path: settings.mainApp,
   $map: map as MapClient,
   $urlConfig: serviceRoot,
-  $handeldiv: handeldiv,
-  $handelmul: handelmul,
-  $handelsub: handelsub,
-  $handeladd: handeladd,
+  $handeldiv: ((a, b) => money().handeldiv(a, b)) as typeof handeldiv,
+  $handelmul: ((a, b) => money().handelmul(a, b)) as typeof handelmul,
+  $handelsub: ((a, b) => money().handelsub(a, b)) as typeof handelsub,
+  $handeladd: ((a, b) => money().handeladd(a, b)) as typeof handeladd,
   $formatNumberToK: formatNumberToK,
   $imgurl: `${serviceRoot}${settings.storageApp}/StorageFiles/static/`,
   $imgurlApi: `${serviceRoot}${settings.storageApp}/`,
@@ -46,7 +48,8 @@ export const globals = {
   $ifGDversion: false,
   $ifAPP: true,
   $hasCache: hasCache,
-  $requestAndroidPermission: requestAndroidPermission,
+  // The permission layer loads with its first question.
+  $requestAndroidPermission: ((name, explanation) => import('./permission').then((m) => m.requestAndroidPermission(name, explanation))) as typeof requestAndroidPermission,
   // The app's own loading indicator (the request layer shows it around every call).
   $showLoading,
   $hideLoading,

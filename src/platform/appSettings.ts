@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
+import type { NativeSettingsPlugin } from 'capacitor-native-settings'
 
 // Opens the app's own page in the phone's settings, where a permission refused
 // for good can be granted again.
@@ -7,13 +7,18 @@ export interface AppSettingsBackend {
   open(): Promise<void>
 }
 
-type SettingsPlugin = Pick<typeof NativeSettings, 'open'>
+type SettingsPlugin = Pick<NativeSettingsPlugin, 'open'>
 
-/** The maintained settings plugin: Android's application details, iOS's page of the app. */
-export function nativeAppSettings(plugin: SettingsPlugin = NativeSettings): AppSettingsBackend {
+/** The maintained settings plugin (loaded when first opened): Android's application details, iOS's page of the app. */
+export function nativeAppSettings(plugin?: SettingsPlugin): AppSettingsBackend {
   return {
     async open() {
-      const { status } = await plugin.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
+      const m = plugin ? null : await import('capacitor-native-settings')
+      const p = plugin ?? m!.NativeSettings
+      const { status } = await p.open({
+        optionAndroid: m ? m.AndroidSettings.ApplicationDetails : ('application_details' as never),
+        optionIOS: m ? m.IOSSettings.App : ('app' as never),
+      })
       if (!status) throw new Error('openAppSettings:fail')
     },
   }

@@ -80,6 +80,17 @@ export function canOpen(url: string): boolean {
   return routes.has(key) && !!pageLoader(key)
 }
 
+/** Work a page waits for before it opens (given the route key); start-up adds what the first screen leaves out. */
+export type PageGuard = (key: string) => Promise<void> | void
+const guards: PageGuard[] = []
+export function beforePageLoad(g: PageGuard): () => void {
+  guards.push(g)
+  return () => {
+    const i = guards.indexOf(g)
+    if (i >= 0) guards.splice(i, 1)
+  }
+}
+
 async function resolve(url: string): Promise<PageRecord> {
   if (typeof url !== 'string' || !url.startsWith('/')) throw new Error(`navigate:fail page "${url}" is not found`)
   const { key, query } = parseUrl(url)
@@ -87,7 +98,7 @@ async function resolve(url: string): Promise<PageRecord> {
   if (!row) throw new Error(`navigate:fail page "${key}" is not found`)
   const loader = pageLoader(key)
   if (!loader) throw new Error(`navigate:fail page "${key}" is not built`)
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), ...guards.map((g) => g(key))])
   return {
     id: nextId++,
     key,

@@ -1,7 +1,9 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
-import { Camera } from '@capacitor/camera'
-import { Geolocation } from '@capacitor/geolocation'
-import { LocalNotifications } from '@capacitor/local-notifications'
+
+// The plugins load with the first question on the phone, not with the app.
+const camera = async () => (await import('@capacitor/camera')).Camera
+const geolocation = async () => (await import('@capacitor/geolocation')).Geolocation
+const localNotifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications
 
 // Runtime permissions by their Android names, with the app's explanation shown
 // on top of the screen while the system's question is open. Phone services that
@@ -12,10 +14,9 @@ export type PermissionAnswer = 'granted' | 'denied' | 'denied-forever'
 /** Before asking: granted, askable, or refused for good (the system will not ask). */
 export type PermissionStatus = 'granted' | 'prompt' | 'denied-forever'
 
-export interface PermissionExplanation {
-  title: string
-  content: string
-}
+import { permissionExplanation, setPermissionExplanations, type PermissionExplanation } from './permissionTexts'
+
+export { permissionExplanation, setPermissionExplanations, type PermissionExplanation }
 
 export interface PermissionsBackend {
   status(name: string): Promise<PermissionStatus>
@@ -25,17 +26,6 @@ export interface PermissionsBackend {
 
 // ---- explanations -----------------------------------------------------------
 
-const explanations = new Map<string, PermissionExplanation>()
-
-/** Handed over once at start. */
-export function setPermissionExplanations(table: Record<string, PermissionExplanation>): void {
-  explanations.clear()
-  for (const [name, row] of Object.entries(table)) explanations.set(name, { ...row })
-}
-
-export function permissionExplanation(name: string): PermissionExplanation | undefined {
-  return explanations.get(name)
-}
 
 const OVERLAY_ID = 'vh-permission-explain'
 let openCount = 0
@@ -84,7 +74,7 @@ export function shownExplanation(): PermissionExplanation | null {
 
 /** Runs a phone service's own permission question with the explanation of `name` on screen. */
 export async function explainWhile<T>(name: string, run: () => Promise<T>, explanation?: PermissionExplanation): Promise<T> {
-  const e = explanation ?? explanations.get(name)
+  const e = explanation ?? permissionExplanation(name)
   if (!e) return run()
   showExplanation(e)
   try {
@@ -185,29 +175,29 @@ function phoneAsk(name: string): PhoneAsk {
   switch (name) {
     case 'android.permission.CAMERA':
       return {
-        check: async () => (await Camera.checkPermissions()).camera,
-        ask: async () => (await Camera.requestPermissions({ permissions: ['camera'] })).camera,
+        check: async () => (await (await camera()).checkPermissions()).camera,
+        ask: async () => (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera,
       }
     case 'android.permission.READ_MEDIA_IMAGES':
     case 'android.permission.READ_EXTERNAL_STORAGE':
       return {
-        check: async () => (await Camera.checkPermissions()).photos,
-        ask: async () => (await Camera.requestPermissions({ permissions: ['photos'] })).photos,
+        check: async () => (await (await camera()).checkPermissions()).photos,
+        ask: async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
       }
     case 'android.permission.ACCESS_FINE_LOCATION':
       return {
-        check: async () => (await Geolocation.checkPermissions()).location,
-        ask: async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+        check: async () => (await (await geolocation()).checkPermissions()).location,
+        ask: async () => (await (await geolocation()).requestPermissions({ permissions: ['location'] })).location,
       }
     case 'android.permission.ACCESS_COARSE_LOCATION':
       return {
-        check: async () => (await Geolocation.checkPermissions()).coarseLocation,
-        ask: async () => (await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation,
+        check: async () => (await (await geolocation()).checkPermissions()).coarseLocation,
+        ask: async () => (await (await geolocation()).requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation,
       }
     case 'android.permission.POST_NOTIFICATIONS':
       return {
-        check: async () => (await LocalNotifications.checkPermissions()).display,
-        ask: async () => (await LocalNotifications.requestPermissions()).display,
+        check: async () => (await (await localNotifications()).checkPermissions()).display,
+        ask: async () => (await (await localNotifications()).requestPermissions()).display,
       }
     default:
       return {

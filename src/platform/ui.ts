@@ -1,10 +1,15 @@
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+
+// The dialog, the action sheet and the picture preview load with their first use, not with the app.
+const vantDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const vantActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+const vantToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+// Toasts keep the order they were asked in, also while the toast loads the first time.
+let toasts: Promise<unknown> = Promise.resolve()
+function withToast(fn: (t: Awaited<ReturnType<typeof vantToast>>) => void): void {
+  toasts = toasts.then(vantToast).then(fn).catch((e: unknown) => console.warn('[ui] 提示显示失败:', e))
+}
+const vantImagePreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 
 // Toast, modal, action sheet, loading toast and picture preview on Vant's function APIs.
 export interface ToastOptions {
@@ -52,6 +57,7 @@ const TOAST_Z = 3500
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 async function openModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor }: ModalOptions): Promise<ModalResult> {
+  const { showConfirmDialog, showDialog } = await vantDialog()
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, confirmButtonColor: confirmColor, className: 'vh-modal' })
@@ -64,10 +70,10 @@ async function openModal({ title, content, showCancel = true, cancelText = '取�
 export const vantUi: UiBackend = {
   showToast({ title, icon = 'none', duration = 1500, mask }) {
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: title, type, duration, forbidClick: !!mask, className: 'vh-toast', zIndex: TOAST_Z })
+    withToast(({ showToast }) => showToast({ message: title, type, duration, forbidClick: !!mask, className: 'vh-toast', zIndex: TOAST_Z }))
   },
   hideToast() {
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   },
   showModal(o) {
     // Vant has one dialog: a second call would take it over and the first one's
@@ -76,7 +82,8 @@ export const vantUi: UiBackend = {
     modalQueue = turn
     return turn
   },
-  showActionSheet(items, opts = {}) {
+  async showActionSheet(items, opts = {}) {
+    const { ActionSheet } = await vantActionSheet()
     return new Promise((resolve) => {
       const host = document.createElement('div')
       if (opts.className) host.className = opts.className
@@ -111,13 +118,13 @@ export const vantUi: UiBackend = {
     })
   },
   showLoading(title, mask = true) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'vh-loading-toast', zIndex: TOAST_Z })
+    withToast(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'vh-loading-toast', zIndex: TOAST_Z }))
   },
   hideLoading() {
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   },
   previewImage(urls, current = 0) {
-    showImagePreview({ images: urls, startPosition: current })
+    void vantImagePreview().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }))
   },
 }
 

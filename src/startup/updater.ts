@@ -12,7 +12,7 @@ import { getApp } from '@/app/instance'
 // The update prompt, the download popup and the download's notification, drawn
 // on the views laid over the app. No page is involved.
 
-export const MAIN_COLOR = 'FC633F'
+export { UPDATE_MAIN_COLOR as MAIN_COLOR } from './versionCheck'
 export const UPDATE_FOLDER = '_doc/update/'
 
 export interface UpdateOffer {

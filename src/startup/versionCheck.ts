@@ -1,11 +1,14 @@
 import { api } from '@/api'
 import { getApp } from '@/app/instance'
 import { compareVersions } from '@/app/version'
-import { MAIN_COLOR, showUpdatePrompt, type UpdateOffer } from './updater'
+import type { UpdateOffer } from './updater'
 
 // The version check, started each time the app comes to the front.
 
 export { compareVersions }
+
+/** The update prompt's main colour (the updater loads only when an update is offered). */
+export const UPDATE_MAIN_COLOR = 'FC633F'
 
 export interface VersionRecord {
   Content?: unknown
@@ -28,7 +31,7 @@ export function offerOf(record: VersionRecord, platform: string): UpdateOffer {
     url: text(record.VersionUrl).trim(),
     version: text(record.Version).trim(),
     force: flag(record.IsForce),
-    mainColor: MAIN_COLOR,
+    mainColor: UPDATE_MAIN_COLOR,
   }
 }
 
@@ -45,5 +48,8 @@ export async function checkVersion(): Promise<void> {
   if (!record || typeof record !== 'object') return
   const offer = offerOf(record as VersionRecord, app.appPlatform)
   if (!offer.version) return
-  if (compareVersions(app.version, offer.version) < 0) showUpdatePrompt(offer)
+  if (compareVersions(app.version, offer.version) < 0) {
+    const { showUpdatePrompt } = await import('./updater')
+    showUpdatePrompt(offer)
+  }
 }

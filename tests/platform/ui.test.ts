@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { vantUi } from '@/platform/ui'
 import { later } from '../components/touch'
@@ -9,9 +9,8 @@ describe('modals on the control kit', () => {
   it('two modals in a row show one after the other, and each answers', async () => {
     const first = vantUi.showModal({ title: '请联系管理员进行处理', content: '第一条', showCancel: false })
     const second = vantUi.showModal({ title: '请联系管理员进行处理', content: '第二条', showCancel: false })
-    await flushPromises()
-    await later(50)
-    expect(shownText()).toEqual(['第一条'])
+    // the dialog loads with the first modal
+    await vi.waitFor(() => expect(shownText()).toEqual(['第一条']))
 
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })

@@ -40,6 +40,8 @@ export const root = () => currentPage()!.$vm as unknown as Vm
 export const home = () => root().$refs.paging as Vm
 
 export async function openHome(): Promise<Vm> {
+  // The tab bar root loads this tab when first chosen; once loaded, it arrives within a settle.
+  await import('@/pages/homePage/homePage.vue')
   await openPage('/pages/tabbar/tabbar')
   ;[...topPageEl().querySelectorAll<HTMLElement>('.tabbar__tab')][1].click()
   await settle()

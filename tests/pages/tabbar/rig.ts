@@ -1,3 +1,4 @@
+import { beforeAll } from 'vitest'
 import { stubPagesExcept, type Opened } from '../../helpers/stubPages'
 import { server } from '@/demo/node'
 import { storage } from '@/platform/storage'
@@ -8,6 +9,12 @@ import { users } from '@/demo/users'
 const OWN = ['/pages/tabbar/tabbar', '/moduleC/cashRegisterOrder/cashRegisterOrder']
 
 export const opened: Opened = []
+
+// The tab bar root loads its second and third tabs when first chosen; loaded
+// once here, they then arrive within the settling of a tap.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/tabbar/my/my.vue'), import('@/pages/homePage/homePage.vue')])
+})
 
 export function stubForeignPages(): void {
   stubPagesExcept(OWN, opened)

@@ -1,0 +1,188 @@
+// The first-load benchmark (`npm run bench`): builds the release app and a bare
+// Vue 3 + Vant page, serves both as static files (gzip), and measures in the
+// project's Chromium what each fetches until its first screen is idle, and its
+// largest contentful paint under a mid-range phone's network and CPU.
+import { execSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const OUT = join(ROOT, '.bench')
+const RUNS = Number(process.env.BENCH_RUNS || 5)
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1'
+// Chrome DevTools Protocol throttling of a mid-range phone on a mobile network.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const CPU_SLOWDOWN = 4
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2' }
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // the next name
+    }
+  }
+  return undefined
+}
+
+const gzipCache = new Map()
+function gz(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }))
+  return gzipCache.get(file)
+}
+
+/** A static server of one folder, gzip where the browser takes it; index.html for unknown paths. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = join(dir, path)
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const zip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
+    const body = zip ? gz(file) : readFileSync(file)
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store', ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
+    res.end(body)
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })))
+}
+
+/**
+ * Outside hosts are no part of the first load: the service answers every call
+ * at once with an empty success (the first screen fills in from it as from a
+ * live service); pictures of other hosts fail.
+ */
+async function offline(page, site) {
+  await page.route(
+    (u) => !u.href.startsWith(site.url),
+    (r) =>
+      r.request().resourceType() === 'image'
+        ? r.abort()
+        : r.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ Code: 200, Result: null, Msg: 'success' }) }),
+  )
+}
+
+const fileOf = (dir, origin, url) => (url.startsWith(origin) ? join(dir, decodeURIComponent(new URL(url).pathname)) : null)
+
+/** What the page fetches until it is idle: JS and CSS files of its own origin with their gzip sizes. */
+async function firstLoad(browser, site) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await ctx.newPage()
+  await offline(page, site)
+  const seen = new Set()
+  page.on('request', (r) => seen.add(r.url()))
+  await page.goto(site.url, { waitUntil: 'networkidle' })
+  await page.waitForTimeout(1500)
+  await page.waitForLoadState('networkidle')
+  const files = [...seen].map((u) => fileOf(site.dir, site.url, u.split('?')[0])).filter((f) => f && existsSync(f))
+  const pick = (ext) => files.filter((f) => f.endsWith(ext)).map((f) => ({ name: f.slice(site.dir.length + 1), gzip: gz(f).length }))
+  await ctx.close()
+  return { js: pick('.js'), css: pick('.css') }
+}
+
+/** Largest contentful paint under the throttling, ms. */
+async function lcp(browser, site) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await ctx.newPage()
+  await offline(page, site)
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(() => {
+    globalThis.__lcp = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) globalThis.__lcp = Math.max(globalThis.__lcp, e.startTime)
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  await page.goto(site.url, { waitUntil: 'networkidle', timeout: 120000 })
+  await page.waitForTimeout(1000)
+  // LCP stops at the first input; a tap makes the entry final.
+  const value = await page.evaluate(() => globalThis.__lcp)
+  await ctx.close()
+  return value
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const sum = (l) => l.reduce((s, f) => s + f.gzip, 0)
+const median = (l) => [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)]
+
+/** Every JS chunk of a build with its gzip size, largest first. */
+function chunks(dir) {
+  const assets = join(dir, 'assets')
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ name: `assets/${f}`, gzip: gz(join(assets, f)).length }))
+    .sort((a, b) => b.gzip - a.gzip)
+}
+
+/** The JS that index.html names, and what those files import statically. */
+function entryJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const named = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const all = new Set()
+  const walk = (rel) => {
+    if (all.has(rel)) return
+    all.add(rel)
+    const code = readFileSync(join(dir, rel), 'utf8')
+    for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w*${}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) walk(`assets/${m[1]}`)
+  }
+  named.forEach(walk)
+  return [...all].map((name) => ({ name, gzip: gz(join(dir, name)).length }))
+}
+
+async function main() {
+  if (!SKIP_BUILD) {
+    console.log('building the release app and the bare page …')
+    execSync(`npx vite build --outDir ${join(OUT, 'app')} --emptyOutDir --logLevel warn`, { cwd: ROOT, stdio: 'inherit' })
+    execSync('npx vite build --config bench/bare/vite.config.ts', { cwd: ROOT, stdio: 'inherit' })
+  }
+  const sites = {}
+  for (const name of ['app', 'bare']) {
+    const dir = join(OUT, name)
+    const { server, url } = await serve(dir)
+    sites[name] = { dir, url, server }
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu', '--no-first-run'] })
+  try {
+    const load = { app: await firstLoad(browser, sites.app), bare: await firstLoad(browser, sites.bare) }
+    const paints = { app: [], bare: [] }
+    for (let i = 0; i < RUNS; i++) for (const name of ['bare', 'app']) paints[name].push(await lcp(browser, sites[name]))
+    const entry = { app: entryJs(sites.app.dir), bare: entryJs(sites.bare.dir) }
+    const all = chunks(sites.app.dir)
+
+    const row = (label, a, b, unit = kb) => console.log(`${label.padEnd(44)}${unit(a).padStart(16)}${unit(b).padStart(16)}${(b ? (a / b).toFixed(2) + '×' : '-').padStart(10)}`)
+    console.log(`\nfirst load, Chromium, gzip${''.padEnd(18)}${'app'.padStart(16)}${'bare'.padStart(16)}${'ratio'.padStart(10)}`)
+    row(`JS until idle (files: ${load.app.js.length} / ${load.bare.js.length})`, sum(load.app.js), sum(load.bare.js))
+    row(`CSS until idle (files: ${load.app.css.length} / ${load.bare.css.length})`, sum(load.app.css), sum(load.bare.css))
+    row(`JS named by index.html (files: ${entry.app.length} / ${entry.bare.length})`, sum(entry.app), sum(entry.bare))
+    row(`LCP, median of ${RUNS} (1.6 Mbit/s, 150 ms, 4× CPU)`, median(paints.app), median(paints.bare), (v) => `${Math.round(v)} ms`)
+    console.log(`\nLCP runs, ms: app ${paints.app.map(Math.round).join(' ')} | bare ${paints.bare.map(Math.round).join(' ')}`)
+    console.log('\nlargest JS of the app\'s first load:')
+    for (const f of [...load.app.js].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
+    console.log('CSS of the app\'s first load:')
+    for (const f of [...load.app.css].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
+    console.log(`largest chunks of the build (${all.length} JS files):`)
+    for (const f of all.slice(0, 6)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
+    const targets = [
+      ['JS until idle ≤ 2× bare', sum(load.app.js) <= 2 * sum(load.bare.js)],
+      ['JS until idle in ≤ 8 files', load.app.js.length <= 8],
+      ['CSS until idle ≤ 1.2× bare', sum(load.app.css) <= 1.2 * sum(load.bare.css)],
+      ['LCP ≤ 1.5× bare', median(paints.app) <= 1.5 * median(paints.bare)],
+      ['no chunk above 150 KB gzip', all[0].gzip <= 150 * 1024],
+    ]
+    console.log('\ntargets:')
+    for (const [t, ok] of targets) console.log(`  ${ok ? 'met ' : 'MISS'}  ${t}`)
+  } finally {
+    await browser.close()
+    for (const s of Object.values(sites)) s.server.close()
+  }
+}
+
+await main()
