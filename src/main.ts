@@ -17,6 +17,8 @@ async function start(): Promise<void> {
     exposeDemoHooks()
     const { installDemoWeChat } = await import('@/platform/demoWechatSheet')
     installDemoWeChat()
+    const { installDemoScanner } = await import('@/platform/demoScanner')
+    installDemoScanner()
   }
   await storage.init()
   const app = createApp(App)
