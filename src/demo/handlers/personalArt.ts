@@ -218,6 +218,7 @@ const PICTURES: Record<string, () => string> = {
   'static/newUI/gr-icon9.png': () => appIcon('headset', ...GREEN),
   'static/newUI/gr-icon14.png': () => appIcon('megaphone', ...ORANGE),
   'static/newUI/gr-icon12.png': () => appIcon('coupon', ...RED),
+  'static/newUI/gr-icon3.png': () => appIcon('people', ...TEAL),
   'static/newUI/gr-yq.png': () => appIcon('invite', ...RED),
   'static/newUI/gr-ewm.png': () => appIcon('qr', ...ORANGE),
   'static/newUI/business/sf-icon5.png': () => appIcon('shop', ...RED),

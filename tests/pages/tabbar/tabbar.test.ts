@@ -240,6 +240,37 @@ describe('personal centre', () => {
     expect(prompts()).toEqual([])
   })
 
+  it.each([
+    ['an applicant', '13800000001', '/module_visit/visitList/visitList'],
+    ['a handler', '13800000003', '/module_visit/visitListUser/visitListUser'],
+  ])('"来访登记" for %s stands before "优惠券" and opens its list', async (_who, Phone, key) => {
+    signIn(0, { Phone })
+    const seen = watchRequests()
+    await openMy()
+    expect(seen.filter((r) => r.path.endsWith('GetUserPermissionByPhone')).map((r) => r.query)).toEqual([{ phone: Phone }])
+    expect([...topPageEl().querySelectorAll('.my__app-name')].map((e) => e.textContent).slice(-3)).toEqual(['平台公告', '来访登记', '优惠券'])
+    await tap('来访登记')
+    expect(opened).toEqual([{ key, query: {} }])
+  })
+
+  it('no "来访登记" without visit permissions, after a failed permission call, or signed out', async () => {
+    const names = () => [...topPageEl().querySelectorAll('.my__app-name')].map((e) => e.textContent)
+    signIn(0, { Phone: '13900000000' })
+    await openMy()
+    expect(names()).not.toContain('来访登记')
+    await tap('商城')
+    server.use(http.get(serviceUrl('VisitRegistrationReviewApp/GetUserPermissionByPhone'), () => HttpResponse.json({ Code: 500, Message: 'x' })))
+    signIn(0)
+    await tap('我的')
+    expect(names()).toContain('优惠券')
+    expect(names()).not.toContain('来访登记')
+    await tap('商城')
+    storage.remove('userInfo')
+    const seen = watchRequests()
+    await tap('我的')
+    expect(count(seen, 'GetUserPermissionByPhone')).toBe(0)
+  })
+
   it('a user without role 1 sees "-" for the start-up fund and gets the toast', async () => {
     signIn(0, { Roles: [{ Id: 'r', Role: 0, UserId: 'u' }] })
     await openMy()

@@ -132,6 +132,17 @@ export function initialBtnlist(): MenuEntry[] {
 export const COUPON_ENTRY: MenuEntry = entry('优惠券', 'newUI/gr-icon12.png', '页面', '/module_coupons/index/index')
 export const UNREGISTER_PAGE = '/module_index/Unregister/Unregister'
 
+/**
+ * The list with the visit entry "来访登记" added once, before "优惠券" when that
+ * came first, so the grid reads alike whichever reply arrives first.
+ */
+export function withVisitEntry(list: MenuEntry[], to: { name: string; url: string }): MenuEntry[] {
+  if (list.some((b) => b.name === to.name)) return list
+  const e = entry(to.name, 'newUI/gr-icon3.png', '页面', to.url)
+  const coupon = list.findIndex((b) => b.name === COUPON_ENTRY.name)
+  return coupon < 0 ? [...list, e] : [...list.slice(0, coupon), e, ...list.slice(coupon)]
+}
+
 /** "优惠券" is offered when the first page of coupons to receive or to use holds a row. */
 export function hasAnyCoupon(toReceive: unknown, toUse: unknown): boolean {
   const rows = (r: unknown) => {
