@@ -181,7 +181,8 @@ function onFailure(body: unknown, url: string, path: string, params: Params, par
       void reLaunch(TABBAR_PAGE).catch(() => undefined)
       return msg
     case 3002:
-      return msg
+      // Silent, and the reply itself, so the onboarding forms can read its code.
+      return body
     case -999:
       void reLaunch(SHUTDOWN_PAGE).catch(() => undefined)
       return msg

@@ -102,7 +102,7 @@ const failures: Row[] = [
   { name: '500', body: { Code: 500, Msg: MSG }, modal: MSG, rejects: MSG, code: '500', msg: MSG },
   { name: '502', body: { Code: 502, Msg: MSG }, modal: MSG, rejects: MSG, code: '502', msg: MSG },
   { name: '505', body: { Code: 505, Msg: MSG }, modal: MSG, rejects: MSG, code: '505', msg: MSG },
-  { name: '3002', body: { Code: 3002, Msg: MSG }, modal: null, rejects: MSG, code: '3002', msg: MSG },
+  { name: '3002', body: { Code: 3002, Msg: MSG }, modal: null, rejects: { Code: 3002, Msg: MSG }, code: '3002', msg: MSG },
   { name: '-999', body: { Code: -999, Msg: MSG }, modal: null, rejects: MSG, code: '-999', msg: MSG, to: SHUTDOWN_PAGE },
   { name: 'any other code', body: body400, modal: MSG, rejects: body400, code: '418', msg: MSG },
   { name: 'code 200 as text', body: { Code: '200', Msg: MSG }, modal: MSG, rejects: { Code: '200', Msg: MSG }, code: '200', msg: MSG },
