@@ -70,9 +70,12 @@ async function offline(page, site) {
 const fileOf = (dir, origin, url) => (url.startsWith(origin) ? join(dir, decodeURIComponent(new URL(url).pathname)) : null)
 
 /** What the page fetches until it is idle: JS and CSS files of its own origin with their gzip sizes. */
-async function firstLoad(browser, site) {
+async function firstLoad(browser, site, stored = {}) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await ctx.newPage()
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
+  }, stored)
   await offline(page, site)
   const seen = new Set()
   page.on('request', (r) => seen.add(r.url()))
@@ -152,6 +155,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu', '--no-first-run'] })
   try {
     const load = { app: await firstLoad(browser, sites.app), bare: await firstLoad(browser, sites.bare) }
+    // A later start skips the guide and opens on the tab bar root's first tab.
+    const again = await firstLoad(browser, sites.app, { appIfFirstOpen: false })
     const paints = { app: [], bare: [] }
     for (let i = 0; i < RUNS; i++) for (const name of ['bare', 'app']) paints[name].push(await lcp(browser, sites[name]))
     const entry = { app: entryJs(sites.app.dir), bare: entryJs(sites.bare.dir) }
@@ -161,11 +166,15 @@ async function main() {
     console.log(`\nfirst load, Chromium, gzip${''.padEnd(18)}${'app'.padStart(16)}${'bare'.padStart(16)}${'ratio'.padStart(10)}`)
     row(`JS until idle (files: ${load.app.js.length} / ${load.bare.js.length})`, sum(load.app.js), sum(load.bare.js))
     row(`CSS until idle (files: ${load.app.css.length} / ${load.bare.css.length})`, sum(load.app.css), sum(load.bare.css))
+    row(`later start, tab bar root: JS (files: ${again.js.length})`, sum(again.js), sum(load.bare.js))
+    row(`later start, tab bar root: CSS (files: ${again.css.length})`, sum(again.css), sum(load.bare.css))
     row(`JS named by index.html (files: ${entry.app.length} / ${entry.bare.length})`, sum(entry.app), sum(entry.bare))
     row(`LCP, median of ${RUNS} (1.6 Mbit/s, 150 ms, 4× CPU)`, median(paints.app), median(paints.bare), (v) => `${Math.round(v)} ms`)
     console.log(`\nLCP runs, ms: app ${paints.app.map(Math.round).join(' ')} | bare ${paints.bare.map(Math.round).join(' ')}`)
     console.log('\nlargest JS of the app\'s first load:')
     for (const f of [...load.app.js].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
+    console.log('largest JS of a later start (tab bar root):')
+    for (const f of [...again.js].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     console.log('CSS of the app\'s first load:')
     for (const f of [...load.app.css].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     console.log(`largest chunks of the build (${all.length} JS files):`)

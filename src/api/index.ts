@@ -1,7 +1,6 @@
 import { settings } from '@/config'
 import { defineOperations, op, type Operation } from './operation'
 import { globalRequest, type RequestOptions } from './request'
-import { FeedbackUploadImage as uploadFeedbackImage } from './upload'
 import Exam from './modules/Exam.api'
 import Shop from './modules/Shop.api'
 import Order from './modules/Order.api'
@@ -193,7 +192,8 @@ export type ApiCall = (params?: Record<string, any> | null, flag?: boolean | Req
 export type Api = Readonly<Record<OperationName, ApiCall>>
 
 function makeCall(name: string, o: Operation): ApiCall {
-  if (o.method === 'upload') return ((path: unknown) => uploadFeedbackImage(path as string)) as ApiCall
+  // The upload routine loads with the first upload.
+  if (o.method === 'upload') return ((path: unknown) => import('./upload').then((m) => m.FeedbackUploadImage(path as string))) as ApiCall
   const method = o.method
   return (params, flag) =>
     globalRequest(servicePath(o), method, params ?? {}, 1, typeof flag === 'object' && flag ? { ...flag, name } : { name })

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { api, type Api } from '@/api'
 import { serviceRoot, settings } from '@/config'
 import { storage } from '@/platform/storage'
-import { map, type MapClient } from '@/platform/reverseGeocoder'
+import type { MapClient } from '@/platform/reverseGeocoder'
 import type { handeladd, handeldiv, handelmul, handelsub } from './money'
 import { money } from './moneyRef'
 import { util, type Util } from './util'
@@ -30,7 +30,8 @@ export const globals = {
   $ifTest: false,
   $api: api as Api,
   $path: settings.mainApp,
-  $map: map as MapClient,
+  // The map service's client loads with its first question.
+  $map: { reverseGeocoder: (o) => import('@/platform/reverseGeocoder').then((m) => m.map.reverseGeocoder(o)) } as Pick<MapClient, 'reverseGeocoder'> as MapClient,
   $urlConfig: serviceRoot,
   $handeldiv: ((a, b) => money().handeldiv(a, b)) as typeof handeldiv,
   $handelmul: ((a, b) => money().handelmul(a, b)) as typeof handelmul,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpOptions } from '@capacitor/core'
-import { fetchBackend, nativeHttpBackend, NetworkError, useHttpBackend, type NativeHttp } from '@/platform/http'
+import { fetchBackend, NetworkError, useHttpBackend } from '@/platform/http'
+import { nativeHttpBackend, type NativeHttp } from '@/platform/nativeHttp'
 import { usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { storage } from '@/platform/storage'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import postcss from 'postcss'
-import { packageChunk, rpx, rpxToCss } from '../../tools/build'
+import { HEAVY_LIBRARIES, libraryChunks, packageChunk, rpx, rpxToCss } from '../../tools/build'
 import { routeTable } from '@/router'
 
 describe('build steps', () => {
@@ -23,5 +23,24 @@ describe('build steps', () => {
     expect(packageChunk('/x/src/pages/pay/pay.logic.ts')).toBe('pages')
     expect(packageChunk('/x/src/common/money.ts')).toBeUndefined()
     expect(packageChunk('/x/node_modules/vant/es/index.mjs')).toBeUndefined()
+  })
+
+  it.each([
+    ['/w/node_modules/echarts/lib/chart/line/install.js', 'lib-echarts'],
+    ['/w/node_modules/vue-echarts/dist/index.js', 'lib-echarts'],
+    ['/w/node_modules/zrender/lib/zrender.js', 'lib-zrender'],
+    ['/w/node_modules/dompurify/dist/purify.es.mjs', 'lib-dompurify'],
+    ['/w/node_modules/qrcode/lib/browser.js', 'lib-qrcode'],
+    ['C:\\w\\node_modules\\qrcode\\lib\\browser.js', 'lib-qrcode'],
+    ['/w/node_modules/vue/dist/vue.runtime.esm-bundler.js', undefined],
+    ['/w/node_modules/vant/es/swipe/Swipe.mjs', undefined],
+    ['/w/src/components/QrCode/QrCode.vue', undefined],
+  ])('%s goes to the chunk %s', (id, chunk) => {
+    expect(Object.entries(HEAVY_LIBRARIES).find(([, re]) => re.test(id))?.[0]).toBe(chunk)
+  })
+
+  it('chunk names never carry the folder a build runs in, and the start stays one chunk', () => {
+    for (const g of libraryChunks) expect(g.name).toMatch(/^(lib-[a-z]+|app)$/)
+    expect(libraryChunks.filter((g) => 'tags' in g)).toEqual([expect.objectContaining({ name: 'app', tags: ['$initial'] })])
   })
 })
