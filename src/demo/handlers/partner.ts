@@ -1,10 +1,26 @@
 import { fail, get, ok, query } from '../kit'
 import { userOf } from '../users'
+import { drawnPictures } from './static'
+import { appIcon } from './personalArt'
 
 // The partner centre's shareholdings of the demo users by region, with their
 // details in milliyuan (capital in yuan), and the three settlement ledgers.
 
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
+
+// The centre's pictures: the two ledger buttons carry their words, as the
+// platform's own pictures do; the switch entries a glyph each.
+function ledgerButton(title: string, line: string, a: string, b: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="160" viewBox="0 0 340 160"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="340" height="160" rx="20" fill="url(#g)"/><text x="28" y="70" font-size="34" font-weight="bold" fill="#fff" font-family="sans-serif">${title}</text><text x="28" y="112" font-size="22" fill="#fff" opacity="0.9" font-family="sans-serif">${line}</text></svg>`
+}
+drawnPictures.set('static/贡献值解冻.png', () => ledgerButton('贡献值解冻', '查看解冻明细 >', '#7ab8ff', '#3a7bf0'))
+drawnPictures.set('static/抵用券返利.png', () => ledgerButton('抵用券补贴', '查看补贴明细 >', '#ffc46b', '#ff8f1f'))
+drawnPictures.set('static/详情标题.png', () =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="80" viewBox="0 0 690 80"><rect x="0" y="36" width="690" height="8" rx="4" fill="#dbe7ff"/><rect x="245" y="10" width="200" height="60" rx="30" fill="#3a7bf0"/><text x="345" y="50" font-size="28" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">明细</text></svg>`)
+drawnPictures.set('static/qhyh2.png', () => appIcon('user', '#ff8a7a', '#f5473b'))
+drawnPictures.set('static/qhsh2.png', () => appIcon('shop', '#ffc46b', '#ff8f1f'))
+drawnPictures.set('static/qhsw2.png', () => appIcon('briefcase', '#7ab8ff', '#3a7bf0'))
+drawnPictures.set('static/qhdl2.png', () => appIcon('flag', '#c59bff', '#8a55e6'))
 
 const REGISTERED = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
 const PARTNER = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04'
