@@ -4,7 +4,7 @@ import { serviceRoot, settings } from '@/config'
 import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
-import { payOrders, shops } from './pay'
+import { payOrders } from './pay'
 
 // The online mall: categories and goods, the order warning, each user's
 // address book with the area tree, freight and settlements.
@@ -390,12 +390,7 @@ function saveAddress(u: DemoUser, a: MallAddress): void {
   books.set(u.UserId, list)
 }
 
-/** The platform's own shop, which mall goods pay (the demo build's shop id setting). */
-export const PLATFORM_SHOP = { ID: 'shop-9000', Name: '平台自营', RebateRatio: 0, IsHonestShop: true, Address: '线上商城' }
-
 onReset(() => {
-  // Added after the pay area's own shops (its reset runs first).
-  shops.set(PLATFORM_SHOP.ID, { ...PLATFORM_SHOP })
   goods = seedGoods()
   mallWarning.on = false
   confirmedWarnings.clear()
