@@ -170,7 +170,7 @@ function seed(): Array<[DemoShopRecord, boolean, DemoProgress]> {
         Supervisor: '林海岸',
         operatorName: '林海岸',
         operatorMobile: '13900000301',
-        Labels: '["咖啡","甜品"]',
+        Labels: '["饮品","美食"]',
         MainImage: 'demo/shop/main-3001.png',
         ManyImage: pics(5),
         ...shenzhen,
@@ -186,9 +186,18 @@ function seed(): Array<[DemoShopRecord, boolean, DemoProgress]> {
         Step: 4,
         Supervisor: '吴老街',
         operatorName: '吴老街',
+        operatorMobile: '13900000302',
         HadPayCode: 1,
         ManyImage: 'demo/shop/env-old.png',
         MainImage: 'demo/shop/main-3002.png',
+        Province: '浙江省',
+        City: '杭州市',
+        Area: '西湖区',
+        Street: '西溪街道',
+        Address: '文三路 120 号',
+        Longitude: 120.13,
+        Latitude: 30.28,
+        Labels: '["美食"]',
       }),
       true,
       { shzlssyh: 2, MerchantBusiOpen: 3, fryyrzwx: 1, fryyrzwxzfb: 1, Step: 4 },
@@ -197,7 +206,10 @@ function seed(): Array<[DemoShopRecord, boolean, DemoProgress]> {
   ]
 }
 
+let branchCount = 0
+
 onReset(() => {
+  branchCount = 0
   for (const id of onboarding.keys()) shops.delete(id)
   onboarding.clear()
   progress.clear()
@@ -316,6 +328,22 @@ export const handlers = [
     for (const k of Object.keys(r)) if (!(k in b)) delete r[k]
     Object.assign(r, b)
     return ok(true)
+  }),
+  post('Shop/MaintainShopByPage', async ({ request }) => {
+    const b = await body(request)
+    const r = recordOf(String(b.ID ?? ''))
+    if (!r) return fail(500, '商家不存在')
+    Object.assign(r, b)
+    return ok(true)
+  }),
+  post('Shop/OpenBranchShop', async ({ request }) => {
+    const u = userOf(request)
+    if (!u) return fail(401, '请重新登录')
+    const b = await body(request)
+    const id = `ob-${4000 + ++branchCount}`
+    const parent = String(b.ID ?? '')
+    addOnboardingShop({ ...b, ID: id, ParentId: parent, IsBranchStore: 1, Step: 1, shzlssyh: 0, yhsh: 0, fryyrz: 0, ktdjjh: 0, HadPayCode: null, IsAssign: false } as unknown as DemoShopRecord, u.UserId)
+    return ok({ ID: id })
   }),
   get('HuiFu/ShopIncoming', ({ request }) => {
     const id = query(request).Id ?? ''

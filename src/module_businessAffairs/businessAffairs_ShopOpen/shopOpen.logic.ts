@@ -5,13 +5,13 @@ export interface OnboardingShopRow {
   ID: string
   Name?: string
   Supervisor?: string
-  Step?: number
-  shzlssyh?: number
-  yhsh?: number
-  fryyrz?: number
-  ktdjjh?: number
+  Step?: number | null
+  shzlssyh?: number | null
+  yhsh?: number | null
+  fryyrz?: number | null
+  ktdjjh?: number | null
   IsAssign?: boolean
-  IsBranchStore?: number
+  IsBranchStore?: number | null
   [key: string]: unknown
 }
 

@@ -16,6 +16,7 @@ import {
   type RatioState,
   type Slots,
 } from '@/module_businessAffairs/businessAffairs_shop_Bczl/onboardingForm.logic'
+import type { ShopRecord } from '@/common/shopRecord'
 import { failures, formRows } from '@/module_businessAffairs/businessAffairs_shop_Bczl/formRows'
 
 const banks = [{ label: '中国工商银行', id: '102' }]
@@ -68,7 +69,7 @@ describe('loading a record', () => {
 
 describe('controls', () => {
   it('copies the legal person for account type 1, clears for 2', () => {
-    const f = { ...freshForm(), Supervisor: '张', IDCard: '44', Phone: '139', corporateIdValidity: 1, corporateIdValidityType: '长期有效', IdValidityStartTime: '2020-1-5' }
+    const f: ShopRecord = { ...freshForm(), Supervisor: '张', IDCard: '44', Phone: '139', corporateIdValidity: 1, corporateIdValidityType: '长期有效', IdValidityStartTime: '2020-1-5' }
     applyCardType(f, '2')
     expect([f.AccountName, f.CertIDCard, f.AccountPhone]).toEqual([null, null, null])
     applyCardType(f, '1')
@@ -76,7 +77,7 @@ describe('controls', () => {
   })
 
   it('a long-term choice clears the dates first; recognised dates are read by hand', () => {
-    const f = { ...freshForm(), IdValidityStartTime: '2020-01-05', IdValidityEndTime: '2040-01-05' }
+    const f: ShopRecord = { ...freshForm(), IdValidityStartTime: '2020-01-05', IdValidityEndTime: '2040-01-05' }
     applyValidity(f, 'legal', 1)
     expect([f.corporateIdValidity, f.corporateIdValidityType, f.IdValidityStartTime, f.IdValidityEndTime]).toEqual([1, '长期有效', null, null])
     expect(parseDate('2020-1-5')?.getDate()).toBe(5)
@@ -119,7 +120,7 @@ function fullSlots(): Slots {
   s.AzuthEnturstPic = stored(1)
   return s
 }
-const ready = () => ({ ...freshForm(), ID: 's1', CardType: '2', RebateRatioArray: [0.03], RebateRatio: 0.03, Longitude: 113.9, Labels: ['美食'] })
+const ready = (): ShopRecord => ({ ...freshForm(), ID: 's1', CardType: '2', RebateRatioArray: [0.03], RebateRatio: 0.03, Longitude: 113.9, Labels: ['美食'] })
 
 describe('submission checks', () => {
   it.each([

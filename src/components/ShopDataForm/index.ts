@@ -1,0 +1,2 @@
+export { default as ShopDataForm } from './ShopDataForm.vue'
+export * from './shopData.logic'
