@@ -116,6 +116,17 @@ describe('the forms', () => {
     expect(flags.sort()).toEqual(['false', 'true'])
   })
 
+  it('a 3002 refusal empties the four identity fields and keeps the rest', async () => {
+    Object.assign(recordOf('ob-2001')!, { IDCard: '110101199003070000', certNo: '91X', FullName: '青禾茶饮有限公司', Address: '科技园' })
+    await openPage(`${PAGE}?id=ob-2001`)
+    await until(() => expect(shown().form.IDCard).toBe('110101199003070000'))
+    await shown().bcbtnClick()
+    await until(() => expect(shown().form.IDCard).toBeNull())
+    expect(shown().form).toMatchObject({ FullName: null, Supervisor: null, certNo: null, Address: '科技园', Name: '青禾茶饮' })
+    expect(fake.ui.toasts.map((t) => t.title)).not.toContain('保存成功')
+    expect(fake.ui.modals).toEqual([])
+  })
+
   it('the company form reads the industry list on each tap and lists each industry once', async () => {
     const seen = watchRequests()
     await openPage(`${PAGE}?id=ob-2001`)
