@@ -190,6 +190,20 @@ describe('shareholder pages', () => {
     await until(() => expect(calls(seen, 'AgentV3/BuildBranchOfficeMember')[0].body).toEqual({ Id: g.list[2].Id, Name: '张三', Phone: '13900000031' }))
   })
 
+  it('unbinding: the failure text of the service shows and the dialog closes; success clears the slot', async () => {
+    await mgmt('ag-3303')
+    await until(() => expect(slots()).toHaveLength(3))
+    const g = comp('QdGdinfo')
+    await g.toopen(g.list[1])
+    answer('AgentV3/Unbind', { Code: 500, Msg: '该股东有待审核的变更' }, 'post', true)
+    expect(await g.beforeUnbindClose('confirm')).toBe(true)
+    expect(fake.ui.lastToast).toBe('该股东有待审核的变更')
+    expect(g.showInfo).toBe(true)
+    expect(await g.beforeUnbindClose('confirm')).toBe(true)
+    expect([fake.ui.lastToast, g.showInfo]).toEqual(['操作成功', false])
+    await until(() => expect(slots()[1]).toBe('股东2 实际控股 30%'))
+  })
+
   it('read-only: no slot edit, a vacant slot does not open, a bound one opens without edit and only closes', async () => {
     const seen = watchRequests()
     await mgmt('ag-3303', true)
