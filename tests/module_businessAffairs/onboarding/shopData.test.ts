@@ -152,8 +152,14 @@ describe('branch opening', () => {
     const f = form()
     f.form.operatorName = ''
     f.form.operatorMobile = ''
-    pics.next.push('a')
+    f.main.splice(0, 1)
+    pics.sizes.set('big', 3 * 1024 * 1024)
+    pics.sizes.set('a', 1.5 * 1024 * 1024)
+    pics.next.push('big', 'a')
     await f.pick('main')
+    expect(fake.ui.lastToast).toBe('图片最大支持1MB,请选择小尺寸图片')
+    await f.pick('main')
+    expect(f.main).toHaveLength(1)
     const seen = watchRequests()
     let refreshed = 0
     $on('refreshList', () => refreshed++)
@@ -168,6 +174,8 @@ describe('branch opening', () => {
     const id = currentPage()!.options.id
     expect(id).toMatch(/^ob-4\d+$/)
     expect(refreshed).toBe(1)
-    expect(recordOf(id)).toMatchObject({ IsBranchStore: 1, Step: 1, operatorName: '' })
+    expect(recordOf(id)).toMatchObject({ IsBranchStore: 1, Step: 1, operatorName: '', MainImage: expect.stringMatching(/^Upload\//) })
+    // the branch's uploads carry no compression flag
+    expect([...stored.values()].map((x) => x.headers.iscompress)).toEqual([undefined])
   })
 })
