@@ -13,7 +13,11 @@ async function pickTime(page: Page, row: ReturnType<Page['locator']>) {
 }
 
 test('a visit filed, approved, received with a picture, rated, and its audit record', async ({ page }) => {
-  await startAs(page, 'registered', '/module_visit/visitList/visitList')
+  // An applicant finds the registration list under "我的" → "来访登记".
+  await startAs(page, 'registered')
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).locator('.my__app', { hasText: '来访登记' }).click()
+  await expectRoute(page, 'module_visit/visitList/visitList')
   await topPage(page).getByRole('button', { name: '来访申请' }).click()
   await expectRoute(page, 'module_visit/visitApplication/visitApplication')
   const form = topPage(page)
