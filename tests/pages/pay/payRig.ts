@@ -26,7 +26,9 @@ export const vm = () => currentPage()!.$vm as unknown as PayVm
 export const route = () => currentPage()?.route
 
 export async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 80 && !cond(); i++) {
+  // By the clock, not by turns: a page loaded for the first time may take a while on a busy machine.
+  const end = Date.now() + 5000
+  while (!cond() && Date.now() < end) {
     await settle()
     await new Promise((r) => setTimeout(r, 5))
   }
