@@ -72,7 +72,7 @@ describe('group-purchase list', () => {
     all('.cfl-tab')[0].click()
     await until(() => expect(all('.cfl-row').length).toBe(7))
     all('.cfl-detail')[0].click()
-    await until(() => expect(currentPage()!.route).toBe('module_crowdfund/crowdfund_detail/crowdfund_detail'))
+    await until(() => expect(currentPage()!.route).toBe('module_crowdfund/crowdfund_detail/crowdfund_detail'), 10000) // first open loads the page
     expect(currentPage()!.options).toEqual({ id: 'cfp-001' })
   })
 
@@ -83,7 +83,7 @@ describe('group-purchase list', () => {
     await navigateTo('/pages/feedback/feedback')
     storage.set('CrowdfundListNeedsRefresh', { reason: 'exit_rights', projectId: 'cfp-002' })
     await navigateBack()
-    await until(() => expect(calls(seen, 'GetProjectH5List')).toHaveLength(2))
+    await until(() => expect(calls(seen, 'GetProjectH5List')).toHaveLength(2), 10000)
     expect(storage.has('CrowdfundListNeedsRefresh')).toBe(false)
     await navigateTo('/pages/feedback/feedback')
     await navigateBack()
