@@ -45,11 +45,9 @@ test('branch: a map place fills region and streets, a street and pictures, 开�
   await expect(field(page, 'Name').locator('input')).toHaveValue('海岸咖啡')
   await field(page, 'Name').locator('input').fill('海岸咖啡(福田店)')
 
+  // Without a map key the picker page offers its plain list of places.
   await topPage(page).locator('[data-test="map"]').click()
-  await expect.poll(() => page.frames().some((f) => /locpicker/.test(f.url()))).toBe(true)
-  const f = page.frames().find((x) => /locpicker/.test(x.url()))!
-  await f.waitForFunction(() => typeof (globalThis as unknown as { send?: unknown }).send === 'function')
-  await f.evaluate(() => (globalThis as any).send({ module: 'locationPicker', latlng: { lat: 22.54, lng: 114.05 }, poiaddress: '广东省深圳市福田区华强北路1号', cityName: '深圳市' }))
+  await page.frameLocator('.vh-webview iframe').locator('#places button', { hasText: '福田区华强北路1号' }).click()
   await expect(field(page, 'Province').locator('input')).toHaveValue('广东省/深圳市/福田区')
   await field(page, 'Street').click()
   const streets = page.locator('.sdf-street-picker:visible')
