@@ -10,6 +10,8 @@ import {
   roleCardEntries,
   roleTags,
   tileTarget,
+  withVisitEntry,
+  COUPON_ENTRY,
 } from '@/pages/tabbar/my/my.logic'
 import { roleFlags } from '@/common/identity'
 
@@ -92,5 +94,19 @@ describe('menu and roles', () => {
     const f = roleFlags({ Roles: codes.map((Role) => ({ Role })) })
     expect(roleTags(f)).toEqual(tags)
     expect(roleCardEntries(f).map((e) => e.label)).toEqual(card)
+  })
+})
+
+describe('the visit entry', () => {
+  const visit = { name: '来访登记', url: '/module_visit/visitList/visitList' }
+  const names = (l: { name: string }[]) => l.slice(-2).map((b) => b.name)
+
+  it('stands before "优惠券" whichever reply came first, and is added once', () => {
+    const couponFirst = withVisitEntry([...initialBtnlist(), { ...COUPON_ENTRY }], visit)
+    const visitFirst = [...withVisitEntry(initialBtnlist(), visit), { ...COUPON_ENTRY }]
+    expect(names(couponFirst)).toEqual(['来访登记', '优惠券'])
+    expect(names(visitFirst)).toEqual(['来访登记', '优惠券'])
+    expect(withVisitEntry(couponFirst, visit)).toBe(couponFirst)
+    expect(couponFirst.find((b) => b.name === '来访登记')).toMatchObject({ type: '页面', url: visit.url })
   })
 })
