@@ -78,10 +78,11 @@ export interface Condition {
   Condition?: string
 }
 export interface BusinessAffairsRecord {
-  CurrentLevel: number
+  /** Absent on the empty card of a null reply, which then draws no bar. */
+  CurrentLevel?: number
   LevelName?: string
   Conditions: Condition[]
-  Percentage: number
+  Percentage?: number
   Rights?: Right[]
   IsCompleteLevelTask?: number
   [k: string]: unknown
@@ -96,11 +97,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * The member record as the card shows it: null an empty card; rights of
- * Type 0 or 1 (number or text) dropped, order kept.
+ * The member record as the card shows it: null an empty card (no level, so no
+ * bar; no conditions, no rights); rights of Type 0 or 1 (number or text)
+ * dropped, order kept.
  */
 export function toCardRecord(reply: unknown): BusinessAffairsRecord {
-  if (!isRecord(reply)) return { CurrentLevel: 0, Percentage: 0, Conditions: [] }
+  if (!isRecord(reply)) return { Conditions: [] }
   const r = { ...reply } as BusinessAffairsRecord
   r.Conditions = Array.isArray(reply.Conditions) ? (reply.Conditions as Condition[]).filter(isRecord) : []
   if (Array.isArray(reply.Rights)) {

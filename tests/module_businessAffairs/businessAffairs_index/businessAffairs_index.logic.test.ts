@@ -37,8 +37,11 @@ describe('rights of the level card', () => {
     expect(shown(rows(level, done))).toEqual(expected)
   })
 
-  it('a null record is an empty card, a record without Rights shows none', () => {
-    expect(toCardRecord(null)).toEqual({ CurrentLevel: 0, Percentage: 0, Conditions: [] })
+  it('a null record is an empty card without a bar; a record without Rights shows none', () => {
+    const empty = toCardRecord(null)
+    expect(empty.Conditions).toEqual([])
+    expect(rightRows(empty)).toEqual([])
+    expect(showsProgress(empty)).toBe(false)
     expect(rightRows(toCardRecord({ CurrentLevel: 1 }))).toEqual([])
   })
 

@@ -72,6 +72,20 @@ describe('business-affairs home', () => {
     expect(switches()).toEqual(['用户端'])
   })
 
+  it('a null member record on a later show leaves an empty card: no conditions, bar or rights', async () => {
+    await openPage(HOME)
+    const card = () => topPageEl().querySelector('[data-test="level"]')!
+    await until(() => expect(card().querySelectorAll('.ba-home__cond')).toHaveLength(2))
+    expect(card().querySelector('.van-progress')).not.toBeNull()
+    answer('CommercialAffairs/GetMyCommercialAffairs', { Code: 200, Result: null })
+    await navigateTo('/module_Promotion/myReference/myReference')
+    await navigateBack()
+    await until(() => expect(card().querySelectorAll('.ba-home__cond')).toHaveLength(0))
+    expect(card().querySelector('.van-progress')).toBeNull()
+    expect(card().querySelectorAll('.ba-home__right')).toHaveLength(0)
+    expect(text(card())).toBe('商务专员')
+  })
+
   it('a failed reload keeps the dividend shown', async () => {
     await openPage(HOME)
     await until(() => expect(text(topPageEl().querySelector('[data-test="fh"]'))).toBe('￥ 12.345'))
