@@ -124,7 +124,7 @@ function base(id: string, name: string, extra: Record<string, unknown>): DemoSho
 }
 
 const shenzhen = { Province: '广东省', City: '深圳市', Area: '南山区', Longitude: 113.93, Latitude: 22.53 }
-const pics = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ url: `demo/shop/env-${i + 1}.png` })))
+const pics = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ url: `StorageFiles/demo/shop/env-${i + 1}.png` })))
 
 function seed(): Array<[DemoShopRecord, boolean, DemoProgress]> {
   return [
@@ -171,7 +171,7 @@ function seed(): Array<[DemoShopRecord, boolean, DemoProgress]> {
         operatorName: '林海岸',
         operatorMobile: '13900000301',
         Labels: '["饮品","美食"]',
-        MainImage: 'demo/shop/main-3001.png',
+        MainImage: 'StorageFiles/demo/shop/main-3001.png',
         ManyImage: pics(5),
         ...shenzhen,
         Street: '粤海街道',
@@ -188,8 +188,8 @@ function seed(): Array<[DemoShopRecord, boolean, DemoProgress]> {
         operatorName: '吴老街',
         operatorMobile: '13900000302',
         HadPayCode: 1,
-        ManyImage: 'demo/shop/env-old.png',
-        MainImage: 'demo/shop/main-3002.png',
+        ManyImage: 'StorageFiles/demo/shop/env-old.png',
+        MainImage: 'StorageFiles/demo/shop/main-3002.png',
         Province: '浙江省',
         City: '杭州市',
         Area: '西湖区',

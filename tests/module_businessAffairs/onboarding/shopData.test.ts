@@ -117,7 +117,7 @@ describe('data change page', () => {
     await until(() => expect(calls(seen, 'Shop/MaintainShopByPage')[0]?.body).toBeTruthy(), 5000)
     const body = calls(seen, 'Shop/MaintainShopByPage')[0].body
     expect(JSON.parse(body.ManyImage)).toEqual([expect.objectContaining({ url: expect.stringMatching(/^Upload\//), status: 'success' })])
-    expect(body).toMatchObject({ Labels: '["美食"]', MainImage: 'demo/shop/main-3002.png', Supervisor: '吴老街', Step: 4, HadPayCode: 1 })
+    expect(body).toMatchObject({ Labels: '["美食"]', MainImage: 'StorageFiles/demo/shop/main-3002.png', Supervisor: '吴老街', Step: 4, HadPayCode: 1 })
     expect([...stored.values()].map((s) => s.headers.iscompress)).toEqual(['false'])
     await until(() => expect(refreshed).toBe(1))
     expect(fake.ui.lastToast).toBe('保存成功')
