@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { currentPage } from '@/platform/pages'
+import { recordParam } from '@/common/routeRecord'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until, watchRequests } from '../rig'
 
@@ -139,5 +140,16 @@ describe('我的团队', () => {
     await settle()
     expect(topPageEl().querySelectorAll('[data-test="member"]')).toHaveLength(0)
     expect(topPageEl().textContent).toContain('团队商家总数(家)')
+  })
+
+  it('a member page without param shows the zeros; a row lacking counts shows them empty, its amounts 0', async () => {
+    const MEMBER = BA + 'businessAffairs_myTeam_detail/businessAffairs_myTeam_detail'
+    const figs = () => ['ShopNumber', 'Performance', 'AddShopNumber', 'AddPerformance'].map(fig)
+    await openPage(MEMBER)
+    await settle()
+    expect(figs()).toEqual(['0', '0', '0', '0'])
+    await openPage(`${MEMBER}?param=${recordParam({ Id: 'tm-9', Name: '新人' })}`)
+    await settle()
+    expect(figs()).toEqual(['', '0', '', '0'])
   })
 })
