@@ -88,8 +88,9 @@ describe('order list', () => {
     expect(el('.morder__traces .van-step--finish:last-child, .morder__traces .van-step--process')?.textContent).toContain('派送')
     page().showTraces = false
     byText('确认收货', cards()[0]).click()
+    byText('确认收货', cards()[0]).click()
     await settle()
-    expect(calls(seen, 'ManualConfirm')[0].body).toEqual({ orderSn: 'SN2027000002' })
+    expect(calls(seen, 'ManualConfirm').map((r) => r.body)).toEqual([{ orderSn: 'SN2027000002' }])
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '确认收货成功', icon: 'success' })
     expect(cards()).toHaveLength(2)
     cards()[0].querySelector<HTMLElement>('.order-item__name')!.click()
@@ -102,6 +103,24 @@ describe('order list', () => {
     await settle()
     expect(el('.van-tab--active')?.textContent).toContain('全部')
     expect(cards()).toHaveLength(7)
+  })
+
+  it('a reload makes new cards: a received order on "全部" loses its buttons, and the tab shows the count of its reply', async () => {
+    await openPage('/module_onlineMall/order/order?active=')
+    await settle()
+    const card = () => cards().find((c) => c.textContent?.includes('SN2027000002'))!
+    expect(card().querySelector('.order-item__label')?.textContent).toBe('待收货')
+    byText('确认收货', card()).click()
+    await settle()
+    await settle()
+    expect(card().querySelector('.order-item__label')?.textContent).toBe('已完成')
+    expect(card().querySelectorAll('.order-item__btn')).toHaveLength(0)
+
+    // A new order appears after the first count: the listed tab's badge follows the list's reply.
+    mallOrders.push({ ...mallOrders[1], orderId: 'MO9999', sn: 'SN2027009999' })
+    page().changeTab({ name: 0 })
+    await settle()
+    expect(texts('.van-tab')[0]).toBe('全部8')
   })
 })
 
