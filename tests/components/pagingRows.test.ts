@@ -25,7 +25,7 @@ describe('a paged list of row components', () => {
       setup: () => () =>
         h(
           PagingList,
-          { ref: 'paging', modelValue: list.value, 'onUpdate:modelValue': (v: Array<{ id: number }>) => (list.value = v), onQuery: () => undefined },
+          { ref: 'paging', modelValue: list.value, 'onUpdate:modelValue': (v: unknown[]) => (list.value = v as Array<{ id: number }>), onQuery: () => undefined },
           () => list.value.map((r) => h(Row, { key: r.id, item: r })),
         ),
     })
