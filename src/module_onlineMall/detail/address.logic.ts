@@ -82,8 +82,14 @@ export interface AddressForm {
 
 const MOBILE = /^1[3-9]\d{9}$/
 
+/**
+ * When a rule is checked: on saving every rule; while typing ("change") not the
+ * two length rules; on leaving a field ("blur") not the region rule.
+ */
+export type CheckMoment = 'save' | 'change' | 'blur'
+
 /** The message a field's rules give, '' when it passes. */
-export function checkField(key: FieldKey, value: string): string {
+export function checkField(key: FieldKey, value: string, on: CheckMoment = 'save'): string {
   const v = value ?? ''
   switch (key) {
     case 'name':
@@ -91,9 +97,9 @@ export function checkField(key: FieldKey, value: string): string {
     case 'tel':
       return v === '' ? '请填写手机号' : MOBILE.test(v) ? '' : '手机号格式不正确'
     case 'fieldValue':
-      return v === '' ? '请选择所在地区' : ''
+      return on !== 'blur' && v === '' ? '请选择所在地区' : ''
     case 'description':
-      return v === '' ? '请输入详细地址' : v.length < 5 ? '详细地址不少于5个字' : ''
+      return v === '' ? '请输入详细地址' : on !== 'change' && v.length < 5 ? '详细地址不少于5个字' : ''
   }
 }
 

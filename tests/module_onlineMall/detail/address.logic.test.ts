@@ -78,6 +78,17 @@ describe('address form rules', () => {
     expect(checkField(key, value)).toBe(msg)
   })
 
+  it.each([
+    ['description', '文三路9', 'change', ''],
+    ['description', '文三路9', 'blur', '详细地址不少于5个字'],
+    ['description', '', 'change', '请输入详细地址'],
+    ['tel', '138', 'change', '手机号格式不正确'],
+    ['fieldValue', '', 'blur', ''],
+    ['fieldValue', '', 'change', '请选择所在地区'],
+  ] as const)('while %s "%s" changes or is left (%s) → "%s"', (key, value, on, msg) => {
+    expect(checkField(key, value, on)).toBe(msg)
+  })
+
   it('stops at the first failing field in order', () => {
     expect(firstError({ name: '', tel: '1', fieldValue: '', description: '', checked: false })).toEqual({ key: 'name', message: '请填写姓名' })
     expect(firstError({ name: '林', tel: '1', fieldValue: '', description: '', checked: false })?.key).toBe('tel')
