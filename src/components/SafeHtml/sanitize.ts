@@ -10,7 +10,7 @@ export const ALLOWED_TAGS = [
   'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
   'thead', 'tr', 'u', 'ul',
 ]
-export const ALLOWED_ATTR = ['align', 'alt', 'color', 'colspan', 'height', 'href', 'rowspan', 'size', 'src', 'style', 'title', 'width']
+export const ALLOWED_ATTR = ['align', 'alt', 'color', 'colspan', 'height', 'href', 'loading', 'rowspan', 'size', 'src', 'style', 'title', 'width']
 
 export const ALLOWED_STYLES = new Set([
   'background-color', 'border', 'border-bottom', 'border-collapse', 'border-color', 'border-left',
@@ -56,6 +56,8 @@ function instance(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer')
     }
     if (node.tagName === 'IMG' && node.getAttribute('src') && !URI.test(node.getAttribute('src')!)) node.removeAttribute('src')
+    // A picture may wait until it scrolls into view; nothing else may carry the word.
+    if (node.hasAttribute('loading') && (node.tagName !== 'IMG' || !/^(lazy|eager)$/.test(node.getAttribute('loading')!))) node.removeAttribute('loading')
   })
   purifier = p
   return p
@@ -68,6 +70,8 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: URI,
+    // Not an address: its value is checked by the hook above.
+    ADD_URI_SAFE_ATTR: ['loading'],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,

@@ -38,6 +38,11 @@ export function showsOriginal(sku: MallGoodsSku): boolean {
   return Number.isFinite(p) && Number.isFinite(o) && p < o
 }
 
+/** The description's pictures wait until they scroll into view. */
+export function lazyPictures(html: unknown): string {
+  return typeof html === 'string' ? html.replace(/<img(?=[\s/>])/gi, '<img loading="lazy"') : ''
+}
+
 /** The scroll offset that centres an option in its row, rounded, never below 0. */
 export function centredOffset(optionLeft: number, rowLeft: number, rowScroll: number, optionWidth: number, rowWidth: number): number {
   return Math.max(0, Math.round(optionLeft - rowLeft + rowScroll + optionWidth / 2 - rowWidth / 2))

@@ -15,6 +15,7 @@ describe('the allow-list', () => {
     ['drops svg pictures from data', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
     ['keeps raster pictures from data', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
     ['cuts styles that lay the notice over the app', '<div style="position:fixed;top:0;z-index:9999;color:red">x</div>', '<div style="color:red">x</div>'],
+    ['keeps a picture waiting to scroll into view, nothing else', '<img loading="lazy" src="https://x.test/a.png"><img loading="x"><p loading="lazy">t</p>', '<img loading="lazy" src="https://x.test/a.png"><img><p>t</p>'],
     ['drops a style with nothing left', '<span style="background:url(https://x.test/t.gif)">x</span>', '<span>x</span>'],
   ])('%s', (_n, html, want) => {
     expect(sanitizeHtml(html)).toBe(want)

@@ -63,10 +63,13 @@ describe('goods detail', () => {
     expect(el('.detail__counter')?.textContent).toBe('1/3')
     expect(el('.detail__addr--none')?.textContent).toBe('请添加地址信息')
     expect(el('.detail__intro-body strong')?.textContent).toBe('无线蓝牙耳机 降噪版')
+    expect(el('.detail__intro-body img')?.getAttribute('loading')).toBe('lazy')
     await tap(el('.detail__spec:nth-child(2)')!)
     expect(el('.detail__choose .van-cell__value')?.textContent?.trim()).toBe('已选: 礼盒版 蓝色 ￥60.9')
     await tap(el('.detail__pic')!)
     expect(fake.ui.previews.at(-1)?.current).toBe(0)
+    await tap(el('.detail__intro-body img')!)
+    expect(fake.ui.previews.at(-1)).toEqual({ urls: [expect.stringContaining('intro-101')], current: 0 })
   })
 
   it('nothing below the bar until the detail answers; a failed read leaves it empty', async () => {
