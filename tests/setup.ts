@@ -4,6 +4,7 @@ import { resetDemoData } from '@/demo/db'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 // The app-wide money properties, as every page after the first screen has them.
 import '@/common/money'
+import { loadDayjs } from '@/common/dayjsRef'
 
 // Every test file runs on the demo service and on fresh platform fakes.
 declare global {
@@ -13,7 +14,10 @@ declare global {
 // Taken before any test can fake the timers.
 const realSetTimeout = globalThis.setTimeout
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'bypass' })
+  await loadDayjs()
+})
 beforeEach(async () => {
   resetDemoData()
   globalThis.fake = await installFakePlatform()

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import dayjs from 'dayjs'
+import { lazyDayjs } from './dayjsRef'
 import { api, type Api } from '@/api'
 import { serviceRoot, settings } from '@/config'
 import { storage } from '@/platform/storage'
@@ -22,7 +22,7 @@ export function formatNumberToK(value: unknown, unitFlag?: number): string {
   return unitFlag === 0 ? n : `${n}万`
 }
 
-export const $DayJs = dayjs
+export const $DayJs = lazyDayjs
 
 // The app-wide properties installed on every page and component, in this order.
 // Importable from plain modules as `globals`.
