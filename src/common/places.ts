@@ -181,7 +181,7 @@ export class RegionPickers {
 }
 
 /** Columns for Vant's picker: each entry's position is its value. */
-export function pickerColumns(r: RegionPickers): Array<Array<{ text: string; value: number }>> {
+export function pickerColumns(r: { provinces: AreaNode[]; cities: AreaNode[]; districts: AreaNode[] }): Array<Array<{ text: string; value: number }>> {
   const col = (l: AreaNode[]) => l.map((n, i) => ({ text: n.Name, value: i }))
   return [col(r.provinces), col(r.cities), col(r.districts)]
 }
@@ -194,7 +194,7 @@ export function streetPickerBlock(area: unknown, changes: number): string | null
 }
 
 /** A confirmed street: the counter goes up only when the name changes. */
-export function confirmStreet(form: { Street?: unknown; StreetCode?: unknown }, entry: StreetEntry, changes: number): number {
+export function confirmStreet(form: Record<string, unknown>, entry: StreetEntry, changes: number): number {
   const next = entry.Name !== form.Street ? changes + 1 : changes
   form.Street = entry.Name
   form.StreetCode = entry.Code
