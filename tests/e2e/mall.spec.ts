@@ -70,7 +70,9 @@ test('signed out, a brand cell asks to sign in', async ({ page }) => {
 })
 
 test('buying goods: a spec and 2 pieces, a first address through the picker, the freight, the pay page and WeChat', async ({ page }) => {
-  await startAs(page, 'registered', '/module_onlineMall/detail/detail?goodsId=101&rebateRatio=0.07')
+  await startAs(page, 'registered')
+  await topPage(page).locator('.goods-item', { hasText: '无线蓝牙耳机 降噪版' }).click()
+  await expectRoute(page, 'module_onlineMall/detail/detail')
   const detail = topPage(page)
   await expect(detail.locator('.detail__spec')).toHaveCount(2)
   await detail.locator('.detail__spec', { hasText: '礼盒版' }).click()
@@ -108,6 +110,7 @@ test('buying goods: a spec and 2 pieces, a first address through the picker, the
   await sheet.getByRole('button', { name: '立即购买' }).click()
   await expectRoute(page, 'pages/pay/pay')
   const pay = topPage(page)
+  await expect(pay.getByText('当前贡献值比例 7%')).toBeVisible()
   const fee = pay.locator('[data-test="fee"]')
   await expect(fee).toHaveValue('133.8')
   await expect(fee).toBeDisabled()
