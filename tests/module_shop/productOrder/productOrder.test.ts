@@ -35,6 +35,8 @@ describe('instalment product form', () => {
     await settle()
     expect(text(topPageEl().querySelector('.pd-name'))).toBe('年卡 & 礼包')
     expect(text(topPageEl().querySelector('.pd-ratio'))).toBe('贡献值比例·5%')
+    // The drawer's own size rules its box: about 36 % of the screen width, not the card's.
+    expect(topPageEl().querySelector<HTMLElement>('.pd-qr')!.style.width).toBe('calc(var(--app-width) * 0.36)')
     const code = topVm<{ code: string }>().code
     expect(code).toContain('param=shop-1001&RebateRatio=0.05&ProjectName=年卡%20%26%20礼包&EffectiveStartTime=2020-01-01&Cycle=2&KEffectiveNumber=12')
     await navigateBack()
