@@ -117,6 +117,11 @@ export interface MapPickerBack {
   type: 'clickBack'
   message: string
 }
+/** The page's done control: closes the picker and changes nothing. */
+export interface MapPickerConfirm {
+  type: 'clickConfirm'
+  location: null
+}
 export interface MapPickerChoice {
   module: 'locationPicker'
   latlng: { lat: number; lng: number }
@@ -124,7 +129,7 @@ export interface MapPickerChoice {
   cityName?: string
   [k: string]: unknown
 }
-export type MapPickerMessage = MapPickerBack | MapPickerChoice
+export type MapPickerMessage = MapPickerBack | MapPickerConfirm | MapPickerChoice
 
 /** The picker page's address, centred on a position when one is known. */
 export function mapPickerAddress(title: string, position?: { lng: number | string; lat: number | string } | null): string {
@@ -140,6 +145,7 @@ export function parseMapPickerMessage(d: unknown): MapPickerMessage | null {
   if (!d || typeof d !== 'object') return null
   const m = d as Record<string, unknown>
   if (m.type === 'clickBack') return { type: 'clickBack', message: typeof m.message === 'string' ? m.message : '' }
+  if (m.type === 'clickConfirm') return { type: 'clickConfirm', location: null }
   if (m.module !== 'locationPicker') return null
   const ll = m.latlng as Record<string, unknown> | null | undefined
   if (!ll || typeof ll !== 'object' || !finite(ll.lat) || !finite(ll.lng)) return null
@@ -154,7 +160,7 @@ export function parseMapPickerMessage(d: unknown): MapPickerMessage | null {
 
 /**
  * Shows the picker page full size and answers its first message: the choice,
- * or the back form. The back key answers the back form too. The view is gone
+ * the done form or the back form. The back key answers the back form too. The view is gone
  * when the promise settles.
  */
 // A second tap on the preview map while the picker is up gets the same answer

@@ -17,6 +17,7 @@ describe('map picker messages', () => {
   it.each([
     [choice, 'choice'],
     [{ type: 'clickBack', message: '点击了返回按钮' }, 'back'],
+    [{ type: 'clickConfirm', location: null }, 'done'],
     [{ ...choice, latlng: { lat: '30.2', lng: '120.1' } }, null],
     [{ ...choice, latlng: { lat: NaN, lng: 1 } }, null],
     [{ ...choice, latlng: null }, null],
@@ -25,7 +26,7 @@ describe('map picker messages', () => {
     [null, null],
   ])('%j is %s', (data, kind) => {
     const m = parseMapPickerMessage(data)
-    expect(m === null ? null : 'type' in m ? 'back' : 'choice').toBe(kind)
+    expect(m === null ? null : 'type' in m ? (m.type === 'clickBack' ? 'back' : 'done') : 'choice').toBe(kind)
   })
 
   it('builds the page address with or without a centre', () => {
@@ -83,6 +84,15 @@ describe('pickOnMap', () => {
     expect(frameOf()).not.toBeNull()
     deliver({ __vhBridge: 1, type: 'message', data: choice }, OWN, win)
     await expect(p).resolves.toMatchObject(choice)
+    expect(document.querySelector('.vh-webview')).toBeNull()
+  })
+
+  it('the done control answers its own form and removes the view', async () => {
+    const p = pickOnMap('/static/map-web/map.html?title=商家开通')
+    deliver({ type: 'clickConfirm', location: null }, 'https://apis.map.qq.com', frameOf().contentWindow)
+    expect(frameOf()).not.toBeNull()
+    deliver({ __vhBridge: 1, type: 'message', data: { type: 'clickConfirm', location: null } }, OWN, frameOf().contentWindow)
+    await expect(p).resolves.toEqual({ type: 'clickConfirm', location: null })
     expect(document.querySelector('.vh-webview')).toBeNull()
   })
 
