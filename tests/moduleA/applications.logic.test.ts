@@ -28,6 +28,10 @@ describe('merchant sign-up checks', () => {
     expect(checkForm(f)).toBe('')
     expect(f.IdCardPhoto1).toBe('up/f.jpg')
     expect('IdCardPhoto2' in f).toBe(false)
+    // A picture removed after an earlier attempt is not sent with its old path.
+    f.fileListsfzzm = []
+    expect(checkForm(f)).toBe('')
+    expect('IdCardPhoto1' in f).toBe(false)
     expect(openingShop({ ...ok, PromotionCode: 'old' }, '13900000000').PromotionCode).toBe('13900000000')
     expect(openingShop([1], null)).toEqual(emptyShop())
   })

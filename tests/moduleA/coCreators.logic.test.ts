@@ -55,6 +55,10 @@ describe('business-affairs application checks', () => {
     expect(openingForm(draft, 'NEW').PromotionCode).toBe('NEW')
     expect(openingForm(draft, null).PromotionCode).toBe('OLD')
     expect(openingForm('broken', null)).toEqual(emptyForm())
+    // A picture saved while still uploading (or failed) never finishes: the draft brings back its finished uploads alone.
+    const midUpload = openingForm({ ...draft, fileListsfzzm: [{ status: 'uploading', message: '上传中' }], fileListsfzfm: [{ status: 'failed', message: '上传失败' }] }, null)
+    expect([midUpload.fileListsfzzm, midUpload.fileListsfzfm]).toEqual([[], []])
+    expect(openingForm(draft, null).fileListsfzfm).toEqual(done('up/back.jpg'))
   })
 
   it('shows the type and region texts', () => {

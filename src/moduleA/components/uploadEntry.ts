@@ -13,6 +13,10 @@ export function storedPath(list: readonly UploadEntry[] | undefined): string {
   return e && e.status === 'success' && typeof e.url === 'string' && e.url !== '' ? e.url : ''
 }
 
+/**
+ * A draft's uploader list: only finished uploads, at most one. An entry saved
+ * while its upload was under way (or after it failed) would never finish.
+ */
 export function entriesOf(v: unknown): UploadEntry[] {
-  return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object') as UploadEntry[]) : []
+  return Array.isArray(v) ? (v.filter((e) => e && typeof e === 'object' && storedPath([e as UploadEntry]) !== '') as UploadEntry[]).slice(0, 1) : []
 }
