@@ -24,7 +24,7 @@ describe('share split and sums', () => {
     expect([big[0], big.at(-1)]).toEqual([0, 1])
   })
 
-  it.each([[0], [-2], [2.5], [''], ['abc']])('count %j is refused', (v) => {
+  it.each([[0], [-2], [2.5], [''], ['abc'], [100001], ['1e9']])('count %j is refused', (v) => {
     expect(countOf(v)).toBeNull()
   })
 

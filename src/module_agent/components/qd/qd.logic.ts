@@ -20,11 +20,14 @@ export interface BranchOfficeMember extends Row {
 export const SPLIT_TYPES = ['平均分配', '自由比例'] as const
 export const UNITS = 100000
 
-/** The count typed: a whole number above 0, else null. */
+/**
+ * The count typed: a whole number above 0, else null. Beyond 100000 slots no
+ * slot but the last gets a share, and a list that long would stall the page.
+ */
 export function countOf(raw: unknown): number | null {
   if (raw === '' || raw === null || raw === undefined) return null
   const n = Number(raw)
-  return Number.isInteger(n) && n > 0 ? n : null
+  return Number.isInteger(n) && n > 0 && n <= UNITS ? n : null
 }
 
 const round = (v: number, places: number) => Number(v.toFixed(places))
