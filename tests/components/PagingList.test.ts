@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagingList from '@/components/PagingList/PagingList.vue'
 import { mallGoodsRows, mallOrderRows, mallTotal, listRows, pagingOf, type PagingListApi } from '@/components/PagingList'
-import { drag, later } from './touch'
+import { drag, later, touch } from './touch'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -191,6 +191,40 @@ describe('PagingList contract', () => {
     await p.answer(rows(7, 1))
     expect(p.ids()).toEqual([7])
     expect(p.w.text()).not.toContain('暂无数据')
+  })
+
+  it('flowing in the page, the pull head takes no taps at rest and shows only while pulled or refreshing', async () => {
+    const p = mountPage({ usePageScroll: true, fixed: false, pageSize: 2 })
+    await p.answer(rows(1, 2))
+    const root = p.w.find('.paging')
+    const track = p.w.find('.van-pull-refresh__track')
+    const resting = () => root.classes('paging--resting')
+    expect(root.classes()).toContain('paging--flow')
+    expect(resting()).toBe(true)
+    // A tap (no move) changes nothing.
+    touch(track, 'touchstart', 0, 10)
+    touch(track, 'touchend', 0, 10)
+    await nextTick()
+    expect(resting()).toBe(true)
+    // A short pull shows the head, letting go before the threshold puts it back to rest.
+    touch(track, 'touchstart', 0, 0)
+    touch(track, 'touchmove', 0, 20)
+    touch(track, 'touchmove', 0, 30)
+    await nextTick()
+    expect(resting()).toBe(false)
+    touch(track, 'touchend', 0, 30)
+    await nextTick()
+    expect(resting()).toBe(true)
+    expect(p.asked).toHaveLength(1)
+    // A full pull refreshes; the head stays up until the answer comes.
+    drag(track, 0, 200)
+    await later()
+    await flushPromises()
+    expect(p.asked.at(-1)).toEqual([1, 2])
+    expect(resting()).toBe(false)
+    await p.answer(rows(5, 2))
+    expect(resting()).toBe(true)
+    expect(p.ids()).toEqual([5, 6])
   })
 
   it('with pull-to-refresh off a drag asks nothing; with auto off nothing is asked until reload', async () => {
