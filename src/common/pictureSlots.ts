@@ -1,3 +1,4 @@
+import { picture } from '@/platform/picture'
 import type { PictureEntry } from './shopRecord'
 
 // The upload slots of the shop forms: the pictures of a pick uploaded one after
@@ -37,4 +38,23 @@ export async function uploadPick(list: PictureEntry[], paths: string[], deps: Up
 export function previewOf(e: PictureEntry, root: string): { url: string; status: string; message: string; isImage: true } {
   const url = typeof e.local === 'string' && e.local ? e.local : e.url ? `${root}${e.url}` : ''
   return { url, status: e.status === 'uploading' ? 'uploading' : '', message: String(e.message ?? ''), isImage: true }
+}
+
+/** A picked picture's size in bytes; 0 when it cannot be read (the upload then reports it). */
+export async function pictureSize(path: string): Promise<number> {
+  try {
+    return (await picture.read(path)).blob.size
+  } catch {
+    return 0
+  }
+}
+
+/** The picked pictures within the size limit, in order; each one over it is refused. */
+export async function withinSize(paths: string[], maxBytes: number, refuse: () => void, sizeOf = pictureSize): Promise<string[]> {
+  const fitting: string[] = []
+  for (const p of paths) {
+    if ((await sizeOf(p)) > maxBytes) refuse()
+    else fitting.push(p)
+  }
+  return fitting
 }
