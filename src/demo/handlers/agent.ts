@@ -3,6 +3,7 @@ import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf } from '../users'
 import { shops } from './pay'
+import { drawnPictures } from './static'
 import { BA_USER, onboarding } from './shopOpen'
 
 // The agent workspace of 13800000004: three regions with their identities and
@@ -363,3 +364,7 @@ export const handlers = [
     return ok(true)
   }),
 ]
+
+// The shareholder detail's two ledger buttons lie under "2/"; they are the
+// partner centre's pictures, words included.
+for (const name of ['贡献值解冻.png', '抵用券返利.png']) drawnPictures.set(`static/2/${name}`, () => drawnPictures.get(`static/${name}`)?.() ?? '')
