@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core'
 import { settings } from '@/config'
 import { ui } from './ui'
 import { ScanError, useScannerBackend, type ScannerBackend } from './scanner'
+import { browserPermissions, usePermissionsBackend, type PermissionsBackend } from './permissions'
 
 // The demo build's stand-in for the camera: a scan opens a sheet of sample
 // codes, and the chosen one comes back as if it had been scanned. The sheet's
@@ -35,7 +37,22 @@ export function demoScanner(codes: DemoCode[] = demoCodes()): ScannerBackend {
   }
 }
 
-/** In the demo build every scan goes through the sheet. */
+const CAMERA = 'android.permission.CAMERA'
+
+/**
+ * The browser's permissions with the camera always granted: the demo's camera
+ * is the sheet, so a machine without a camera (or a declined browser prompt)
+ * must not keep the scanning pages from their sheet.
+ */
+export function demoCameraPermissions(base: PermissionsBackend): PermissionsBackend {
+  return {
+    status: (name) => (name === CAMERA ? Promise.resolve('granted') : base.status(name)),
+    request: (name) => (name === CAMERA ? Promise.resolve('granted') : base.request(name)),
+  }
+}
+
+/** In the demo build every scan goes through the sheet, and the camera needs no grant. */
 export function installDemoScanner(): void {
   useScannerBackend(demoScanner())
+  if (!Capacitor.isNativePlatform()) usePermissionsBackend(demoCameraPermissions(browserPermissions))
 }

@@ -20,8 +20,7 @@ async function confirm(page: Page, cls: string, text: string) {
   await expect(dialog).toBeHidden()
 }
 
-test('payment codes: from "完成上线" a code is bound, gets a sound box, loses it and is unbound', async ({ page, context }) => {
-  await context.grantPermissions(['camera'])
+test('payment codes: from "完成上线" a code is bound, gets a sound box, loses it and is unbound', async ({ page }) => {
   await startAs(page, 'business', `${DETAIL}?id=ob-3001`)
   const detail = topPage(page)
   await expect(detail.locator('[data-test="step-tag"]')).toHaveText('完成上线')
