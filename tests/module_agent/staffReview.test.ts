@@ -85,6 +85,20 @@ describe('review, staff and shop pages', () => {
     expect(fake.ui.lastToast).toBe('操作成功')
   })
 
+  it('review refused by the service: the dialog stays open, no longer busy, the list as it was', async () => {
+    await openPage(`/module_agent/bgsh/bgsh?param=${param}&ifZd=false`)
+    await until(() => expect(all('[data-test=request]')).toHaveLength(5))
+    const seen = watchRequests()
+    // an already reviewed request: the demo service refuses it
+    vm().open({ Id: 'ex-6', Applicant: '王海', Type: 0 })
+    await vm().review(true)
+    await settle()
+    expect([vm().showReview, vm().busy]).toEqual([true, false])
+    expect(calls(seen, 'AgentV3/GetAgentExamineList')).toHaveLength(0)
+    expect(all('[data-test=request]')).toHaveLength(5)
+    expect(fake.ui.lastToast).not.toBe('操作成功')
+  })
+
   it('records: status words, the note line only with a note', async () => {
     await openPage(`/module_agent/bgjl/bgjl?param=${param}&ifZd=false`)
     await until(() => expect(all('[data-test=record]')).toHaveLength(8))
