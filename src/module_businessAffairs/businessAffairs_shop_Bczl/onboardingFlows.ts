@@ -125,7 +125,9 @@ export function applyRecognition(h: RecognitionHost, r: RecognitionResult | null
     toast(r.message)
     return
   }
-  Object.assign(h.form, r.fields)
+  // The legal person's name on a licence is the agent application's; the shop record has no such field.
+  const { legalPerson: _legal, ...fields } = r.fields
+  Object.assign(h.form, fields)
   if (r.licenceAddress) applyLicenceAddress(h, r.licenceAddress)
 }
 

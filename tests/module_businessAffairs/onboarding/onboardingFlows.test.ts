@@ -5,6 +5,7 @@ import { formRows } from '@/module_businessAffairs/businessAffairs_shop_Bczl/for
 import {
   applyLicenceAddress,
   applyMapPick,
+  applyRecognition,
   saveForm,
   submitForm,
   type MapHost,
@@ -165,7 +166,18 @@ describe('a map pick', () => {
   })
 })
 
-describe('a recognised licence address', () => {
+describe('a recognised licence', () => {
+  it('fills only fields of the shop record; a message is shown instead of filling', () => {
+    const h = mapHost('company', false)
+    const toasts: string[] = []
+    applyRecognition(h, { fields: { FullName: '青禾茶饮有限公司', legalPerson: '王青禾' } }, (t) => toasts.push(t))
+    expect(h.form.FullName).toBe('青禾茶饮有限公司')
+    expect('legalPerson' in h.form).toBe(false)
+    applyRecognition(h, { fields: { FullName: 'x' }, message: '识别错误:blurred' }, (t) => toasts.push(t))
+    expect([h.form.FullName, toasts]).toEqual(['青禾茶饮有限公司', ['识别错误:blurred']])
+  })
+
+
   it('waits for the tree, then fills the registered region and keeps the whole text', () => {
     const h = mapHost('company', false)
     h.places = { arrived: false, provinces: [] }
