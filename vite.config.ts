@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { libraryChunks, rpx } from './tools/build.ts'
+import { libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
 import { componentFolderResolver } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
 
@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => ({
   },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), strictPort: true },
   build: {
+    // Styles of a lazy chunk still come before it runs; only the scripts' preload lists are trimmed.
+    modulePreload: { resolveDependencies: preloadDependencies },
     rolldownOptions: {
       output: {
         // Pages load with their own chunk; the heavy libraries each in a chunk of

@@ -43,3 +43,15 @@ export const libraryChunks = [
   // Everything the app's start loads, in one chunk beside the entry.
   { name: 'app', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
 ]
+
+/**
+ * Chunks of the first screen (the entry, the guide, the tab bar root and its
+ * tabs) keep their preload lists, so they come in one round trip. Other pages
+ * fetch their imports as they meet them: on the phone every file is local, and
+ * 200 pages' lists of dependencies would otherwise ride on the first load.
+ */
+const FIRST_SCREEN_CHUNK = /(^|\/)(ydbg|ydbg2|tabbar|homePage|HomePage|my)-[\w-]{8}\.js$/
+
+export function preloadDependencies(filename: string, deps: string[], ctx: { hostType: 'html' | 'js' }): string[] {
+  return ctx.hostType === 'html' || FIRST_SCREEN_CHUNK.test(filename) ? deps : []
+}

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 // A tag named like a folder of the shared widgets resolves to the file of the
@@ -10,9 +10,18 @@ export function folderNames(tag: string): string[] {
   return [...new Set([tag, kebab, camel])]
 }
 
+/** The folder's index exports the widget as a lazy component (a chart, say): the tag takes that one. */
+function lazyExport(dir: string, name: string): string | undefined {
+  const index = resolve(dir, name, 'index.ts')
+  if (!existsSync(index)) return undefined
+  return new RegExp(`export const ${name}\\s*=\\s*defineAsyncComponent\\b`).test(readFileSync(index, 'utf8')) ? index : undefined
+}
+
 export function componentFolderResolver(dir: string) {
-  return (tag: string): string | undefined => {
+  return (tag: string): string | { name: string; from: string } | undefined => {
     for (const name of folderNames(tag)) {
+      const lazy = lazyExport(dir, name)
+      if (lazy) return { name, from: lazy }
       const file = resolve(dir, name, `${name}.vue`)
       if (existsSync(file)) return file
     }

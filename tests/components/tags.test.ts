@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TagHost from './fixtures/TagHost.vue'
-import { folderNames } from '../../tools/componentTags'
+import { componentFolderResolver, folderNames } from '../../tools/componentTags'
 
 describe('widget tags', () => {
   it('<option-select> and <search-select> resolve to the widgets of their folders', () => {
@@ -17,4 +17,11 @@ describe('widget tags', () => {
     ['PayWayPopup', 'payWayPopup'],
     ['QrCode', 'QrCode'],
   ])('%s may sit in the folder %s', (tag, folder) => expect(folderNames(tag)).toContain(folder))
+
+  it('a widget that loads with its page (the chart) resolves to its lazy export, others to their file', () => {
+    const resolveTag = componentFolderResolver(`${process.cwd()}/src/components`)
+    expect(resolveTag('EChart')).toEqual({ name: 'EChart', from: expect.stringMatching(/components\/EChart\/index\.ts$/) })
+    expect(resolveTag('OptionSelect')).toMatch(/components\/option-select\/option-select\.vue$/)
+    expect(resolveTag('NoSuchWidget')).toBeUndefined()
+  })
 })

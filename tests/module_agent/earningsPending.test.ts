@@ -12,6 +12,7 @@ import { stubPagesExcept, type Opened } from '../helpers/stubPages'
 
 // No canvas here: the chart stands in as an empty box.
 vi.mock('@/components/EChart/EChart.vue', () => ({
+  __esModule: true,
   default: defineComponent({ props: { option: Object }, render: () => h('div', { class: 'chart-stub' }) }),
 }))
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import postcss from 'postcss'
-import { HEAVY_LIBRARIES, libraryChunks, packageChunk, rpx, rpxToCss } from '../../tools/build'
+import { HEAVY_LIBRARIES, libraryChunks, packageChunk, preloadDependencies, rpx, rpxToCss } from '../../tools/build'
 import { routeTable } from '@/router'
 
 describe('build steps', () => {
@@ -42,5 +42,17 @@ describe('build steps', () => {
   it('chunk names never carry the folder a build runs in, and the start stays one chunk', () => {
     for (const g of libraryChunks) expect(g.name).toMatch(/^(lib-[a-z]+|app)$/)
     expect(libraryChunks.filter((g) => 'tags' in g)).toEqual([expect.objectContaining({ name: 'app', tags: ['$initial'] })])
+  })
+
+  it.each([
+    ['assets/tabbar-DPBdj97y.js', 'js', true],
+    ['assets/ydbg2-B6IEazNd.js', 'js', true],
+    ['assets/homePage-BLB3sHoe.js', 'js', true],
+    ['assets/pay-W46Xwmr-.js', 'js', false],
+    ['assets/myCoupon-Ab12Cd34.js', 'js', false],
+    ['assets/pay-W46Xwmr-.js', 'html', true],
+  ] as const)('the preload list of %s imported from %s is kept: %s', (file, hostType, kept) => {
+    const deps = ['assets/with-install-7qJq9dgx.js']
+    expect(preloadDependencies(file, deps, { hostType })).toEqual(kept ? deps : [])
   })
 })

@@ -6,6 +6,7 @@ import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until
 
 // No canvas here: the chart stands in as an empty box.
 vi.mock('@/components/EChart/EChart.vue', () => ({
+  __esModule: true,
   default: defineComponent({ props: { option: Object }, render: () => h('div', { class: 'chart-stub' }) }),
 }))
 
