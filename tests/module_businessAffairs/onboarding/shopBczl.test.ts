@@ -94,10 +94,13 @@ describe('the forms', () => {
     expect(fake.ui.lastToast).toBe('保存成功')
   })
 
-  it('uploads Iscompress true for the main picture only; a save waits for the upload and writes its stored path', async () => {
-    await openPage(`${PAGE}?id=ob-2008`)
-    await until(() => expect(tab()).toBe('个人类型'))
-    await until(() => expect(shown().form.Name).toBe('陈记修鞋铺'))
+  it.each([
+    ['ob-2008', '个人类型', '陈记修鞋铺'],
+    ['ob-2001', '公司类型', '青禾茶饮'],
+  ])('%s: uploads Iscompress true for the main picture only; a save waits for the upload and writes its stored path', async (id, want, name) => {
+    await openPage(`${PAGE}?id=${id}`)
+    await until(() => expect(tab()).toBe(want))
+    await until(() => expect(shown().form.Name).toBe(name))
     const f = shown()
     pics.add('m.jpg', 400, 300)
     pics.add('e.jpg', 400, 300)
