@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/demo/node'
 import { handlers } from '@/demo/handlers'
 import { serviceUrl } from '@/demo/kit'
@@ -25,25 +25,29 @@ async function session() {
 }
 
 describe('demo service over a reload', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('a kept session is there again after the seed is set up anew; the order records the amount paid', async () => {
+    // The clock stands still while the session runs, and the reload comes an hour later.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-31T10:00:00.000Z'))
     const journal = memoryJournal<KeptRequest>()
     server.use(keeper(journal))
     const seedVouchers = await vouchers()
     const { id, token } = await session()
     const order = await call(`Order/GetOrderInfo?Id=${id}`, { token: TOKEN })
-    expect(order.Result).toMatchObject({ Fee: 65000, Preferential: 35000 })
-    const paidAt = order.Result.CreateTime
-    await new Promise((r) => setTimeout(r, 50))
+    expect(order.Result).toMatchObject({ Fee: 65000, Preferential: 35000, CreateTime: '2026-12-31T10:00:00.000Z' })
+    await new Promise((r) => setTimeout(r, 0))
 
     // the reload: fresh seed, then the journal
+    vi.setSystemTime(new Date('2026-12-31T11:00:00.000Z'))
     server.resetHandlers()
     expect(await replay(journal, handlers)).toBe(journal.entries.length)
     expect(await vouchers()).toBe(seedVouchers - 35000)
     const again = (await call(`Order/GetOrderInfo?Id=${id}`, { token: TOKEN })).Result
     expect(again.Fee).toBe(65000)
     // made at the time it first came, not at the reload
-    expect(Date.parse(paidAt) - Date.parse(again.CreateTime)).toBeGreaterThanOrEqual(0)
-    expect(Date.parse(paidAt) - Date.parse(again.CreateTime)).toBeLessThan(50)
+    expect(again.CreateTime).toBe(order.Result.CreateTime)
     expect((await call('Wallet/GetMyWallet?WalletType=1', { token })).Code).toBe(200)
   })
 
