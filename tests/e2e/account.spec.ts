@@ -1,20 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, topPage } from './helpers'
-
-// A registered user with the first-open guide behind them, as a sign-in leaves the record.
-const registered = {
-  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
-  Phone: '13800000001',
-  Name: '林晓雨',
-  Avatar: '',
-  IsRealName: true,
-  PromotionCode: 'VH8801',
-  UserAppV2Id: 'app-10001',
-  Roles: [{ Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' }],
-  RoleID: 0,
-  Shops: [],
-  Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
-}
+import { expectRoute, freshStart, plainConsumer, topPage } from './helpers'
 
 // A 2×2 PNG, enough for the picker, the upload and the picture shown back.
 const PNG = Buffer.from(
@@ -29,7 +14,7 @@ async function pickPicture(page: Page, open: () => Promise<void>, name: string):
 }
 
 test('a registered user changes nickname and avatar, sends feedback with a picture, and sees both', async ({ page }) => {
-  await freshStart(page, { userInfo: registered, appIfFirstOpen: false })
+  await freshStart(page, { userInfo: plainConsumer, appIfFirstOpen: false })
   await expectRoute(page, 'pages/tabbar/tabbar')
   await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
   await topPage(page).locator('.my__avatar').click()

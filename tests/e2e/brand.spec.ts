@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectRoute, freshStart, topPage } from './helpers'
+import { expectRoute, freshStart, plainConsumer, topPage } from './helpers'
 
 // A brand's ordering web app in the brand page: the demo build's stand-in,
 // served beside the app, and a page of another origin of localhost inside it.
@@ -8,16 +8,6 @@ const STRAY = fileURLToPath(new URL('./fixtures/brand/stray.html', import.meta.u
 const BRAND_APP = /^http:\/\/127\.0\.0\.1:\d+\/demo-brand\/corvex\/DaPai\/KFC\/index\.html\?_t=\d{13}#\/\?token=demo-token-registered$/
 const STRAY_URL = 'http://localhost:4309/stray.html'
 
-const signedIn = {
-  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
-  Phone: '13800000001',
-  Name: '林晓雨',
-  IsRealName: true,
-  RoleID: 0,
-  Roles: [{ Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' }],
-  Shops: [],
-  Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
-}
 
 type Demo = { navigateTo(u: string): Promise<void> }
 type DemoPay = { orders: Array<{ ID: string; Status: number; ThirdPartyId?: string }> }
@@ -26,7 +16,7 @@ const demoPay = (page: Page) => page.evaluate(async () => (await fetch('https://
 /** Signed in on the tab bar root, then the KFC page as the mall's brand grid opens it. */
 async function openKfc(page: Page): Promise<Frame> {
   await page.route(STRAY_URL, (r) => r.fulfill({ path: STRAY, contentType: 'text/html' }))
-  await freshStart(page, { userInfo: signedIn, appIfFirstOpen: false })
+  await freshStart(page, { userInfo: plainConsumer, appIfFirstOpen: false })
   await expectRoute(page, 'pages/tabbar/tabbar')
   await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.navigateTo('/module_index/KFC/KFC'))
   await expectRoute(page, 'module_index/KFC/KFC')

@@ -2,19 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, expectRoute, freshStart, openUrl, topPage } from './helpers'
 
 // The second demo user once registered with a real name.
-const consumer = {
-  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02',
-  Phone: '13800000002',
-  Name: '',
-  Avatar: '',
-  IsRealName: true,
-  PromotionCode: 'VH8802',
-  UserAppV2Id: 'app-10002',
-  Roles: [{ Id: 'r-3', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02' }],
-  RoleID: 0,
-  Shops: [],
-  Token: { access_token: 'demo-token-new', token_type: 'Bearer', expires_in: 7200 },
-}
+const consumer = { ...demoUsers.unregistered, IsRealName: true }
 
 const saveUser = (page: Page, u: unknown) => page.evaluate((r) => (globalThis as any).__vhDemo.saveUserInfo(r), u)
 

@@ -54,6 +54,21 @@ export const demoUsers = {
     Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
     Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
   },
+  /** 13800000002: signed in, not yet registered with a real name. */
+  unregistered: {
+    Id: 10002,
+    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02',
+    Phone: '13800000002',
+    Name: '',
+    Avatar: '',
+    IsRealName: false,
+    PromotionCode: 'VH8802',
+    UserAppV2Id: 'app-10002',
+    Roles: [{ Id: 'r-3', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02' }],
+    RoleID: 0,
+    Shops: [],
+    Token: { access_token: 'demo-token-new', token_type: 'Bearer', expires_in: 7200 },
+  },
   /** 13800000003: business-affairs staff, also agent (3) and offered the merchant side (4) in shop-1001. */
   business: {
     Id: 10003,
@@ -94,6 +109,9 @@ export const demoUsers = {
     Token: { access_token: 'demo-token-agent', token_type: 'Bearer', expires_in: 7200 },
   },
 } as const
+
+/** 13800000001 as a plain consumer: the consumer role only, no shop. */
+export const plainConsumer = { ...demoUsers.registered, Roles: [demoUsers.registered.Roles[0]], Shops: [] }
 
 /**
  * Starts the app signed in as a demo user, past the first-open guide, on the

@@ -1,24 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
 
-// 13800000002 as phone sign-in leaves a user who has not yet registered with a real name.
-const unregistered = {
-  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02',
-  Phone: '13800000002',
-  Name: '',
-  Avatar: '',
-  IsRealName: false,
-  PromotionCode: 'VH8802',
-  UserAppV2Id: 'app-10002',
-  Roles: [{ Id: 'r-3', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02' }],
-  RoleID: 0,
-  Shops: [],
-  Token: { access_token: 'demo-token-new', token_type: 'Bearer', expires_in: 7200 },
-}
-
 test('inviter: the popup registers a new user, who after a restart sees no popup; a registered user sees masked phones', async ({ page }) => {
-  await freshStart(page, { userInfo: unregistered, appIfFirstOpen: false })
-  await expectRoute(page, 'pages/tabbar/tabbar')
+  await startAs(page, 'unregistered')
   await openUrl(page, '/module_Promotion/myReference/myReference')
   const pop = page.locator('.ref-pop')
   await expect(pop).toBeVisible()

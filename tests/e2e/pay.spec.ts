@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, topPage } from './helpers'
-
-// The registered demo user, as sign-in stores it.
-export const signedIn = {
-  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
-  Phone: '13800000001',
-  Name: '林晓雨',
-  IsRealName: true,
-  RoleID: 0,
-  Roles: [{ Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' }],
-  Shops: [],
-  Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
-}
+import { demoUsers, expectRoute, freshStart, plainConsumer, topPage } from './helpers'
 
 type Demo = { reLaunch(u: string): Promise<void>; currentRoute(): string | null }
 /** Signed in, past the start-up pages, then the pay page with the query. */
 export async function openPay(page: Page, query: string): Promise<void> {
-  await freshStart(page, { userInfo: signedIn })
+  await freshStart(page, { userInfo: plainConsumer })
   // The first-open guide stays until tapped, so start-up has settled once it shows.
   await expectRoute(page, 'module_index/ydbg2/ydbg2')
   await page.evaluate((q) => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.reLaunch(`/pages/pay/pay?${q}`), query)
@@ -56,15 +44,6 @@ test('pays a shop from its id with vouchers and an exchange coupon up to the pay
   await expect(top.locator('[data-test=pay-way-confirm]')).toHaveText('确认支付')
 })
 
-const registered = {
-  ...signedIn,
-  Roles: [
-    { Id: 'r-1', Role: 0, UserId: signedIn.UserId },
-    { Id: 'r-2', Role: 1, UserId: signedIn.UserId },
-  ],
-  Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
-}
-
 type DemoPay = { orders: Array<{ ID: string; Status: number }>; evaluations: unknown[]; balances: Record<string, number> }
 const demoPay = (page: Page) => page.evaluate(async () => (await fetch('https://api.varnholt.com/__demo/pay')).json() as Promise<DemoPay>)
 const errorRecords = (page: Page) => page.evaluate(async () => (await fetch('https://api.varnholt.com/__demo/errorRecords')).json() as Promise<unknown[]>)
@@ -91,7 +70,7 @@ async function fromMemberCode(page: Page) {
 test('the money journey: member code, cash-register order, vouchers, WeChat, result page, rating; then a cancelled run', async ({ page }) => {
   const orderRequests: string[] = []
   page.on('request', (r) => /HuiFu\/CreateOrder/.test(r.url()) && orderRequests.push(r.url()))
-  await freshStart(page, { userInfo: registered, appIfFirstOpen: false })
+  await freshStart(page, { userInfo: demoUsers.registered, appIfFirstOpen: false })
 
   await fromMemberCode(page)
   await page.locator('.vh-demo-wechat').getByText('支付成功').click()

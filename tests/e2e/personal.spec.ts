@@ -1,27 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, freshStart, topPage } from './helpers'
-
-// A registered user with the first-open guide behind them, as a sign-in leaves the record.
-const registered = {
-  UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
-  Phone: '13800000001',
-  Name: '林晓雨',
-  Avatar: '',
-  IsRealName: true,
-  PromotionCode: 'VH8801',
-  UserAppV2Id: 'app-10001',
-  Roles: [
-    { Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
-    { Id: 'r-2', Role: 1, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
-  ],
-  RoleID: 0,
-  Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
-  Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
-}
+import { expectRoute, freshStart, startAs, topPage } from './helpers'
 
 test('member code to payment: the register takes the code, the order opens, "去结算" opens the pay page with its amount locked', async ({ page }) => {
-  await freshStart(page, { userInfo: registered, appIfFirstOpen: false })
-  await expectRoute(page, 'pages/tabbar/tabbar')
+  await startAs(page, 'registered')
   await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
 
   const tiles = topPage(page).locator('.my__tile-val')
@@ -69,8 +50,7 @@ test('signed out: "我的" asks to sign in for the member code', async ({ page }
 })
 
 test('sign-out clears everything and the root shows "商城"', async ({ page }) => {
-  await freshStart(page, { userInfo: registered, appIfFirstOpen: false, City_Name: '杭州市' })
-  await expectRoute(page, 'pages/tabbar/tabbar')
+  await startAs(page, 'registered', undefined, { City_Name: '杭州市' })
   await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
   await topPage(page).getByText('退出登录').click()
   await expect(topPage(page).locator('.tabbar__tab--on')).toHaveText('商城')
