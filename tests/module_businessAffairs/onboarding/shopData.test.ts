@@ -10,7 +10,7 @@ import { recordOf } from '@/demo/handlers/shopOpen'
 import { kitEmpty, loadShopData, pictureCopy, placeCheck } from '@/components/ShopDataForm/shopData.logic'
 import { uploadPick } from '@/common/pictureSlots'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { calls, hold, LIST, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
+import { calls, hold, LIST, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
 
 const UPDATE = '/module_businessAffairs/businessAffairs_upDateShop/businessAffairs_upDateShop'
 const BRANCH = '/module_businessAffairs/businessAffairs_branch/businessAffairs_branch'
@@ -121,6 +121,18 @@ describe('data change page', () => {
     expect([...stored.values()].map((s) => s.headers.iscompress)).toEqual(['false'])
     await until(() => expect(refreshed).toBe(1))
     expect(fake.ui.lastToast).toBe('保存成功')
+  })
+})
+
+describe('the categories row', () => {
+  it.each([UPDATE, BRANCH])('%s: a tap on its label opens the select', async (page) => {
+    await openPage(`${page}?id=ob-3002`)
+    await until(() => expect(form().form.Name).toBe('老街面包房'))
+    const select = () => (form() as unknown as { $refs: { labels: { isShowModal: boolean } } }).$refs.labels
+    expect(select().isShowModal).toBe(false)
+    q('[data-field="Labels"] .van-field__label')!.click()
+    await settle()
+    expect(select().isShowModal).toBe(true)
   })
 })
 
