@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { hasRealName, requireRealName, showSignInPrompt } from '@/common/gate'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
+import { pageLoader } from '@/router'
 import { mountApp, openPage, settle } from '../helpers/app'
 import { stubForeignPages, until } from '../pages/loginByPhone/stubPages'
 
@@ -23,6 +24,11 @@ describe('hasRealName', () => {
 
 describe('the sign-in prompt', () => {
   let w: VueWrapper
+  // The sign-in page is compiled on its first import, which a busy machine can stretch past a
+  // wait for the page to open: it is imported once before any test waits for it.
+  beforeAll(async () => {
+    await pageLoader('/pages/loginByPhone/loginByPhone')!()
+  }, 60_000)
   beforeEach(async () => {
     stubForeignPages()
     w = await mountApp()
