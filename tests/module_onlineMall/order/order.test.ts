@@ -72,8 +72,8 @@ describe('order list', () => {
     expect(texts('.order-item__label')).toEqual([''])
     expect(texts('.order-item__btn')).toEqual(['查看售后'])
     byText('查看售后').click()
-    await settle()
-    await vi.waitFor(() => expect(currentPage()?.key).toBe('/module_onlineMall/order/refoundDetail'))
+    // The detail page compiles on its first opening: the wait is by the clock, with room for a busy machine.
+    await vi.waitFor(() => expect(currentPage()?.key).toBe('/module_onlineMall/order/refoundDetail'), { timeout: 5000 })
     expect(JSON.parse(decodeURIComponent(currentPage()!.options.info))).toMatchObject({ sn: 'SN2027000005', orderStatus: 5, customStatus: 'applying' })
     await settle()
   })
@@ -100,9 +100,13 @@ describe('order list', () => {
 
   it('opened without "active": "全部" and every order', async () => {
     await openPage('/module_onlineMall/order/order')
-    await settle()
-    expect(el('.van-tab--active')?.textContent).toContain('全部')
-    expect(cards()).toHaveLength(7)
+    await vi.waitFor(
+      () => {
+        expect(el('.van-tab--active')?.textContent).toContain('全部')
+        expect(cards()).toHaveLength(7)
+      },
+      { timeout: 5000 },
+    )
   })
 
   it('a reload makes new cards: a received order on "全部" loses its buttons, and the tab shows the count of its reply', async () => {
