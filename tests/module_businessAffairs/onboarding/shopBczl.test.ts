@@ -119,6 +119,20 @@ describe('the forms', () => {
     expect(flags.sort()).toEqual(['false', 'true'])
   })
 
+  it('a province turned inside the 200 ms guard lands on the open region picker once the guard ends', async () => {
+    await openPage(`${PAGE}?id=ob-2001`)
+    type Region = { places: { arrived: boolean; cities: Array<{ Name: string }> }; regionValues: number[]; openRegion(k: string): void; regionChange(e: { columnIndex: number; selectedIndexes: number[] }): void }
+    const f = () => shown() as unknown as Region
+    await until(() => expect(f().places.arrived).toBe(true))
+    f().openRegion('register')
+    f().regionChange({ columnIndex: 0, selectedIndexes: [1, 0, 0] })
+    f().regionChange({ columnIndex: 0, selectedIndexes: [3, 0, 0] })
+    await settle()
+    expect(f().regionValues).toEqual([1, 0, 0])
+    await until(() => expect(f().regionValues).toEqual([3, 0, 0]))
+    expect(f().places.cities.map((c) => c.Name)).toEqual(['广州市', '深圳市', '东莞市'])
+  })
+
   it('a 3002 refusal empties the four identity fields and keeps the rest', async () => {
     Object.assign(recordOf('ob-2001')!, { IDCard: '110101199003070000', certNo: '91X', FullName: '青禾茶饮有限公司', Address: '科技园' })
     await openPage(`${PAGE}?id=ob-2001`)

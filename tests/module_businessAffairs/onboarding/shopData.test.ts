@@ -137,6 +137,19 @@ describe('the categories row', () => {
 })
 
 describe('branch opening', () => {
+  it('a province turned inside the 200 ms guard lands on the open picker once the guard ends', async () => {
+    await openPage(`${BRANCH}?id=ob-3001`)
+    await until(() => expect(form().places.arrived).toBe(true))
+    const f = form() as FormVm & { openRegion(): void; regionChange(e: { columnIndex: number; selectedIndexes: number[] }): void; regionValues: number[] }
+    f.openRegion()
+    f.regionChange({ columnIndex: 0, selectedIndexes: [1, 0, 0] })
+    f.regionChange({ columnIndex: 0, selectedIndexes: [3, 0, 0] })
+    await settle()
+    expect(f.regionValues).toEqual([1, 0, 0])
+    await until(() => expect(f.regionValues).toEqual([3, 0, 0]))
+    expect(f.places.cities.map((c: { Name: string }) => c.Name)).toEqual(['广州市', '深圳市', '东莞市'])
+  })
+
   it('counts street changes across region confirms and map picks; the parent street passes', async () => {
     await openPage(`${BRANCH}?id=ob-3001`)
     await until(() => expect(form().places.arrived && form().form.Name === '海岸咖啡').toBe(true))
