@@ -150,7 +150,7 @@ describe('review, staff and shop pages', () => {
     expect(wl.phone).toBe('')
     await openPage(`/module_agent/swManage/swManage?param=${param}&ifZd=false`)
     await until(() => expect(all('[data-test=entry]')).toHaveLength(3))
-    expect(topPageEl().querySelector('.ag-bar')).toBeNull()
+    expect(topPageEl().querySelector('.page-bar')).toBeNull()
     expect(topPageEl().textContent).not.toContain('30个名额')
   })
 
