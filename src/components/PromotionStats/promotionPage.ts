@@ -1,7 +1,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { navigateBack } from '@/platform/pages'
 import { pagingOf, type PagingListApi } from '@/components/PagingList'
-import type { PromotedPerson } from '@/common/promotion'
+import { earningOf, type PromotedPerson } from '@/common/promotion'
 
 const FIRST_YEAR = 2020
 
@@ -36,8 +36,48 @@ export const promotionPage = defineComponent({
     year(): string {
       return String(new Date(this.monthValue).getFullYear())
     },
+    /** What the page's PromotionStats is given and answers, beside its prefix, class and icons. */
+    statsBindings(): Record<string, unknown> {
+      return {
+        rows: this.tableData,
+        tgrs: this.tgrs,
+        ljsy: this.ljsy,
+        tabindex: this.tabindex,
+        year: this.year,
+        loading: this.loading,
+        showYear: this.showYear,
+        yearColumns: this.yearColumns,
+        minDate: this.minDate,
+        maxDate: this.maxDate,
+        activation: this.activation,
+        earning: this.earning,
+        'onUpdate:rows': (v: PromotionTableRow[]) => (this.tableData = v),
+        'onUpdate:showYear': (v: boolean) => (this.showYear = v),
+        'onUpdate:yearColumns': (v: string[]) => (this.yearColumns = v),
+        onQuery: this.queryList,
+        onBack: this.back,
+        onTab: this.tabchange,
+        onOpenYear: this.openYear,
+        onConfirmYear: this.confirmYear,
+      }
+    },
+  },
+  onPageScroll(e: { scrollTop: number }) {
+    statsList(this).updatePageScrollTop(e.scrollTop)
+  },
+  onReachBottom() {
+    statsList(this).pageReachBottom()
   },
   methods: {
+    /** The page's load of a page of the open tab (it calls `runQuery`). */
+    queryList(_pageNo: number, _pageSize: number): Promise<void> | void {},
+    /** The page's wording of the activation column. */
+    activation(_row: PromotedPerson): string {
+      return ''
+    },
+    earning(row: PromotedPerson, f: 'Contribute' | 'YJContribute'): string {
+      return earningOf(row, f)
+    },
     back(): void {
       navigateBack().catch(() => undefined)
     },

@@ -28,6 +28,22 @@ export const shopPeriodPage = defineComponent({
     line(): string {
       return periodLine(this.period)
     },
+    /** What the page's ShopPeriodPopups is given and answers. */
+    periodPopups(): Record<string, unknown> {
+      return {
+        showCalendar: this.showCalendar,
+        showPicker: this.showPicker,
+        minDate: this.minDate,
+        maxDate: this.maxDate,
+        shopList: this.shopList,
+        pickerValue: this.pickerValue,
+        'onUpdate:showCalendar': (v: boolean) => (this.showCalendar = v),
+        'onUpdate:showPicker': (v: boolean) => (this.showPicker = v),
+        'onUpdate:pickerValue': (v: string[]) => (this.pickerValue = v),
+        onRange: this.confirmRange,
+        onShop: this.confirmShop,
+      }
+    },
   },
   created() {
     this.userInfo = getUserInfo() ?? {}

@@ -27,6 +27,23 @@ export const shopRatioChoice = defineComponent({
     ratioColumns(): Array<{ text: string; value: number }> {
       return this.ratioOptions.map((o) => ({ text: o.label, value: o.value }))
     },
+    /** What the page's ShopRatioPickers is given and answers. */
+    pickerBindings(): Record<string, unknown> {
+      return {
+        showShop: this.showShopPicker,
+        shopValue: this.shopPickerValue,
+        shops: this.shops,
+        showRatio: this.showRatioPicker,
+        ratioValue: this.ratioPickerValue,
+        ratios: this.ratioColumns,
+        'onUpdate:showShop': (v: boolean) => (this.showShopPicker = v),
+        'onUpdate:shopValue': (v: string[]) => (this.shopPickerValue = v),
+        'onUpdate:showRatio': (v: boolean) => (this.showRatioPicker = v),
+        'onUpdate:ratioValue': (v: number[]) => (this.ratioPickerValue = v),
+        onShop: this.confirmShop,
+        onRatio: this.confirmRatio,
+      }
+    },
   },
   methods: {
     loadShops(): void {
