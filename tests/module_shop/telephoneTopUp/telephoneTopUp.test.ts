@@ -108,6 +108,9 @@ describe('top-up payment code', () => {
     ;[...topPageEl().querySelectorAll('button')].find((b) => text(b) === '取消订单')!.click()
     await until(() => expect(calls(seen, 'BiYingNiao/ShopCancelOrder')).toHaveLength(1))
     expect(calls(seen, 'BiYingNiao/ShopCancelOrder')[0].url.searchParams.get('orderId')).toBe('tp-1')
+    // The seeded tp-1 is rebated: the service refuses, and its modal comes on a timer, which
+    // is awaited here so that it cannot open inside the next test.
+    await until(() => expect(fake.ui.modals.at(-1)?.content).toBe('订单不可取消'))
   })
 
   it.each([
