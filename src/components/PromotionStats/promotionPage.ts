@@ -2,6 +2,9 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { navigateBack } from '@/platform/pages'
 import { pagingOf, type PagingListApi } from '@/components/PagingList'
 import { earningOf, type PromotedPerson } from '@/common/promotion'
+import type PromotionStats from './PromotionStats.vue'
+
+type StatsProps = Omit<InstanceType<typeof PromotionStats>['$props'], 'prefix' | 'icons'>
 
 const FIRST_YEAR = 2020
 
@@ -37,7 +40,7 @@ export const promotionPage = defineComponent({
       return String(new Date(this.monthValue).getFullYear())
     },
     /** What the page's PromotionStats is given and answers, beside its prefix, class and icons. */
-    statsBindings(): Record<string, unknown> {
+    statsBindings(): StatsProps {
       return {
         rows: this.tableData,
         tgrs: this.tgrs,

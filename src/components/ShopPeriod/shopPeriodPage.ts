@@ -2,6 +2,9 @@ import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform/pages'
 import { getUserInfo, type UserInfo } from '@/app/userRecord'
 import { CUSTOM_TAB, PERIOD_TABS, customPeriod, periodLine, periodOf, shopColumns, type Period } from '@/common/shopPeriod'
+import type ShopPeriodPopups from './ShopPeriodPopups.vue'
+
+type PopupProps = InstanceType<typeof ShopPeriodPopups>['$props']
 
 // A shop page with a period (today, 7 days, 30 days, a chosen range) and a
 // picker of the user's shops that changes only the shop this page shows.
@@ -29,7 +32,7 @@ export const shopPeriodPage = defineComponent({
       return periodLine(this.period)
     },
     /** What the page's ShopPeriodPopups is given and answers. */
-    periodPopups(): Record<string, unknown> {
+    periodPopups(): PopupProps {
       return {
         showCalendar: this.showCalendar,
         showPicker: this.showPicker,

@@ -3,6 +3,9 @@ import { ui } from '@/platform/ui'
 import { getUserInfo } from '@/app/userRecord'
 import { fixedOptions, percentText, type RatioOption } from '@/common/ratio'
 import { DISABLED_SHOP, isDisabledShop, ratioListOf, shopChoices, type ShopChoice } from '@/common/shopCodes'
+import type ShopRatioPickers from './ShopRatioPickers.vue'
+
+type PickerProps = InstanceType<typeof ShopRatioPickers>['$props']
 
 // A collection code's choice of one of the user's shops and of a ratio that
 // shop allows. A disabled shop is refused; another shop clears the ratio and
@@ -28,7 +31,7 @@ export const shopRatioChoice = defineComponent({
       return this.ratioOptions.map((o) => ({ text: o.label, value: o.value }))
     },
     /** What the page's ShopRatioPickers is given and answers. */
-    pickerBindings(): Record<string, unknown> {
+    pickerBindings(): PickerProps {
       return {
         showShop: this.showShopPicker,
         shopValue: this.shopPickerValue,
