@@ -1,3 +1,6 @@
+import { vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountApp } from './app'
 import { stubPagesExcept, type Opened } from './stubPages'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
@@ -65,4 +68,17 @@ export function installShopFakes(): ShopFakes {
     return `blob:poster-${f.posters.length}`
   })
   return f
+}
+
+/**
+ * The app for a merchant page's test: console errors quiet, other areas' pages
+ * stubbed, the owner signed in, then `install` (such as `installShopFakes`)
+ * before the app mounts.
+ */
+export async function mountMerchant<T = undefined>(install?: () => T): Promise<{ w: VueWrapper; f: T }> {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  stubOtherPages()
+  signInMerchant()
+  const f = install?.() as T
+  return { w: await mountApp(), f }
 }

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
+import { openPage, settle, topPageEl } from '../../helpers/app'
 import { calls, hold, text, topVm, until, watchRequests } from '../../helpers/accountPages'
-import { signInMerchant, stubOtherPages } from '../../helpers/shopPages'
+import { mountMerchant } from '../../helpers/shopPages'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  stubOtherPages()
-  signInMerchant()
-  w = await mountApp()
+  ;({ w } = await mountMerchant())
 })
 afterEach(() => w.unmount())
 

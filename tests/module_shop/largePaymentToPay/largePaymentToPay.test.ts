@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
+import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
-import { installShopFakes, signInMerchant, stubOtherPages, type ShopFakes } from '../../helpers/shopPages'
+import { mountMerchant, installShopFakes, type ShopFakes } from '../../helpers/shopPages'
 import { settings } from '@/config'
 
 const PAGE = '/module_shop/largePaymentToPay/largePaymentToPay'
 let w: VueWrapper
 let f: ShopFakes
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  stubOtherPages()
-  signInMerchant()
-  f = installShopFakes()
-  w = await mountApp()
+  ;({ w, f } = await mountMerchant(installShopFakes))
 })
 afterEach(() => w.unmount())
 

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
+import { openPage, settle, topPageEl } from '../../helpers/app'
 import { calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
-import { installShopFakes, signInMerchant, stubOtherPages, type ShopFakes } from '../../helpers/shopPages'
+import { mountMerchant, installShopFakes, type ShopFakes } from '../../helpers/shopPages'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 
 const PAGE = '/module_shop/proportionAdjustment/proportionAdjustment'
 let w: VueWrapper
 let f: ShopFakes
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  stubOtherPages()
-  signInMerchant()
-  f = installShopFakes()
-  w = await mountApp()
+  ;({ w, f } = await mountMerchant(installShopFakes))
 })
 afterEach(() => {
   w.unmount()
