@@ -1,7 +1,7 @@
 import { serviceRoot, settings } from '@/config'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
+import { currentUi, ui } from '@/platform/ui'
 import { reLaunch } from '@/platform/pages'
 import { $hideLoading, $showLoading } from '@/app/loading'
 import { clearUserInfo } from '@/app/userRecord'
@@ -89,10 +89,11 @@ export function showErrorModal(message: unknown, delay = ERROR_MODAL_DELAY, key?
     if (openQuietModals.has(key)) return
     openQuietModals.add(key)
   }
+  const view = currentUi()
   setTimeout(() => {
     let shown: Promise<unknown>
     try {
-      shown = ui.showModal({ title: ERROR_MODAL_TITLE, content: message, showCancel: false, confirmText: '确定' })
+      shown = view.showModal({ title: ERROR_MODAL_TITLE, content: message, showCancel: false, confirmText: '确定' })
     } catch (e) {
       shown = Promise.reject(e)
     }

@@ -132,6 +132,10 @@ let backend: UiBackend = vantUi
 export function useUiBackend(b: UiBackend): void {
   backend = b
 }
+/** The views as they stand now; a view shown later on a timer keeps these, not ones set up since. */
+export function currentUi(): UiBackend {
+  return backend
+}
 export const ui: UiBackend = {
   showToast: (o) => backend.showToast(o),
   hideToast: () => backend.hideToast(),

@@ -5,6 +5,8 @@ import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { fetchBackend, NetworkError, useHttpBackend, type HttpBackend, type HttpRequest, type HttpResponse as Reply } from '@/platform/http'
 import { storage } from '@/platform/storage'
+import { FakeUi } from '@/platform/fakes'
+import { useUiBackend } from '@/platform/ui'
 import { errorRecordUrl, globalRequest, showErrorModal, SHUTDOWN_PAGE, TABBAR_PAGE } from '@/api/request'
 import { loadingIsCurrent, resetLoading } from '@/app/loading'
 import { visibleViews } from '@/app/nativeViews'
@@ -171,6 +173,16 @@ describe('request layer failures', () => {
     await Promise.all([call(), call()])
     await vi.advanceTimersByTimeAsync(700)
     expect(fake.ui.modals).toHaveLength(2)
+  })
+
+  it('a modal due after its screen was replaced (a test ended) opens on the old views, not on the new ones', async () => {
+    const before = fake.ui
+    showErrorModal(MSG)
+    const after = new FakeUi()
+    useUiBackend(after)
+    await vi.advanceTimersByTimeAsync(700)
+    expect(after.modals).toEqual([])
+    expect(before.modals).toEqual([expect.objectContaining({ content: MSG })])
   })
 
   it('a blank modal text is skipped with a warning', () => {
