@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { useLocationBackend } from '@/platform/location'
@@ -9,6 +9,7 @@ import { stored } from '@/demo/handlers/upload'
 import { TOKEN_KEY } from '@/common/recognition'
 import { DEMO_OCR_TOKEN } from '@/demo/handlers/recognition'
 import { recordOf } from '@/demo/handlers/shopOpen'
+import { pageLoader } from '@/router'
 import { mountApp, openPage, settle } from '../../helpers/app'
 import { answer, calls, hold, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
 
@@ -19,6 +20,10 @@ type PageVm = { currentTabIndex: number; clicktabchange(i: number): void; $refs:
 
 let w: VueWrapper
 let where: FakeLocation
+// The form page is large: its first compile on a busy machine comes before any test's clock.
+beforeAll(async () => {
+  await pageLoader(PAGE)!()
+}, 60_000)
 let pics: FakePictures
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -11,10 +11,11 @@ const OWN = ['/pages/tabbar/tabbar', '/moduleC/cashRegisterOrder/cashRegisterOrd
 export const opened: Opened = []
 
 // The tab bar root loads its second and third tabs when first chosen; loaded
-// once here, they then arrive within the settling of a tap.
+// once here, they then arrive within the settling of a tap. Their first compile may
+// take long on a busy machine: it checks nothing, so it gets a minute.
 beforeAll(async () => {
   await Promise.all([import('@/pages/tabbar/my/my.vue'), import('@/pages/homePage/homePage.vue')])
-})
+}, 60_000)
 
 export function stubForeignPages(): void {
   stubPagesExcept(OWN, opened)
