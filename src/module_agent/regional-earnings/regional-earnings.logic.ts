@@ -1,35 +1,13 @@
 import dayjs from 'dayjs'
 import type { EChartOption } from '@/components/EChart'
+import type { ChartData } from '@/common/earningsChart'
 import { dotDate, percent, yuan, type Row } from '../shared/agentShared'
 
 // Regional earnings: the figures, the earnings curve and the month table.
 
-export interface ChartData {
-  categories: string[]
-  series: Array<{ name: string; data: number[] }>
-}
+export { chartDataOf, emptyChartData, monthText, type ChartData } from '@/common/earningsChart'
 
 export const LINE_COLOUR = '#FE6E27'
-
-export function emptyChartData(): ChartData {
-  return { categories: [], series: [{ name: '收益', data: [] }] }
-}
-
-function dayOf(key: unknown): string {
-  if (key === undefined || key === null || key === '') return ''
-  const d = dayjs(key as string)
-  return d.isValid() ? d.format('DD日') : ''
-}
-
-/** Categories "dd日" and the one series "收益" in yuan; a reply that is no list gives an empty series. */
-export function chartDataOf(reply: unknown): ChartData {
-  if (!Array.isArray(reply)) return emptyChartData()
-  const points = reply.map((p) => (p && typeof p === 'object' ? (p as Row) : {}))
-  return {
-    categories: points.map((p) => dayOf(p.Key)),
-    series: [{ name: '收益', data: points.map((p) => Number(yuan(p.Number))) }],
-  }
-}
 
 /** The curve's look: one colour, curved, no points, labels, legend, touch marker or scrolling. */
 export function chartOption(data: ChartData): EChartOption {
@@ -72,10 +50,6 @@ export function sixFigures(d: Row): Array<{ label: string; value: string }> {
  */
 export function monthCells(row: Row): [string, string, string] {
   return [dotDate(row.Date, ''), 'Integral' in row ? yuan(row.Integral) : '', 'Amount' in row ? yuan(row.Amount) : '']
-}
-
-export function monthText(ms: number | null | undefined): string {
-  return ms ? dayjs(ms).format('YYYY-MM') : '请选择日期'
 }
 
 export function monthParams(id: unknown, ms: number): { id: unknown; year: number; month: number } {

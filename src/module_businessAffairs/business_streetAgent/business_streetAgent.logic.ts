@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { EChartOption } from '@/components/EChart'
+import type { ChartData } from '@/common/earningsChart'
 import { dotDate, yuan } from '../shared/performance.logic'
 
 // The street and town agent's dashboard: the earnings chart and the day table.
@@ -9,32 +10,9 @@ export interface AgentStreet {
   StreetCode?: string
 }
 
-export interface ChartData {
-  categories: string[]
-  series: Array<{ name: string; data: number[] }>
-}
+export { chartDataOf, emptyChartData, monthText, type ChartData } from '@/common/earningsChart'
 
 export const LINE_COLOUR = 'rgba(254, 110, 39, 1)'
-
-export function emptyChartData(): ChartData {
-  return { categories: [], series: [{ name: '收益', data: [] }] }
-}
-
-/** The day of a point as two digits and 日; a point without a date has an empty category. */
-function dayOf(key: unknown): string {
-  const d = dayjs(key as string)
-  return key !== undefined && key !== null && key !== '' && d.isValid() ? d.format('DD日') : ''
-}
-
-/** The chart's categories and its one series from a chart reply; anything but a list gives an empty series. */
-export function chartDataOf(reply: unknown): ChartData {
-  if (!Array.isArray(reply)) return emptyChartData()
-  const points = reply.map((p) => (p && typeof p === 'object' ? (p as Record<string, unknown>) : {}))
-  return {
-    categories: points.map((p) => dayOf(p.Key)),
-    series: [{ name: '收益', data: points.map((p) => Number(yuan(p.Number))) }],
-  }
-}
 
 /** The chart's look: a smooth line without markers, labels, touch marker, legend or scrolling. */
 export function chartStyle(): EChartOption {
@@ -66,10 +44,6 @@ export function chartOption(opts: EChartOption, data: ChartData): EChartOption {
  */
 export function dayCells(row: Record<string, unknown>): [string, string, string] {
   return [dotDate(row.Date), 'Integral' in row ? yuan(row.Integral) : '', 'Amount' in row ? yuan(row.Amount) : '']
-}
-
-export function monthText(ms: number | null | undefined): string {
-  return ms ? dayjs(ms).format('YYYY-MM') : '请选择日期'
 }
 
 /** The table's request: lower-case year and month. */
