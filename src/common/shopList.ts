@@ -166,3 +166,30 @@ export class LatestReply {
     return () => mine === this.n
   }
 }
+
+/**
+ * One page of listed shops: `complete` gets the rows, or false for a failed or
+ * unusable reply, but only while this is the latest load.
+ */
+export function requestShopPage(
+  api: { shop_GetShopByUserV2(req: ShopListRequest): Promise<unknown> },
+  req: ShopListRequest,
+  isLatest: () => boolean,
+  complete: (rows: ShopListItem[] | false) => void,
+  tag: string,
+): void {
+  api.shop_GetShopByUserV2(req).then(
+    (res: unknown) => {
+      if (isLatest()) complete(shopRows(res) ?? false)
+    },
+    (e: unknown) => {
+      console.error(`[${tag}] shop_GetShopByUserV2 failed:`, e)
+      if (isLatest()) complete(false)
+    },
+  )
+}
+
+/** The details page of a listed shop, with the distance the list showed. */
+export function shopDetailUrl(s: ShopListItem): string {
+  return `/module_index/shopDetail/shopDetail?id=${encodeURIComponent(String(s.ID))}&Distance=${encodeURIComponent(String(s.Distance ?? ''))}`
+}
