@@ -1,4 +1,8 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
+import { mountApp, topPageEl } from '../helpers/app'
+import { text } from '../helpers/accountPages'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 
@@ -43,3 +47,21 @@ export function signInMember(patch: Record<string, unknown> = {}): Record<string
 }
 
 export { answer, calls, hold, text, topVm, until, watchRequests } from '../helpers/accountPages'
+
+/** Every test of the file on a newly mounted app: other areas' pages stubbed, the demo member signed in, errors quiet. */
+export function mountEachAsMember(): void {
+  let w: VueWrapper | undefined
+  beforeEach(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    stubForeignPages()
+    signInMember()
+    w = await mountApp()
+  })
+  afterEach(() => w?.unmount())
+}
+
+/** A request's query as a plain record. */
+export const queryOf = (r: { url: URL }) => Object.fromEntries(r.url.searchParams)
+
+/** The text of the top page's `[data-test=k]`. */
+export const fig = (k: string) => text(topPageEl().querySelector(`[data-test="${k}"]`))

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until, watchRequests } from '../rig'
+import { openPage, settle, topPageEl } from '../../helpers/app'
+import { answer, calls, fig, hold, mountEachAsMember, queryOf as q, text, topVm, until, watchRequests } from '../rig'
 
 // No canvas here: the chart stands in as an empty box.
 vi.mock('@/components/EChart/EChart.vue', () => ({
@@ -14,17 +13,8 @@ const SA = '/module_businessAffairs/business_streetAgent/'
 const A = '330102001'
 const B = '330102101'
 
-let w: VueWrapper
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  stubForeignPages()
-  signInMember()
-  w = await mountApp()
-})
-afterEach(() => w.unmount())
+mountEachAsMember()
 
-const q = (r: { url: URL }) => Object.fromEntries(r.url.searchParams)
-const fig = (k: string) => text(topPageEl().querySelector(`[data-test="${k}"]`))
 const paths = (seen: ReturnType<typeof watchRequests>) => seen.map((r) => r.url.pathname.split('/').pop())
 
 describe('street team and shop pages', () => {

@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { useClipboardBackend } from '@/platform/clipboard'
 import { giftsUrl } from '@/module_businessAffairs/businessAffairs_index/businessAffairs_index.logic'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until, watchRequests } from '../rig'
+import { openPage, settle, topPageEl } from '../../helpers/app'
+import { answer, calls, fig, hold, mountEachAsMember, queryOf as q, text, topVm, until, watchRequests } from '../rig'
 
 const BA = '/module_businessAffairs/'
 
-let w: VueWrapper
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  stubForeignPages()
-  signInMember()
-  w = await mountApp()
-})
-afterEach(() => w.unmount())
+mountEachAsMember()
 
-const q = (r: { url: URL }) => Object.fromEntries(r.url.searchParams)
-const fig = (k: string) => text(topPageEl().querySelector(`[data-test="${k}"]`))
 const tab = (label: string) => [...topPageEl().querySelectorAll<HTMLElement>('[data-test="tab"]')].find((e) => text(e) === label)!
 
 describe('activity-value ledger', () => {

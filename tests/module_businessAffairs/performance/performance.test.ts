@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { currentPage } from '@/platform/pages'
 import { recordParam } from '@/common/routeRecord'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until, watchRequests } from '../rig'
+import { openPage, settle, topPageEl } from '../../helpers/app'
+import { answer, calls, fig, hold, mountEachAsMember, queryOf as q, text, topVm, until, watchRequests } from '../rig'
 
 const BA = '/module_businessAffairs/'
 const CMY = BA + 'businessAffairs_CmyPerformance/businessAffairs_CmyPerformance'
 const SHOPS = BA + 'businessAffairs_shopYj/businessAffairs_shopYj'
 const TEAM = BA + 'businessAffairs_myTeam/businessAffairs_myTeam'
 
-let w: VueWrapper
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  stubForeignPages()
-  signInMember()
-  w = await mountApp()
-})
-afterEach(() => w.unmount())
+mountEachAsMember()
 
-const q = (r: { url: URL }) => Object.fromEntries(r.url.searchParams)
-const fig = (k: string) => text(topPageEl().querySelector(`[data-test="${k}"]`))
 const now = dayjs()
 
 describe('我的业绩', () => {
