@@ -1,6 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import type { OperationName } from '@/api'
 import { listRows, latestReply, pagingOf } from '@/components/PagingList'
+import type { LedgerTab } from '../ledgers.logic'
 
 export interface LedgerRequest {
   op: OperationName
@@ -11,17 +12,32 @@ export interface LedgerRequest {
 
 // A ledger's tabs, month and paged rows in the LedgerFrame "frame". Only the
 // latest answer counts; the tabs wait until it has come. The page answers
-// `ledgerRequest()` and, where its rows sit elsewhere in the reply, `ledgerRows()`.
+// `ledgerRequest()` and, where its rows sit elsewhere in the reply, `ledgerRows()`;
+// its data gives `tablist`. `frame` binds the tabs, month and paging to the frame.
 export function ledgerList(tag: string) {
   return defineComponent({
     data() {
       return {
+        tablist: [] as LedgerTab[],
         tabindex: 0,
         monthValue: null as number | null,
         loading: false,
         loadFinish: false,
         latest: markRaw(latestReply()),
       }
+    },
+    computed: {
+      frame() {
+        return {
+          tabs: this.tablist,
+          active: this.tabindex,
+          monthValue: this.monthValue,
+          loading: this.loading,
+          onQuery: this.queryList,
+          onTab: this.changeTab,
+          onMonth: this.changeMonth,
+        }
+      },
     },
     methods: {
       ledgerRequest(_pageNo: number, _pageSize: number): LedgerRequest {
