@@ -56,6 +56,12 @@ export function validityText(start: unknown, end: unknown): string {
   return present(end) ? `${s}-${String(end)}` : s
 }
 
+/** A coupon row's face value and validity, as the coupon lists' methods. */
+export const couponTexts = {
+  money: (v: unknown) => faceValue(v),
+  validity: (row: { StartTime?: unknown; EndTime?: unknown }) => validityText(row.StartTime, row.EndTime),
+}
+
 /** The write-off page's validity: no end means no end. */
 export function writeOffValidity(c: CouponDefinition): string {
   return present(c.EndTime) ? `${present(c.StartTime) ? c.StartTime : ''}-${c.EndTime}` : '长期有效'
