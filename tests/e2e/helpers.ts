@@ -123,6 +123,15 @@ export async function startAs(page: Page, who: keyof typeof demoUsers, url?: str
   if (url) await openUrl(page, url)
 }
 
+/** Signed out on the tab bar root, then the sign-in entry, which opens the phone sign-in page. */
+export async function openPhoneSignIn(page: Page): Promise<void> {
+  await freshStart(page, { appIfFirstOpen: false })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await page.waitForFunction(() => !!(globalThis as any).__vhDemo)
+  await page.evaluate(() => (globalThis as any).__vhDemo.reLaunch('/pages/login/login'))
+  await expectRoute(page, 'pages/loginByPhone/loginByPhone')
+}
+
 /** Opens a page over the stack through the demo build's hooks, as an entry of the app would. */
 export async function openUrl(page: Page, url: string, how: 'navigateTo' | 'reLaunch' | 'redirectTo' = 'navigateTo'): Promise<void> {
   await page.evaluate(([u, h]) => (globalThis as any).__vhDemo[h](u), [url, how] as const)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, topPage } from './helpers'
+import { expectRoute, freshStart, openPhoneSignIn, topPage } from './helpers'
 
 type Demo = {
   storage: { getRecord(k: string): Record<string, unknown> | null; get(k: string): unknown }
@@ -30,11 +30,7 @@ test('a fresh start shows the guide once; a tap opens the tab bar root, and the 
 })
 
 test('sign in by phone and code, register the real name, arrive at the tab bar root, and stay signed in after a restart', async ({ page }) => {
-  await freshStart(page, { appIfFirstOpen: false })
-  await expectRoute(page, 'pages/tabbar/tabbar')
-  await demo(page)
-  await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.reLaunch('/pages/login/login'))
-  await expectRoute(page, 'pages/loginByPhone/loginByPhone')
+  await openPhoneSignIn(page)
 
   const signIn = topPage(page)
   await signIn.locator('input[name="phone"]').fill('13800000002')
@@ -80,12 +76,8 @@ test('sign in by phone and code, register the real name, arrive at the tab bar r
 })
 
 test('a registered phone goes straight to the tab bar root', async ({ page }) => {
-  await freshStart(page, { appIfFirstOpen: false })
-  await expectRoute(page, 'pages/tabbar/tabbar')
-  await demo(page)
-  await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.reLaunch('/pages/login/login'))
+  await openPhoneSignIn(page)
   const signIn = topPage(page)
-  await expectRoute(page, 'pages/loginByPhone/loginByPhone')
   await signIn.locator('input[name="phone"]').fill('13800000001')
   await signIn.locator('input[name="code"]').fill('000000')
   await signIn.locator('.consent__box').click()
