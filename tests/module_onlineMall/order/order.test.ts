@@ -6,10 +6,9 @@ import { serviceUrl } from '@/demo/kit'
 import { currentPage, dispatchPageHook } from '@/platform/pages'
 import { FakeWeChat } from '@/platform/fakes/wechat'
 import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
-import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
 import { mallOrders } from '@/demo/handlers/onlineMall'
-import { mountApp, openPage, settle } from '../../helpers/app'
-import { byText, calls, el, signIn, stubForeignPages, texts, watchRequests } from '../../pages/onlineMall/rig'
+import { openPage, settle } from '../../helpers/app'
+import { byText, calls, el, mountWithWeChat, orderCreatedAgo, texts, unmountWithWeChat, watchRequests } from '../../pages/onlineMall/rig'
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm
@@ -18,35 +17,15 @@ let wx: FakeWeChat
 let pay: FakeWeChatPay
 
 /** A seeded unpaid order created this many seconds ago. */
-function unpaid(secondsAgo: number) {
-  const o = mallOrders.find((x) => x.sn === 'SN2027000001')!
-  const d = new Date(Date.now() - secondsAgo * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  o.createTime = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  return o
-}
+const unpaid = (secondsAgo: number) => orderCreatedAgo('SN2027000001', secondsAgo)
 const payButton = () => [...document.querySelectorAll<HTMLElement>('.order-item__btn')].find((b) => b.textContent?.startsWith('去支付'))
 
 let w: VueWrapper
 beforeEach(async () => {
-  stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  wx = new FakeWeChat()
-  pay = new FakeWeChatPay()
-  useWeChatBackend(wx)
-  useWeChatPayBackend(pay)
-  signIn(0)
-  w = await mountApp()
+  ;({ w, wx, pay } = await mountWithWeChat())
 })
-afterEach(() => {
-  vi.useRealTimers()
-  useWeChatBackend(capacitorWeChat)
-  useWeChatPayBackend(capacitorWeChatPay)
-  w.unmount()
-  document.body.innerHTML = ''
-})
+afterEach(() => unmountWithWeChat(w))
 
 describe('order list', () => {
   it('opens on the tab of "active", counts every tab once, and reloads on every return', async () => {

@@ -4,42 +4,21 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { currentPage, navigateBack } from '@/platform/pages'
-import { FakeWeChat } from '@/platform/fakes/wechat'
 import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
-import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
-import { mallOrders } from '@/demo/handlers/onlineMall'
-import { mountApp, openPage, settle } from '../../helpers/app'
-import { byText, calls, el, signIn, stubForeignPages, texts, watchRequests } from '../../pages/onlineMall/rig'
+import { openPage, settle } from '../../helpers/app'
+import { byText, calls, el, mountWithWeChat, orderCreatedAgo, texts, unmountWithWeChat, watchRequests } from '../../pages/onlineMall/rig'
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm
 let pay: FakeWeChatPay
 
-function createdAgo(sn: string, seconds: number) {
-  const o = mallOrders.find((x) => x.sn === sn)!
-  const d = new Date(Date.now() - seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  o.createTime = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const createdAgo = (sn: string, seconds: number) => void orderCreatedAgo(sn, seconds)
 
 let w: VueWrapper
 beforeEach(async () => {
-  stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  pay = new FakeWeChatPay()
-  useWeChatBackend(new FakeWeChat())
-  useWeChatPayBackend(pay)
-  signIn(0)
-  w = await mountApp()
+  ;({ w, pay } = await mountWithWeChat())
 })
-afterEach(() => {
-  vi.useRealTimers()
-  useWeChatBackend(capacitorWeChat)
-  useWeChatPayBackend(capacitorWeChatPay)
-  w.unmount()
-  document.body.innerHTML = ''
-})
+afterEach(() => unmountWithWeChat(w))
 
 describe('order detail', () => {
   it('shows status, address, the goods card and the price lines; the fee only under "配送费"', async () => {

@@ -5,7 +5,13 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import * as router from '@/router'
 import { stubPagesExcept, type Opened } from '../../helpers/stubPages'
-import { topPageEl } from '../../helpers/app'
+import { mountApp, topPageEl } from '../../helpers/app'
+import { vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { FakeWeChat } from '@/platform/fakes/wechat'
+import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
+import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
+import { mallOrders } from '@/demo/handlers/onlineMall'
 
 // The mall's tests: pages outside the mall stand in as empty pages that note
 // how they were opened; the demo user goes straight into storage.
@@ -84,4 +90,38 @@ export function byText(text: string, scope: ParentNode = topPageEl()): HTMLEleme
   const found = all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
   if (!found) throw new Error(`no "${text}" on the page`)
   return found
+}
+
+/** A seeded mall order made this many seconds ago (local time, as the service writes it). */
+export function orderCreatedAgo(sn: string, seconds: number) {
+  const o = mallOrders.find((x) => x.sn === sn)!
+  const d = new Date(Date.now() - seconds * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  o.createTime = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return o
+}
+
+/**
+ * The app for a mall order test: other areas' pages stubbed, warnings and logs
+ * quiet, WeChat and its pay as fakes, the first demo user signed in.
+ */
+export async function mountWithWeChat(): Promise<{ w: VueWrapper; wx: FakeWeChat; pay: FakeWeChatPay }> {
+  stubForeignPages()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  const wx = new FakeWeChat()
+  const pay = new FakeWeChatPay()
+  useWeChatBackend(wx)
+  useWeChatPayBackend(pay)
+  signIn(0)
+  return { w: await mountApp(), wx, pay }
+}
+
+/** Real timers and the real WeChat again, the app unmounted and the page cleared. */
+export function unmountWithWeChat(w: VueWrapper): void {
+  vi.useRealTimers()
+  useWeChatBackend(capacitorWeChat)
+  useWeChatPayBackend(capacitorWeChatPay)
+  w.unmount()
+  document.body.innerHTML = ''
 }
