@@ -1,31 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { useScannerBackend } from '@/platform/scanner'
-import { FakeScanner } from '@/platform/fakes/scanner'
-import { usePermissionsBackend } from '@/platform/permissions'
-import { FakePermissions } from '@/platform/fakes/permissions'
+import { describe, expect, it } from 'vitest'
 import { recordParam } from '@/common/routeRecord'
-import { mountApp, openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, calls, q, signInMember, stubForeignPages, text, until, watchRequests } from '../onboarding/rig'
+import { openPage, settle } from '../../helpers/app'
+import { all, answer, buttonWith, calls, q, text, until, watchRequests } from '../onboarding/rig'
+import { mountEachWithDeviceFakes } from './rig'
 
 const SB = '/module_businessAffairs/businessAffairsSb/businessAffairsSb'
 const SHOP = { ID: 'ob-3001', Name: '海岸咖啡' }
 
-let w: VueWrapper
-let scanner: FakeScanner
-let perms: FakePermissions
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  scanner = new FakeScanner()
-  useScannerBackend(scanner)
-  perms = new FakePermissions()
-  usePermissionsBackend(perms)
-  stubForeignPages()
-  signInMember()
-  w = await mountApp()
-})
-afterEach(() => w.unmount())
+const dev = mountEachWithDeviceFakes()
 
 const rows = () => all('.ptable__row').map((r) => [...r.querySelectorAll('td')].map(text))
 const rowOf = (code: string) => all('.ptable__row').find((r) => text(r.querySelector('td')) === code)!
@@ -66,12 +48,12 @@ describe('shop device list', () => {
   it('scans QR codes only, without a permission check, and binds the whole text without a payment code', async () => {
     const seen = watchRequests()
     await open(recordParam(SHOP))
-    scanner.answers = ['SB-7001']
+    dev.scanner.answers = ['SB-7001']
     head().click()
     await until(() => expect(rows().map((r) => r[0])).toContain('SB-7001'))
     expect(rowOf('SB-7001').textContent).toContain('wifi')
-    expect(scanner.calls).toEqual([{ scanType: ['qrCode'] }])
-    expect(perms.asked).toEqual([])
+    expect(dev.scanner.calls).toEqual([{ scanType: ['qrCode'] }])
+    expect(dev.perms.asked).toEqual([])
     expect(calls(seen, 'BroadcastDevice/BindingBroadcastDevice')[0].body).toEqual({ QRCode: 'SB-7001', ShopId: 'ob-3001', ShopName: '海岸咖啡' })
     expect(toasts()).toEqual(['绑定成功'])
   })
@@ -79,16 +61,16 @@ describe('shop device list', () => {
   it('an empty text, a cancel or a failure sends nothing and says nothing; without a shop the code goes alone', async () => {
     const seen = watchRequests()
     await open(recordParam(SHOP))
-    scanner.answers = ['', 'cancel', 'failed']
+    dev.scanner.answers = ['', 'cancel', 'failed']
     for (let i = 0; i < 3; i++) {
       head().click()
       await settle()
     }
-    expect(scanner.calls).toHaveLength(3)
+    expect(dev.scanner.calls).toHaveLength(3)
     expect(calls(seen, 'BroadcastDevice/BindingBroadcastDevice')).toEqual([])
     expect(toasts()).toEqual([])
     await open()
-    scanner.answers = ['SB-7002']
+    dev.scanner.answers = ['SB-7002']
     head().click()
     await until(() => expect(calls(seen, 'BroadcastDevice/BindingBroadcastDevice')[0]?.body).toEqual({ QRCode: 'SB-7002' }))
     // the demo service wants a shop

@@ -1,36 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { useScannerBackend } from '@/platform/scanner'
-import { FakeScanner } from '@/platform/fakes/scanner'
-import { usePermissionsBackend, type PermissionAnswer } from '@/platform/permissions'
-import { FakePermissions } from '@/platform/fakes/permissions'
-import { useAppSettingsBackend } from '@/platform/appSettings'
-import { mountApp, openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, calls, hold, q, signInMember, stubForeignPages, text, until, watchRequests } from '../onboarding/rig'
+import { describe, expect, it } from 'vitest'
+import type { PermissionAnswer } from '@/platform/permissions'
+import { openPage, settle } from '../../helpers/app'
+import { all, answer, buttonWith, calls, hold, q, text, until, watchRequests } from '../onboarding/rig'
+import { mountEachWithDeviceFakes } from './rig'
 
 const SKM = '/module_businessAffairs/businessAffairs_Skm/businessAffairs_Skm'
 const CAMERA = 'android.permission.CAMERA'
 const ALBUM = 'android.permission.READ_EXTERNAL_STORAGE'
 const LINK = 'https://api.varnholt.com/corvex/payCode/index.html?ShopCode='
 
-let w: VueWrapper
-let scanner: FakeScanner
-let perms: FakePermissions
-let settingsOpened: number
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  scanner = new FakeScanner()
-  useScannerBackend(scanner)
-  perms = new FakePermissions()
-  usePermissionsBackend(perms)
-  settingsOpened = 0
-  useAppSettingsBackend({ open: async () => void settingsOpened++ })
-  stubForeignPages()
-  signInMember()
-  w = await mountApp()
-})
-afterEach(() => w.unmount())
+const dev = mountEachWithDeviceFakes()
 
 const cell = (td: Element) => {
   const buttons = [...td.querySelectorAll('button')]
@@ -89,12 +68,12 @@ describe('payment-code binding page', () => {
   it('"扫码添加" binds the code cut from the scanned text, and the list reloads', async () => {
     const seen = watchRequests()
     await open('ob-3001')
-    scanner.answers = [`${LINK}PC-5002&v=2`]
+    dev.scanner.answers = [`${LINK}PC-5002&v=2`]
     head().click()
     await until(() => expect(dialogText('skm-bind')).toBe('请确认绑定该收款码：PC-5002&v=2'))
-    expect(scanner.calls).toEqual([{}])
-    expect(perms.asked).toEqual([CAMERA, ALBUM])
-    expect(perms.explained.map((e) => e?.title)).toEqual(['相机权限申请说明', '相册权限申请说明'])
+    expect(dev.scanner.calls).toEqual([{}])
+    expect(dev.perms.asked).toEqual([CAMERA, ALBUM])
+    expect(dev.perms.explained.map((e) => e?.title)).toEqual(['相机权限申请说明', '相册权限申请说明'])
     await confirmIn('skm-bind')
     await until(() => expect(rows()).toEqual([['PC-5002&v=2', '暂无', '绑定音响 解绑收款码']]))
     expect(calls(seen, 'PayCode/BindingPayCode')[0].body).toEqual({ QRCode: 'PC-5002&v=2', ShopId: 'ob-3001', ShopName: '海岸咖啡' })
@@ -110,9 +89,9 @@ describe('payment-code binding page', () => {
   ])('%s opens nothing and sends nothing', async (_case, scanned) => {
     const seen = watchRequests()
     await open('ob-3001')
-    scanner.answers = [scanned]
+    dev.scanner.answers = [scanned]
     head().click()
-    await until(() => expect(scanner.calls).toHaveLength(1))
+    await until(() => expect(dev.scanner.calls).toHaveLength(1))
     await settle()
     expect(q('.skm-bind')?.style.display ?? 'none').toBe('none')
     expect(dialogText('skm-bind')).toBe('')
@@ -123,7 +102,7 @@ describe('payment-code binding page', () => {
   it('a text ending in "ShopCode=" asks with the bare text and sends an empty code', async () => {
     const seen = watchRequests()
     await open('ob-3001')
-    scanner.answers = [LINK]
+    dev.scanner.answers = [LINK]
     head().click()
     await until(() => expect(dialogText('skm-bind')).toBe('请确认绑定该收款码：'))
     await confirmIn('skm-bind')
@@ -137,7 +116,7 @@ describe('payment-code binding page', () => {
   it('binds a box to the row\'s code with the whole scanned text, unbinds it, then unbinds the code', async () => {
     const seen = watchRequests()
     await open('ob-3003')
-    scanner.answers = ['SB-7003']
+    dev.scanner.answers = ['SB-7003']
     buttonWith(rowOf('PC-3003-01'), '绑定音响').click()
     await until(() => expect(rows()).toEqual([['PC-3003-01', 'SB-7003', '解绑 解绑收款码']]))
     expect(calls(seen, 'BroadcastDevice/BindingBroadcastDevice')[0].body).toEqual({
@@ -168,7 +147,7 @@ describe('payment-code binding page', () => {
   it.each([['cancel'], ['failed']])('a %s box scan says "扫码失败，请重试" and sends nothing', async (a) => {
     const seen = watchRequests()
     await open('ob-3003')
-    scanner.answers = [a]
+    dev.scanner.answers = [a]
     buttonWith(rowOf('PC-3003-01'), '绑定音响').click()
     await until(() => expect(toasts()).toEqual(['扫码失败，请重试']))
     expect(calls(seen, 'BroadcastDevice/BindingBroadcastDevice')).toEqual([])
@@ -177,7 +156,7 @@ describe('payment-code binding page', () => {
   it('cancelling each dialog sends nothing and keeps the list', async () => {
     const seen = watchRequests()
     await open('ob-3002')
-    scanner.answers = [`${LINK}PC-5001`]
+    dev.scanner.answers = [`${LINK}PC-5001`]
     head().click()
     await until(() => expect(dialogText('skm-bind')).toBe('请确认绑定该收款码：PC-5001'))
     await cancelIn('skm-bind')
@@ -212,23 +191,23 @@ describe('payment-code binding page', () => {
     ['both this time', 'denied', 'denied', '权限申请:扫码功能需要相机和相册权限，请重新授权后再试', 0],
     ['album this time', 'granted', 'denied', '权限申请:扫码功能需要相册权限，请重新授权后再试', 0],
   ])('%s: the dialog, no scan', async (_case, camera, album, dialog, settings) => {
-    perms.answers.set(CAMERA, camera)
-    perms.answers.set(ALBUM, album)
+    dev.perms.answers.set(CAMERA, camera)
+    dev.perms.answers.set(ALBUM, album)
     await open('ob-3001')
     head().click()
     await until(() => expect(fake.ui.modals.map((m) => `${m.title}:${m.content}`)).toEqual([dialog]))
     await settle()
-    expect(scanner.calls).toEqual([])
-    expect(settingsOpened).toBe(settings)
+    expect(dev.scanner.calls).toEqual([])
+    expect(dev.settingsOpened).toBe(settings)
     const m = fake.ui.modals[0]
     if (m.title === '权限被拒绝') expect([m.confirmText, m.cancelText, m.showCancel]).toEqual(['去设置', '取消', true])
     else expect([m.confirmText, m.showCancel]).toEqual(['确定', false])
   })
 
-  it('when asking throws the scanner opens anyway, and its failure points at the camera', async () => {
-    perms.answers.set(CAMERA, new Error('no permission plugin'))
+  it('when asking throws the dev.scanner opens anyway, and its failure points at the camera', async () => {
+    dev.perms.answers.set(CAMERA, new Error('no permission plugin'))
     await open('ob-3003')
-    scanner.answers = ['failed', 'cancel', `${LINK}PC-5001`]
+    dev.scanner.answers = ['failed', 'cancel', `${LINK}PC-5001`]
     head().click()
     await until(() => expect(toasts()).toEqual(['扫码失败，请检查相机权限']))
     buttonWith(rowOf('PC-3003-01'), '绑定音响').click()
