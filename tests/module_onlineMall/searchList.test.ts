@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { currentPage } from '@/platform/pages'
-import { mountApp, openPage, settle } from '../helpers/app'
-import { byText, calls, el, holdReplies, stubForeignPages, texts, watchRequests } from '../pages/onlineMall/rig'
+import { openPage, settle } from '../helpers/app'
+import { byText, calls, el, holdReplies, mountMallApp, texts, unmountMallApp, watchRequests } from '../pages/onlineMall/rig'
 
 type Vm = Record<string, any>
 const vm = () => currentPage()!.$vm as unknown as Vm
@@ -13,14 +13,9 @@ const paging = () => vm().$refs.paging as Vm
 
 let w: VueWrapper
 beforeEach(async () => {
-  stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  w = await mountApp()
+  w = await mountMallApp()
 })
-afterEach(() => {
-  w.unmount()
-  document.body.innerHTML = ''
-})
+afterEach(() => unmountMallApp(w))
 
 async function typeWord(word: string) {
   const input = el('.van-search input') as HTMLInputElement

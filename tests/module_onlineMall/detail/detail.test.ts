@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -7,8 +7,8 @@ import { storage } from '@/platform/storage'
 import { currentPage } from '@/platform/pages'
 import { books } from '@/demo/handlers/onlineMall'
 import { ADDRESS_CACHE_KEY, ADDRESS_OWNER_KEY } from '@/module_onlineMall/detail/address.logic'
-import { mountApp, openPage, settle } from '../../helpers/app'
-import { byText, calls, el, opened, signIn, stubForeignPages, texts, watchRequests } from '../../pages/onlineMall/rig'
+import { openPage, settle } from '../../helpers/app'
+import { byText, calls, el, mountMallApp, opened, signIn, texts, unmountMallApp, watchRequests } from '../../pages/onlineMall/rig'
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm
@@ -43,14 +43,9 @@ async function fillForm(name: string, tel: string, description: string) {
 
 let w: VueWrapper
 beforeEach(async () => {
-  stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  w = await mountApp()
+  w = await mountMallApp()
 })
-afterEach(() => {
-  w.unmount()
-  document.body.innerHTML = ''
-})
+afterEach(() => unmountMallApp(w))
 
 describe('goods detail', () => {
   it('shows the specs in stock, the first chosen, and the struck list price', async () => {

@@ -101,6 +101,19 @@ export function orderCreatedAgo(sn: string, seconds: number) {
   return o
 }
 
+/** The app for a mall page test: other areas' pages stubbed, warnings quiet. */
+export async function mountMallApp(): Promise<VueWrapper> {
+  stubForeignPages()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  return mountApp()
+}
+
+/** The app unmounted and the page cleared. */
+export function unmountMallApp(w: VueWrapper): void {
+  w.unmount()
+  document.body.innerHTML = ''
+}
+
 /**
  * The app for a mall order test: other areas' pages stubbed, warnings and logs
  * quiet, WeChat and its pay as fakes, the first demo user signed in.
@@ -122,6 +135,5 @@ export function unmountWithWeChat(w: VueWrapper): void {
   vi.useRealTimers()
   useWeChatBackend(capacitorWeChat)
   useWeChatPayBackend(capacitorWeChatPay)
-  w.unmount()
-  document.body.innerHTML = ''
+  unmountMallApp(w)
 }
