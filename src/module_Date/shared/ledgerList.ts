@@ -1,7 +1,8 @@
 import { defineComponent, markRaw } from 'vue'
 import type { OperationName } from '@/api'
 import { listRows, latestReply, pagingOf } from '@/components/PagingList'
-import type { LedgerTab } from '../ledgers.logic'
+import { pageNavigation } from '@/common/oneAtATime'
+import type { LedgerTab, Row } from '../ledgers.logic'
 
 export interface LedgerRequest {
   op: OperationName
@@ -13,8 +14,10 @@ export interface LedgerRequest {
 // A ledger's tabs, month and paged rows in the LedgerFrame "frame". Only the
 // latest answer counts; the tabs wait until it has come. The page answers
 // `ledgerRequest()` and, where its rows sit elsewhere in the reply, `ledgerRows()`;
+// a row that opens a page answers `rowTarget()`;
 // its data gives `tablist`. `frame` binds the tabs, month and paging to the frame.
 export function ledgerList(tag: string) {
+  const nav = pageNavigation()
   return defineComponent({
     data() {
       return {
@@ -47,6 +50,13 @@ export function ledgerList(tag: string) {
         if (!req.rows) return listRows(res)
         const list = res && typeof res === 'object' ? (res as Record<string, unknown>)[req.rows] : undefined
         return Array.isArray(list) ? list : []
+      },
+      rowTarget(_row: Row): string | null {
+        return null
+      },
+      openRow(row: Row) {
+        const url = this.rowTarget(row)
+        if (url) void nav.open(url)
       },
       /** The page's answer to a new tab, before the rows load again. */
       tabChanged(_i: number): void {},
