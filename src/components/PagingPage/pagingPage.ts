@@ -1,0 +1,19 @@
+import { defineComponent } from 'vue'
+import { navigateBack } from '@/platform/pages'
+import { pagingOf } from '@/components/PagingList'
+
+// A page whose PagingList (ref "paging") flows in the page's own scroll: the
+// page's scroll and its end reach the list; `back` leaves the page.
+export const pagingPage = defineComponent({
+  onPageScroll(e: { scrollTop: number }) {
+    pagingOf(this).updatePageScrollTop(e.scrollTop)
+  },
+  onReachBottom() {
+    pagingOf(this).pageReachBottom()
+  },
+  methods: {
+    back(): void {
+      navigateBack().catch(() => undefined)
+    },
+  },
+})
