@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, openPhoneSignIn, topPage } from './helpers'
+import { expectRoute, freshStart, signInByPhone, topPage } from './helpers'
 
 type Demo = {
   saveUserInfo(r: object): void
@@ -47,12 +47,7 @@ test('an unknown path is refused and the current page stays', async ({ page }) =
 })
 
 test('sign in, pay a shop with vouchers, see the amount paid; after a reload still signed in with the balances the payment left', async ({ page }) => {
-  await openPhoneSignIn(page)
-  const signIn = topPage(page)
-  await signIn.locator('input[name="phone"]').fill('13800000001')
-  await signIn.locator('input[name="code"]').fill('000000')
-  await signIn.locator('.consent__box').click()
-  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await signInByPhone(page, '13800000001')
   await expectRoute(page, 'pages/tabbar/tabbar')
 
   await page.evaluate(() => (globalThis as unknown as { __vhDemo: Demo }).__vhDemo.reLaunch('/pages/pay/pay?param=shop-1001'))

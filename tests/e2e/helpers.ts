@@ -132,6 +132,16 @@ export async function openPhoneSignIn(page: Page): Promise<void> {
   await expectRoute(page, 'pages/loginByPhone/loginByPhone')
 }
 
+/** From a signed-out start, a phone sign-in with a typed code and the consent ticked (the demo takes any code). */
+export async function signInByPhone(page: Page, phone: string, code = '000000'): Promise<void> {
+  await openPhoneSignIn(page)
+  const signIn = topPage(page)
+  await signIn.locator('input[name="phone"]').fill(phone)
+  await signIn.locator('input[name="code"]').fill(code)
+  await signIn.locator('.consent__box').click()
+  await signIn.getByRole('button', { name: '立即登录' }).click()
+}
+
 /** Opens a page over the stack through the demo build's hooks, as an entry of the app would. */
 export async function openUrl(page: Page, url: string, how: 'navigateTo' | 'reLaunch' | 'redirectTo' = 'navigateTo'): Promise<void> {
   await page.evaluate(([u, h]) => (globalThis as any).__vhDemo[h](u), [url, how] as const)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, openPhoneSignIn, topPage } from './helpers'
+import { expectRoute, freshStart, openPhoneSignIn, signInByPhone, topPage } from './helpers'
 
 type Demo = {
   storage: { getRecord(k: string): Record<string, unknown> | null; get(k: string): unknown }
@@ -76,12 +76,7 @@ test('sign in by phone and code, register the real name, arrive at the tab bar r
 })
 
 test('a registered phone goes straight to the tab bar root', async ({ page }) => {
-  await openPhoneSignIn(page)
-  const signIn = topPage(page)
-  await signIn.locator('input[name="phone"]').fill('13800000001')
-  await signIn.locator('input[name="code"]').fill('000000')
-  await signIn.locator('.consent__box').click()
-  await signIn.getByRole('button', { name: '立即登录' }).click()
+  await signInByPhone(page, '13800000001')
   await expectRoute(page, 'pages/tabbar/tabbar')
   expect(await stored(page, 'userInfo')).toMatchObject({ Phone: '13800000001', IsRealName: true, RoleID: 0 })
 })
