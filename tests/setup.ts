@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@/demo/node'
 import { resetDemoData } from '@/demo/db'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
@@ -13,6 +13,12 @@ declare global {
 
 // Taken before any test can fake the timers.
 const realSetTimeout = globalThis.setTimeout
+
+// A wait for something that must come gets 5 s, not Vitest's 1 s: on a busy machine a page's
+// first compile or a chain of replies takes longer, and nothing is checked less for it.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'bypass' })

@@ -1,11 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
+import { pageLoader } from '@/router'
 import { mountApp, openPage } from '../../helpers/app'
 import { stubForeignPages, until } from '../loginByPhone/stubPages'
 
 let w: VueWrapper
+// The phone sign-in page compiles on its first import; that comes before the wait for it to open.
+beforeAll(async () => {
+  await pageLoader('/pages/loginByPhone/loginByPhone')!()
+}, 60_000)
 beforeEach(async () => {
   stubForeignPages()
   w = await mountApp()
