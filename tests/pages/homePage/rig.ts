@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import { server } from '@/demo/node'
 import { currentPage } from '@/platform/pages'
 import { useLocationBackend } from '@/platform/location'
@@ -10,6 +10,12 @@ import { FakeWeChatMiniProgram } from '@/platform/fakes/wechat'
 import { useLauncherBackend } from '@/platform/launcher'
 import { FakeLauncher } from '@/platform/fakes/launcher'
 import { stubPagesExcept, type Opened } from '../../helpers/stubPages'
+
+// The first compile of the tab bar root and this tab may take long on a busy machine; it checks
+// nothing, so it runs once before any test's clock, with a minute's room.
+beforeAll(async () => {
+  await Promise.all([import('@/pages/homePage/homePage.vue'), import('@/pages/tabbar/tabbar.vue')])
+}, 60_000)
 import { openPage, settle, topPageEl } from '../../helpers/app'
 
 // The local-life home inside the tab bar root, on the demo service and fakes.
