@@ -2,6 +2,7 @@ import { defineComponent, markRaw } from 'vue'
 import type { OperationName } from '@/api'
 import { listRows, latestReply, pagingOf } from '@/components/PagingList'
 import { pageNavigation } from '@/common/oneAtATime'
+import { getUserInfo, type UserInfo } from '@/app/userRecord'
 import type { LedgerTab, Row } from '../ledgers.logic'
 
 export interface LedgerRequest {
@@ -14,15 +15,19 @@ export interface LedgerRequest {
 // A ledger's tabs, month and paged rows in the LedgerFrame "frame". Only the
 // latest answer counts; the tabs wait until it has come. The page answers
 // `ledgerRequest()` and, where its rows sit elsewhere in the reply, `ledgerRows()`;
-// a row that opens a page answers `rowTarget()`;
-// its data gives `tablist`. `frame` binds the tabs, month and paging to the frame.
-export function ledgerList(tag: string) {
+// a row that opens a page answers `rowTarget()`. The tabs are the user's (`tabsOf`);
+// `currentTab` is the open tab's type. `frame` binds the tabs, month and paging to the frame.
+export function ledgerList(tag: string, tabsOf: (user: UserInfo | null) => LedgerTab[]) {
   const nav = pageNavigation()
   return defineComponent({
     data() {
+      const userInfo = getUserInfo()
+      const tablist = tabsOf(userInfo)
       return {
-        tablist: [] as LedgerTab[],
+        userInfo,
+        tablist,
         tabindex: 0,
+        currentTab: tablist[0]?.value as number,
         monthValue: null as number | null,
         loading: false,
         loadFinish: false,
@@ -58,7 +63,7 @@ export function ledgerList(tag: string) {
         const url = this.rowTarget(row)
         if (url) void nav.open(url)
       },
-      /** The page's answer to a new tab, before the rows load again. */
+      /** The page's answer to a new tab (its rows cleared), before the rows load again. */
       tabChanged(_i: number): void {},
       async queryList(pageNo: number, pageSize: number) {
         const ticket = this.latest.start()
@@ -84,6 +89,7 @@ export function ledgerList(tag: string) {
       changeTab(i: number) {
         if (!this.loadFinish) return
         this.tabindex = i
+        this.currentTab = this.tablist[i].value as number
         this.tabChanged(i)
         pagingOf(this, 'frame').reload()
       },
