@@ -52,7 +52,7 @@ export function parseGoods(param: unknown): BrandVoucherGoods | null {
   return null
 }
 
-/** The specs that can be chosen (records with an id). */
+/** The variants that can be chosen (records with an id). */
 export function specsOf(goods: BrandVoucherGoods | null): BrandVoucherSpec[] {
   return Array.isArray(goods?.specs) ? goods!.specs.filter((s) => isRecord(s) && s.id !== undefined && s.id !== null) : []
 }
@@ -82,7 +82,7 @@ export function accountError(kind: AccountKind, account: string): string | null 
   return MOBILE.test(account) ? null : '手机号格式不正确'
 }
 
-/** The pay page for one piece of the chosen spec, each value URI-encoded. */
+/** The pay page for one piece of the chosen variant, each value URI-encoded. */
 export function payPageUrl(goods: BrandVoucherGoods, specId: unknown, account: string, platformShopId: string): string {
   const order = JSON.stringify({ id: goods.id, spec_id: specId, count: 1, phone: account })
   const q: Array<[string, string]> = [

@@ -1,6 +1,6 @@
 import { settings } from '@/config'
 
-// Goods detail and purchase: the specs that can be bought, the spec row's
+// Goods detail and purchase: the variants that can be bought, the variant row's
 // scroll, the freight that may not be overtaken, and the buying steps.
 
 export interface MallGoodsSpec {
@@ -21,7 +21,7 @@ export interface MallGoodsSku {
   intro?: string
 }
 
-/** Specs with stock above 0 (a missing count is none). */
+/** Variants with stock above 0 (a missing count is none). */
 export function specsInStock(specs: unknown): MallGoodsSpec[] {
   if (!Array.isArray(specs)) return []
   return specs.filter((s) => s && typeof s === 'object' && Number((s as MallGoodsSpec).quantity ?? 0) > 0)
