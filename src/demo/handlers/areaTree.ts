@@ -5,6 +5,7 @@ import { get, ok, query } from '../kit'
 // pages read them. (The file sorts before the other handler files, so this one
 // tree answers everywhere.)
 // Names are the service's own: municipalities are "北京" over the city "北京市".
+// 海南省 comes without cities and 东莞市 without districts, as the service may send them.
 // Districts are keyed by `code`; `GetStreetsByAreaCode` answers [] for a district
 // without streets (深圳市 宝安区) and for an unknown code.
 
@@ -29,6 +30,8 @@ export const areaTree: Node[] = [
     // a city the service lists without districts
     n('441900', '东莞市', []),
   ]),
+  // a province the service lists without cities
+  n('460000', '海南省', []),
 ]
 
 export const streets: Record<string, Array<{ Name: string; Code: string }>> = {
