@@ -3,6 +3,7 @@ import { onReset } from '../db'
 import { fail, get, ok, query } from '../kit'
 import { userOf, users, type DemoUser } from '../users'
 import { payOrders } from './pay'
+import { paymentRatio, paymentTakingState } from './merchant'
 import { activityPromotionOrders, fundRewardOrders, hash, orderRewardSubsidies, pageOf, promotionOrders } from './ledgers'
 
 // Bills of the demo users in every state over the last months, the shop's
@@ -96,11 +97,12 @@ function paymentBill(o: (typeof payOrders)[number]): Bill {
     TotalFee: o.Fee,
     Preferential: o.Preferential,
     PreferentialFR: 0,
-    Integral: Math.round(fee * 0.1),
+    Integral: Math.round(fee * paymentRatio(o.SID ?? '')),
     YFLJE: 0,
     HYCJ: 0,
     PayTime: dayjs(o.CreateTime).format(FMT),
-    State: 1,
+    // A refund the shop asked for shows on the payer's bill as well.
+    State: paymentTakingState(o.ID) ?? 1,
     IsExit: false,
   }
 }

@@ -3,6 +3,7 @@ import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
+import { payOrders } from './pay'
 
 // The wallet ledgers of the demo users: rows over the last months for every
 // tab, the contribution totals, the conversion of activity value into
@@ -83,7 +84,7 @@ function build(u: DemoUser): Ledgers {
     },
     yd: {
       1: series(5, 9, (i, Date) => ({ Date, Amount: (i + 1) * 1000 })),
-      4: series(8, 6, (i, Date) => ({ Date, OrderNumber: 12000 + i * 1500, Amount: 600 + i * 100 })),
+      4: series(holds(u, 3) || holds(u, 5) ? 8 : 0, 6, (i, Date) => ({ Date, OrderNumber: 12000 + i * 1500, Amount: 600 + i * 100 })),
       3: series(9, 5, (i, Date) => ({ Date, Amount: 2000 + i * 500, ShopName: SHOPS[i % SHOPS.length] })),
     },
     fh: {
@@ -130,9 +131,20 @@ export function pageOf<T>(rows: T[], q: Record<string, string>): T[] {
   return rows.slice((page - 1) * size, page * size)
 }
 
-/** The rows of a ledger's tab; a reward day's tab sums up its days. */
+/** The wallet parts that the user's paid demo payments took, newest first, as use rows of a ledger. */
+function paymentUses(u: DemoUser, wallet: 1 | 2 | 3, row: (day: string, amount: number, shopName: string) => Row): Row[] {
+  return payOrders
+    .filter((o) => o.UserId === u.UserId && o.Status === 1 && o.held[wallet] > 0)
+    .map((o) => row(ledgerDay(dayjs(o.CreateTime)), o.held[wallet], o.ShopName))
+    .reverse()
+}
+
+/** The rows of a ledger's tab; a reward day's tab sums up its days, a use tab starts with the demo payments. */
 function ledgerRows(u: DemoUser, l: Ledgers, name: Exclude<keyof Ledgers, 'days'>, type: number): Row[] {
   const d = l.days
+  if (name === 'yd' && type === 3) return [...paymentUses(u, 1, (Date, Amount, ShopName) => ({ Date, Amount, ShopName })), ...l.yd[3]]
+  if (name === 'fh' && type === 2) return [...paymentUses(u, 3, (Date, Amount) => ({ Date, Type: '消费抵扣', Amount })), ...l.fh[2]]
+  if (name === 'cyjj' && type === 1) return [...paymentUses(u, 2, (Date, Amount) => ({ Date, Amount })), ...l.cyjj[1]]
   if (name === 'yd' && type === 0) return d.orderReward.map((x) => summed(x, true))
   if (name === 'yd' && type === 2) return d.promotion.map((x) => summed(x, false))
   if (name === 'fh' && type === 1) return d.activityPromotion.map((x) => summed(x, true))
@@ -226,14 +238,15 @@ export const handlers = [
     return ok(true)
   }),
 
-  // The accumulated totals of the contribution and voucher wallets (the balance stays in Surplus).
+  // The accumulated totals of the contribution and voucher wallets (the balance stays in Surplus):
+  // the vouchers ever received are the voucher ledger's income rows, which spending leaves alone.
   get('Wallet/GetMyWallet', ({ request }) => {
     const type = Number(query(request).WalletType)
     if (type !== 0 && type !== 1) return undefined
     const u = userOf(request)
     if (!u) return unauthorised()
     const b = balancesOf(u.UserId)
-    const earned = type === 0 ? b[0] : sumOf(ledgerRows(u, of(u), 'yd', 0), 'Amount') + b[1]
+    const earned = type === 0 ? b[0] : [0, 1, 2, 4].reduce((s, t) => s + sumOf(ledgerRows(u, of(u), 'yd', t), 'Amount'), 0)
     return ok({ WalletType: type, Surplus: b[type], Tal: earned })
   }),
 ]

@@ -80,9 +80,14 @@ function seedTakings(): DemoTaking[] {
 /** The takings of paid demo payments, by order, made once (a refund changes their state). */
 const paymentTakings = new Map<string, DemoTaking>()
 
+/** The contribution ratio a payment at a shop earns at: the shop's main ratio. */
+export function paymentRatio(shopId: string): number {
+  return settingsOf.get(shopId)?.RebateRatio ?? shops.get(shopId)?.RebateRatio ?? 0
+}
+
 function takingOfPayment(o: DemoPayOrder): DemoTaking {
   const fee = o.Fee + o.Preferential
-  const ratio = settingsOf.get(o.SID ?? '')?.RebateRatio ?? shops.get(o.SID ?? '')?.RebateRatio ?? 0
+  const ratio = paymentRatio(o.SID ?? '')
   return {
     ID: o.ID,
     ShopId: o.SID ?? '',
@@ -96,6 +101,11 @@ function takingOfPayment(o: DemoPayOrder): DemoTaking {
     Remark: String(o.request.Remark ?? ''),
     State: 1,
   }
+}
+
+/** The state of a paid demo payment as its shop's takings hold it (a refund asked for: -3). */
+export function paymentTakingState(orderId: string): number | undefined {
+  return paymentTakings.get(orderId)?.State
 }
 
 /** Every taking: the seeded ones and those of paid payments, newest first. */

@@ -200,6 +200,37 @@ describe('demo figures: summaries and their rows', () => {
     expect([s.YJDJF, s.YD, s.QYFH]).toEqual([sum(unfreezing, 'JDIntegral'), sum(vouchers, 'Amount'), sum(activity, 'Amount')])
   })
 
+  it('a payment with vouchers is a use row of the voucher ledger and leaves the vouchers received alone; its refund shows on the bill and the takings alike', async () => {
+    signIn(MERCHANT)
+    const received = async () => ((await api.GetMyWallet({ WalletType: 1 })) as Row).Tal
+    const incomeRows = async () => {
+      let total = 0
+      for (const type of [0, 1, 2]) total += sum(await list(api.GetYDDetailsPage({ type, ...all })), 'Amount')
+      return total
+    }
+    const before = await received()
+    expect(before).toBe(await incomeRows())
+    const uses = (await list(api.GetYDDetailsPage({ type: 3, ...all }))).length
+
+    const { ID } = (await api.HuiFu_CreateOrder({ SID: 'shop-1001', Fee: '30', Preferential: 5, DiscountType: 0, Remark: '' })) as { ID: string }
+    await fetch(`${serviceRoot}__demo/wxpay/notify`, { method: 'POST', body: JSON.stringify({ prepayid: `wx-prepay-${ID}`, answer: 'success' }) })
+    const used = await list(api.GetYDDetailsPage({ type: 3, ...all }))
+    expect(used).toHaveLength(uses + 1)
+    expect(used[0]).toMatchObject({ Amount: 5000, ShopName: '晓雨咖啡馆' })
+    expect(await received()).toBe(before)
+
+    await api.Transform({ Money: '3' })
+    expect(await received()).toBe(before + 3000)
+    expect(await received()).toBe(await incomeRows())
+
+    const bill = async () => (await list(api.GetMyOrderByPage({ type: 0, year: '', month: '', ...all }))).find((b) => b.ID === ID)!
+    const taking = async () => (await list(api.GetShopOrderByPage({ ShopId: 'shop-1001', ...today(), ...all }))).find((t) => t.ID === ID)!
+    expect([(await bill()).State, (await bill()).Fee, (await bill()).Integral]).toEqual([1, 30000, 900])
+    expect([(await taking()).State, (await taking()).Fee, (await taking()).Integral]).toEqual([1, 30000, 900])
+    await api.RefundCreateOrder({ OrderId: ID })
+    expect([(await bill()).State, (await taking()).State]).toEqual([-3, -3])
+  })
+
   it('a bill\'s amounts follow its state: nothing paid or earned before payment or when cancelled, subsidy only while paid', async () => {
     signIn(MERCHANT)
     const bills = await list(api.GetMyOrderByPage({ type: 0, year: '', month: '', ...all }))
