@@ -173,7 +173,7 @@ describe('in the mini-programs and the Alipay browser', () => {
     buttonWith(topPageEl(), '支付宝登录').click()
     await until(() => expect(opened.map((o) => o.key)).toContain('/pages/loginByPhone/loginByPhone'))
     expect(opened.at(-1)!.query).toEqual({ ShopSwPromotionCode: 'SH1' })
-    expect(fake.ui.modals.at(-1)).toMatchObject({ title: '错误信息', content: '"用户取消授权"', showCancel: false })
+    expect(fake.ui.modals.at(-1)).toMatchObject({ title: '错误信息', content: '用户取消授权', showCancel: false })
     expect(channel.codeRequests).toEqual([':auth_user'])
   })
 
