@@ -89,7 +89,7 @@ describe('PagingList contract', () => {
     p.paging().pageReachBottom()
     await p.answer(false)
     expect(p.ids()).toEqual([1, 2])
-    expect(p.w.text()).toContain('加载失败，点击重试')
+    expect(p.w.find('.van-list__error-text [aria-label="重新加载"]').exists()).toBe(true)
 
     await p.w.find('.paging__scroll').trigger('scroll')
     expect(p.asked).toEqual([[1, 2], [2, 2], [2, 2]])
