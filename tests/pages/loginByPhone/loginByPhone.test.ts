@@ -160,15 +160,13 @@ describe('signing in', () => {
     expect(consentRecords[0].SinglePageList).toBeNull()
   })
 
-  it('a reply that is not a user record stores nothing and shows no text of its own', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it('a reply that is not a user record stores nothing and says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer('corvex/api/Login/LoginByPhoneCode', { Code: 200, Result: null })
     const root = await openSignIn()
     await fill(root, '13800000001', '123456')
-    const toasts = fake.ui.toasts.length
     buttonWith(root, '立即登录').click()
-    await until(() => expect(logged).toHaveBeenCalledWith('[loginByPhone] sign-in reply is not a user record:', 'undefined'))
-    expect(fake.ui.toasts.length).toBe(toasts)
+    await until(() => expect(fake.ui.lastToast).toBe('登录失败，请稍后重试'))
     expect(storage.has('userInfo')).toBe(false)
     expect(opened).toEqual([])
   })
