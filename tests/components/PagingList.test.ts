@@ -193,6 +193,22 @@ describe('PagingList contract', () => {
     expect(p.w.text()).not.toContain('暂无数据')
   })
 
+  it('while pulled the head shows an arrow, not the control kit\'s words', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer(rows(1, 2))
+    const track = p.w.find('.van-pull-refresh__track')
+    const head = () => p.w.find('.van-pull-refresh__head')
+    touch(track, 'touchstart', 0, 0)
+    touch(track, 'touchmove', 0, 20)
+    touch(track, 'touchmove', 0, 40)
+    await nextTick()
+    expect([head().find('.paging__pull-icon').exists(), head().text()]).toEqual([true, ''])
+    touch(track, 'touchmove', 0, 200)
+    await nextTick()
+    expect([head().find('.paging__pull-icon--up').exists(), head().text()]).toEqual([true, ''])
+    touch(track, 'touchend', 0, 200)
+  })
+
   it('flowing in the page, the pull head takes no taps at rest and shows only while pulled or refreshing', async () => {
     const p = mountPage({ usePageScroll: true, fixed: false, pageSize: 2 })
     await p.answer(rows(1, 2))
