@@ -44,7 +44,7 @@ export interface SendDeps {
 export async function saveForm(h: SendHost, d: SendDeps): Promise<boolean> {
   await h.waitUploads()
   const record = saveCopy(h.form, h.slots, h.kind === 'company' ? 0 : 1)
-  d.ui.showLoading('保存中', true)
+  d.ui.showLoading('', true)
   try {
     await d.api.HuiFu_ShopEVPI(record)
   } catch (e) {
@@ -76,7 +76,7 @@ export async function submitForm(h: SendHost, d: SendDeps): Promise<SubmitOutcom
     d.ui.showToast({ title: out.message, icon: 'none' })
     return 'check'
   }
-  d.ui.showLoading('提交中', true)
+  d.ui.showLoading('', true)
   try {
     await d.api.HuiFu_ShopEVPI(out.record)
     await d.api.HuiFu_ShopIncoming({ Id: h.id })
