@@ -216,9 +216,11 @@ test('individual shop: opens on "个人类型", card pictures fill the fields, s
 
   // Three more environment pictures, and "提交" tapped twice while they upload: one hand-over.
   const sent: string[] = []
+  let record: Record<string, string> = {}
   page.on('request', (r) => {
     const m = /HuiFu\/(ShopEVPI|ShopIncoming)/.exec(r.url())
     if (m) sent.push(m[1])
+    if (m?.[1] === 'ShopEVPI') record = r.postDataJSON()
   })
   await pickInto(page, 'ManyImage', ['c.png', 'd.png', 'e.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
   await expect(topPage(page).locator('[data-slot="ManyImage"] .van-uploader__mask')).not.toHaveCount(0)
@@ -234,6 +236,10 @@ test('individual shop: opens on "个人类型", card pictures fill the fields, s
   await expect(topPage(page).getByText('支付平台审核中，请耐心等待')).toBeVisible()
   await page.waitForTimeout(1500)
   expect(sent).toEqual(['ShopEVPI', 'ShopIncoming'])
+  // the environment entries carry their stored path and state, not the phone's picture address
+  const env = JSON.parse(record.ManyImage) as Array<Record<string, unknown>>
+  expect(env).toHaveLength(5)
+  for (const e of env) expect(Object.keys(e).sort()).toEqual(['message', 'status', 'url'])
   // one page back, not two
   await expectRoute(page, DETAIL.slice(1))
   for (const s of SECRETS) expect(logs.filter((l) => l.includes(s))).toEqual([])
