@@ -43,9 +43,9 @@ export interface SendDeps {
 }
 
 /** The wait for running uploads, under the masked busy indicator so that the form is seen to work. */
-async function afterUploads(h: SendHost, d: SendDeps, title: string): Promise<void> {
+async function afterUploads(h: SendHost, d: SendDeps): Promise<void> {
   if (!h.uploading()) return
-  d.ui.showLoading(title, true)
+  d.ui.showLoading('', true)
   try {
     await h.waitUploads()
   } finally {
@@ -55,7 +55,7 @@ async function afterUploads(h: SendHost, d: SendDeps, title: string): Promise<vo
 
 /** Save: no checks; every slot with a stored picture is written. True when the service took it. */
 export async function saveForm(h: SendHost, d: SendDeps): Promise<boolean> {
-  await afterUploads(h, d, '保存中')
+  await afterUploads(h, d)
   const record = saveCopy(h.form, h.slots, h.kind === 'company' ? 0 : 1)
   d.ui.showLoading('', true)
   try {
@@ -77,7 +77,7 @@ export type SubmitOutcome = 'invalid' | 'check' | 'failed' | 'sent'
  * one), the ordered checks, then the record and the hand-over to the provider.
  */
 export async function submitForm(h: SendHost, d: SendDeps): Promise<SubmitOutcome> {
-  await afterUploads(h, d, '提交中')
+  await afterUploads(h, d)
   const failed = failures(h.rows, h.form)
   if (failed.length) {
     h.showRowErrors()
