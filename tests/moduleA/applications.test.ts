@@ -124,6 +124,21 @@ describe('merchant sign-up', () => {
     ;(el('.apply-state__foot') as HTMLElement).click()
     await vi.waitFor(() => expect(currentPage()?.key).toBe('/moduleA/corporateCertification/corporateCertification'))
   })
+
+  it('a refused submit tells at once, even while a picture uploads, and never shows the busy layer', async () => {
+    const seen = watchRequests()
+    await openPage('/moduleA/corporateCertification/corporateCertification')
+    const busy: boolean[] = []
+    page().$watch('busy', (v: boolean) => busy.push(v), { flush: 'sync' })
+    Object.assign(page().form, { Name: '南山小面馆', Phone: '13912345678', PromotionCode: '13800000003' })
+    await pickCard('sfzzm', 'blob:slow')
+    await page().submit()
+    expect(fake.ui.lastToast).toBe('请正确输入真实姓名')
+    expect(busy).toEqual([])
+    release!()
+    await settle()
+    expect(calls(seen, 'CreateShopByStep1')).toHaveLength(0)
+  })
 })
 
 describe('street-agent purchase', () => {
