@@ -145,7 +145,7 @@ describe('earnings and assignment pages', () => {
     expect(vm().overview.ToBeAllocatedShop).toBe(12)
     // Each row its own picture from the uploads' root; a shop without one shows none, no stand-in.
     await settle()
-    const pics = [...topPageEl().querySelectorAll('.pm__pic')].slice(0, 4).map((e) => e.getAttribute('src'))
+    const pics = [...topPageEl().querySelectorAll('.pm__pic')].slice(0, 4).map((e) => (e.tagName === 'IMG' ? e.getAttribute('src') : null))
     expect(pics).toEqual([...[1, 2, 3].map((n) => `${globals.$imgurlApi}StorageFiles/demo/shop/pending-${n}.png`), null])
     const row = vm().list.rows[1]
     vm().open(row)
