@@ -9,7 +9,7 @@ export type PagingStatus =
   | 'finished'
   /** Ended without rows (`complete()`): ask no further, show no footer. */
   | 'ended'
-  /** The query failed: the rows stay, the next pull or scroll asks again. */
+  /** The query failed: the rows stay (not after a reload's first page), the next pull or scroll asks again. */
   | 'error'
 
 export type QueryReason = 'first' | 'reload' | 'refresh' | 'more'
@@ -71,7 +71,16 @@ export class PagingCore {
     if (!q) return false
     if (result === false) {
       // Also after an early `complete()`: the real answer failed.
-      if (this.status === 'loading' || this.status === 'ended') this.status = 'error'
+      if (this.status !== 'loading' && this.status !== 'ended') return false
+      this.status = 'error'
+      // A reload asks for other rows (a new filter, say): the rows on show are not
+      // its own, so a failed first page shows the failure, not them. A pull keeps them.
+      if (q.pageNo === 1 && q.reason === 'reload' && this.rows.length) {
+        this.rows = []
+        this.empty = false
+        this.lastPage = 0
+        return true
+      }
       return false
     }
     if (!Array.isArray(result)) {
