@@ -4,8 +4,9 @@ import { PagingCore } from '@/components/PagingList/pagingCore'
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 describe('paging core: a failed first page', () => {
-  it('after a reload (a new filter) shows the failure, not the previous rows; the retry asks page 1 again', () => {
+  it('after a reload (a new filter) of a host that asks so shows the failure, not the previous rows; the retry asks page 1 again', () => {
     const core = new PagingCore(2)
+    core.clearOnFailedReload = true
     core.restart('first')
     core.complete(rows(1, 2))
     core.next()
@@ -19,10 +20,12 @@ describe('paging core: a failed first page', () => {
   })
 
   it.each([
-    ['a pull to refresh', 'refresh'],
-    ['the first show', 'first'],
-  ] as const)('after %s keeps the rows on show', (_, reason) => {
+    ['a pull to refresh', 'refresh', true],
+    ['the first show', 'first', true],
+    ['a reload of a host that keeps its rows (the default)', 'reload', false],
+  ] as const)('after %s keeps the rows on show', (_, reason, clears) => {
     const core = new PagingCore(2)
+    core.clearOnFailedReload = clears
     core.restart('first')
     core.complete(rows(1, 2))
     core.restart(reason)

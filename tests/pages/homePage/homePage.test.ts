@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/demo/node'
@@ -186,10 +186,20 @@ describe('local-life home: filters and list', () => {
     f.location.position = position
     const seen = watchRequests()
     await openHome()
-    await settle()
+    // The geocoder loads with the first locate: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(names()).toEqual(['晓雨咖啡馆']), { timeout: 5000 })
     expect(topPageEl().querySelector('.home__placeholder')).toBeNull()
     expect(of(seen, LIST).map((r) => r.query.Area)).toEqual(['西湖区'])
-    expect(names()).toEqual(['晓雨咖啡馆'])
+  })
+
+  it('a chip whose first page fails shows the failure, not the rows of the filter before', async () => {
+    await openHome()
+    expect(names().length).toBeGreaterThan(0)
+    server.use(http.get(serviceUrl(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Result: null })))
+    await tap(topPageEl().querySelector<HTMLElement>('[data-chip="distance"]')!)
+    await settle()
+    expect(names()).toEqual([])
+    expect(topPageEl().textContent).toContain('加载失败，点击重试')
   })
 
   it('a reload while a page loads: only the latest reply lands', async () => {
