@@ -199,6 +199,23 @@ function onFailure(body: unknown, url: string, path: string, params: Params, par
  * Fulfils with the reply's payload, rejects with the failure's value.
  */
 export function globalRequest(path: string, method: Verb, data?: Params | null, mode = 1, options: RequestOptions = {}): Promise<unknown> {
+  // One request until it settles: the same call again meanwhile (a second tap) sends
+  // nothing and shares the first one's reply.
+  const key = jsonText([method, path, mode, options.quiet === true, data ?? {}])
+  const pending = inFlight.get(key)
+  if (pending) return pending
+  const sent = sendRequest(path, method, data, mode, options)
+  inFlight.set(key, sent)
+  const forget = () => {
+    if (inFlight.get(key) === sent) inFlight.delete(key)
+  }
+  sent.then(forget, forget)
+  return sent
+}
+
+const inFlight = new Map<string, Promise<unknown>>()
+
+function sendRequest(path: string, method: Verb, data: Params | null | undefined, mode: number, options: RequestOptions): Promise<unknown> {
   return new Promise<unknown>((resolve, reject) => {
     const params: Params = data ?? {}
     const headers = headersFor(mode)
