@@ -137,6 +137,17 @@ const opened: Opened[] = [
     to: 'module_businessAffairs/business_streetAgent/business_streetAgent',
   },
   {
+    name: 'a shop row\'s "详情" in the business-affairs shop list',
+    who: 'business',
+    setup: async (page) => {
+      await toBusinessHome(page)
+      await topPage(page).locator('.ba-home__btn', { hasText: '商家业绩' }).click()
+      await expectRoute(page, 'module_businessAffairs/businessAffairs_shopYj/businessAffairs_shopYj')
+      return topPage(page).locator('[data-test="shop"]').first().locator('[data-test="detail"]')
+    },
+    to: 'module_businessAffairs/businessAffairs_shopYj_detail/businessAffairs_shopYj_detail',
+  },
+  {
     name: 'the home\'s search picture',
     who: 'registered',
     setup: async (page) => {
