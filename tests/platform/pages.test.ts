@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, handleBackKey, navigateBack, navigateTo, pageStack, redirectTo, reLaunch } from '@/platform/pages'
 import * as router from '@/router'
+import { pageIsOpen } from '@/platform/pageContext'
 import { mountApp, settle, topPageEl } from '../helpers/app'
 import { $forceHideLoading } from '@/app/loading'
 
@@ -188,6 +189,27 @@ describe('one opening, one back a tap', () => {
     await navigateBack()
     await navigateBack()
     expect(routes()).toEqual(['pages/tabbar/tabbar'])
+  })
+})
+
+describe('a page that has been closed', () => {
+  it.each([
+    ['a back', () => navigateBack(), true],
+    ['a replace', () => redirectTo('/pages/login/login'), true],
+    ['a relaunch', () => reLaunch('/pages/tabbar/tabbar'), false],
+  ])('is no longer open after %s; the page under it stays open: %s', async (_n, leave, underOpen) => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/pay/pay')
+    await settle()
+    const under = pageStack[0].$vm!
+    const vm = pageStack[1].$vm!
+    expect(pageIsOpen(vm)).toBe(true)
+    await leave()
+    expect(pageIsOpen(vm)).toBe(false)
+    await settle()
+    expect(pageIsOpen(vm)).toBe(false)
+    expect(pageIsOpen(under)).toBe(underOpen)
   })
 })
 
