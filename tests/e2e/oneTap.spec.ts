@@ -71,19 +71,34 @@ const confirmed: Confirmed[] = [
   {
     name: 'the top-up payment code\'s "取消订单"',
     setup: async (page) => {
-      await openUrl(page, '/module_shop/telephoneTopUp/telephoneTopUp')
-      const tu = topPage(page)
-      await tu.locator('.tu-phone input').fill('13912345678')
-      await tu.locator('.tu-ratio').click()
-      await page.locator('.van-picker__confirm:visible').click()
-      await tu.getByRole('button', { name: '生成支付码' }).click()
-      await expectRoute(page, 'module_shop/telephoneTopUp/prePay')
+      await newTopUpOrder(page)
       return topPage(page).getByRole('button', { name: '取消订单' })
     },
     confirm: '确定',
     path: 'ShopCancelOrder',
   },
+  {
+    name: 'the top-up order list\'s "取消订单"',
+    setup: async (page) => {
+      await newTopUpOrder(page)
+      await openUrl(page, '/module_shop/telephoneTopUp/telephoneOrder')
+      return topPage(page).locator('.to-cancel').first()
+    },
+    confirm: '确定',
+    path: 'ShopCancelOrder',
+  },
 ]
+
+/** A top-up order waiting for its payment, its payment code on top (the shop's hours: 10:30). */
+async function newTopUpOrder(page: Page): Promise<void> {
+  await openUrl(page, '/module_shop/telephoneTopUp/telephoneTopUp')
+  const tu = topPage(page)
+  await tu.locator('.tu-phone input').fill('13912345678')
+  await tu.locator('.tu-ratio').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await tu.getByRole('button', { name: '生成支付码' }).click()
+  await expectRoute(page, 'module_shop/telephoneTopUp/prePay')
+}
 
 for (const row of confirmed) {
   test(`double tap on ${row.name}: one question, one request`, async ({ page }) => {
