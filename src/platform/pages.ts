@@ -118,14 +118,16 @@ function unload(page: PageRecord): void {
 
 // Navigations run one after another, in the order asked.
 let queue: Promise<unknown> = Promise.resolve()
-function run<T>(what: string, opts: { success?: () => void; fail?: (e: Error) => void; complete?: () => void }, job: () => Promise<T>): Promise<T> {
+/** What a job answers when it had nothing to do on the asker's behalf: no callback is told. */
+const SKIPPED = Symbol('skipped')
+function run(what: string, opts: { success?: () => void; fail?: (e: Error) => void; complete?: () => void }, job: () => Promise<void | typeof SKIPPED>): Promise<void> {
   const p = queue.then(job)
   queue = p.catch(() => undefined)
   return p.then(
     (v) => {
+      if (v === SKIPPED) return
       opts.success?.()
       opts.complete?.()
-      return v
     },
     (e: Error) => {
       console.warn(`[pages] ${what}:`, e.message)
@@ -180,7 +182,7 @@ export function redirectTo(o: string | NavOptions): Promise<void> {
   const opts = asOpts(o)
   const from = askedFrom()
   return run('redirectTo', opts, async () => {
-    if (hasLeft(from)) return
+    if (hasLeft(from)) return SKIPPED
     const page = await resolve(opts.url)
     const top = pageStack.pop()
     if (top) unload(top)
@@ -201,7 +203,7 @@ export function reLaunch(o: string | NavOptions): Promise<void> {
 export function navigateBack(o: BackOptions = {}): Promise<void> {
   const from = askedFrom()
   return run('navigateBack', o, async () => {
-    if (hasLeft(from)) return
+    if (hasLeft(from)) return SKIPPED
     const delta = Math.max(1, Math.floor(o.delta ?? 1))
     if (pageStack.length <= 1) throw new Error('navigateBack:fail cannot navigate back at first page.')
     const n = Math.min(delta, pageStack.length - 1)

@@ -181,6 +181,17 @@ describe('one opening, one back a tap', () => {
     expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay', 'pages/pay/pay'])
   })
 
+  it('a back or a replace skipped for a page already left tells none of its callbacks', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/pay/pay')
+    await navigateTo('/pages/login/login')
+    const told = vi.fn()
+    await Promise.all([navigateBack({ success: told }), navigateBack({ success: told, complete: told }), redirectTo({ url: '/pages/pay/pay', success: told, complete: told })])
+    expect(told).toHaveBeenCalledOnce()
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay'])
+  })
+
   it('backs one after the other, each from the page then on top, each go back', async () => {
     await start()
     await reLaunch('/pages/tabbar/tabbar')
