@@ -199,9 +199,10 @@ function onFailure(body: unknown, url: string, path: string, params: Params, par
  * Fulfils with the reply's payload, rejects with the failure's value.
  */
 export function globalRequest(path: string, method: Verb, data?: Params | null, mode = 1, options: RequestOptions = {}): Promise<unknown> {
-  // One request until it settles: the same call again meanwhile (a second tap) sends
-  // nothing and shares the first one's reply.
-  const key = jsonText([method, path, mode, options.quiet === true, data ?? {}])
+  // One request until it settles: the same POST again meanwhile (a second tap) sends
+  // nothing and shares the first one's reply. Reads go out each time they are asked.
+  if (method !== 'POST') return sendRequest(path, method, data, mode, options)
+  const key = jsonText([path, mode, options.quiet === true, data ?? {}])
   const pending = inFlight.get(key)
   if (pending) return pending
   const sent = sendRequest(path, method, data, mode, options)

@@ -167,10 +167,10 @@ describe('request layer failures', () => {
 
   it('several failures give several modals; parallel 401s each relaunch', async () => {
     net.answer({ Code: 401, Msg: MSG })
-    await Promise.all([call({ a: 1 }), call({ a: 2 })])
+    await Promise.all([call(), call()])
     expect(relaunched).toEqual([TABBAR_PAGE, TABBAR_PAGE])
     net.answer({ Code: 500, Msg: MSG })
-    await Promise.all([call({ a: 1 }), call({ a: 2 })])
+    await Promise.all([call(), call()])
     await vi.advanceTimersByTimeAsync(700)
     expect(fake.ui.modals).toHaveLength(2)
   })
@@ -332,7 +332,7 @@ describe('one request until it settles', () => {
   it.each([
     ['a success', { Code: 200, Result: 'filed' }, { ok: true, v: 'filed' }],
     ['a failure', { Code: 500, Msg: MSG }, { ok: false, v: MSG }],
-  ])('the same call again while the first is on its way sends nothing and gets the first one\'s answer (%s)', async (_n, body, out) => {
+  ])('the same post again while the first is on its way sends nothing and gets the first one\'s answer (%s)', async (_n, body, out) => {
     let answer!: (r: Reply) => void
     net.reply = () => new Promise<Reply>((r) => (answer = r))
     const first = call({ a: 1 }, 'POST')
@@ -348,11 +348,11 @@ describe('one request until it settles', () => {
     expect(fake.ui.modals).toHaveLength(body.Code === 200 ? 0 : 1)
   })
 
-  it('a call with other parameters goes out meanwhile, and the same call again after the first settled', async () => {
-    await Promise.all([call({ a: 1 }, 'POST'), call({ a: 2 }, 'POST'), call({ a: 1 }, 'GET')])
-    expect(net.calls).toHaveLength(3)
-    await call({ a: 1 }, 'POST')
+  it('a post with other parameters and every read go out meanwhile, and the same post again after the first settled', async () => {
+    await Promise.all([call({ a: 1 }, 'POST'), call({ a: 2 }, 'POST'), call({ a: 1 }, 'GET'), call({ a: 1 }, 'GET')])
     expect(net.calls).toHaveLength(4)
+    await call({ a: 1 }, 'POST')
+    expect(net.calls).toHaveLength(5)
   })
 })
 
