@@ -155,7 +155,8 @@ test('rewards: totals and this year, last year reloads, a day and back; the onli
   expect(columnSum(await column(reward.locator('.rday .rtable__row--data'), 2))).toBe(amount)
   await page.screenshot({ path: '/tmp/wallet-reward-day.png' })
   await reward.locator('.rday__back').click()
-  await expect(reward.locator('.rtable__row--data')).toHaveText(firstRows)
+  // the year's rows as they were (a later page may follow them once the list is back in view)
+  await expect.poll(async () => (await reward.locator('.rtable__row--data').allTextContents()).slice(0, firstRows.length)).toEqual(firstRows)
 
   await openUrl(page, '/module_onlineShop/onlineShopIndex/onlineShopIndex?routeField=home')
   const frame = topPage(page).frameLocator('iframe')
