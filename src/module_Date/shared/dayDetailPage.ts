@@ -1,5 +1,6 @@
 import { defineComponent, h, markRaw } from 'vue'
-import { latestReply, listRows, pagingOf } from '@/components/PagingList'
+import { listRows, pagingOf } from '@/components/PagingList'
+import { latestReply } from '@/common/latestReply'
 import DayOrders from '@/components/DayOrders/DayOrders.vue'
 import { DAY_CALLS, DAY_COLUMNS, dayRequest, daySource, type DayKind, type DaySource } from '../dayDetails.logic'
 

@@ -75,15 +75,6 @@ export function rowsOf(reply: unknown): Row[] {
   return Array.isArray(reply) ? reply.filter(isRecord) : []
 }
 
-/** Counts the latest request of a kind, so a reply that comes after a newer one is dropped. */
-export function latest() {
-  let n = 0
-  return {
-    start: () => ++n,
-    isLatest: (t: number) => t === n,
-  }
-}
-
 /** A rejection of the request layer as text: the text itself, or the reply's Msg. */
 export function failureText(e: unknown): string {
   if (typeof e === 'string') return e
