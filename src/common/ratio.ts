@@ -5,8 +5,16 @@ import { handelmul, toMoney } from './money'
 // ratio. The list travels as JSON text whose elements are numbers or numeric
 // texts ("0.20"); every reader accepts both.
 
+/** The whole percents from 3 up to the maximum (a fraction), and not above `cap`: 0.08 → 3 … 8. */
+export function wholePercentsUpTo(max: unknown, cap = Infinity): number[] {
+  const top = Math.min(Math.floor(handelmul(max, 100).toNumber() + 1e-9), cap)
+  const out: number[] = []
+  for (let p = 3; p <= top; p++) out.push(p)
+  return out
+}
+
 /** The 18 fixed ratios 0.03 … 0.20. */
-export const FIXED_RATIOS: readonly number[] = Array.from({ length: 18 }, (_, i) => (i + 3) / 100)
+export const FIXED_RATIOS: readonly number[] = wholePercentsUpTo(0.2).map((p) => p / 100)
 
 /** The list of `RebateRatioArray` as numbers; null when it is missing or cannot be read as a list. */
 export function parseRatioArray(text: unknown): number[] | null {
@@ -45,10 +53,7 @@ export interface RatioOption {
 
 /** Every whole percent from 3 % up to the maximum (a fraction), as fractions. */
 export function wholePercentOptions(max: unknown, cap = Infinity): RatioOption[] {
-  const top = Math.min(Math.floor(handelmul(max, 100).toNumber() + 1e-9), cap)
-  const out: RatioOption[] = []
-  for (let p = 3; p <= top; p++) out.push({ label: `${p}%`, value: p / 100 })
-  return out
+  return wholePercentsUpTo(max, cap).map((p) => ({ label: `${p}%`, value: p / 100 }))
 }
 
 /** Options of fixed ratios: the fraction times 100 with "%". */
