@@ -1,4 +1,5 @@
 import { handelmul, toMoney } from './money'
+import { numericValue } from './numeric'
 
 // A shop's contribution ratios: "三个比例" (type 0, up to three of 3 %…20 %)
 // or "自由比例" (type 1, a free ratio from 3 % up to a maximum), and a main
@@ -30,8 +31,8 @@ export function parseRatioArray(text: unknown): number[] | null {
   if (!Array.isArray(v)) return null
   const out: number[] = []
   for (const e of v) {
-    const n = typeof e === 'number' ? e : typeof e === 'string' && e.trim() !== '' ? Number(e) : NaN
-    if (Number.isFinite(n)) out.push(n)
+    const n = numericValue(e)
+    if (n !== null) out.push(n)
   }
   return out
 }

@@ -30,7 +30,7 @@ export function largePaymentCode(baseurl: string, shopId: unknown, ratio: unknow
  * value or a `q` with a broken escape is read as it stands.
  */
 export function readCodeQuery(q: string): Record<string, string> {
-  const text = safeDecode(q, decodeURIComponent)
+  const text = decodeWhatReads(q, decodeURIComponent)
   const hash = text.indexOf('#')
   const mark = text.indexOf('?')
   const from = hash >= 0 ? hash : mark
@@ -41,13 +41,13 @@ export function readCodeQuery(q: string): Record<string, string> {
     const parts = piece.split('=')
     const key = parts[0]
     const value = parts.length > 1 ? parts[1] : ''
-    out[key] = safeDecode(value, decodeURI)
+    out[key] = decodeWhatReads(value, decodeURI)
   }
   return out
 }
 
 /** Decodes what can be decoded; a broken escape stays as it stands. */
-function safeDecode(v: string, fn: (s: string) => string): string {
+function decodeWhatReads(v: string, fn: (s: string) => string): string {
   try {
     return fn(v)
   } catch {

@@ -1,6 +1,7 @@
 import { handeladd, handeldiv, handelmul, toMoney } from '@/common/money'
 import { roleFlags, type RoleFlags } from '@/common/identity'
 import type { UserInfo } from '@/app/userRecord'
+import { safeDecode } from '@/common/query'
 
 // The partner centre: a user's shareholdings by region and how their figures read.
 
@@ -164,14 +165,6 @@ export function parseGdinfo(raw: unknown): Record<string, unknown> {
     }
   }
   return {}
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
 }
 
 /** The total above a ledger: from `gdinfo`, or the sum of the voucher rows. */

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { IsMobilePhone } from '@/common/util'
+import { safeDecode } from '@/common/query'
 
 // Visits: a registration filed by an applicant, approved at nodes 2 to 4, received at
 // node 5 and rated at node 6. The rules the visit pages share.
@@ -172,14 +173,6 @@ export function parseAction(params: unknown): VisitAction {
     }
   }
   return {}
-}
-
-function safeDecode(t: string): string {
-  try {
-    return decodeURIComponent(t)
-  } catch {
-    return t
-  }
 }
 
 // ----- approval -----

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { handeldiv, handelmul } from '@/common/money'
+import { safeDecode } from '@/common/query'
 
 // What every agent page shares: the region record in the query, flags,
 // milliyuan amounts and the validity dates.
@@ -8,14 +9,6 @@ export type Row = Record<string, any>
 
 function isRecord(v: unknown): v is Row {
   return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function safeDecode(raw: string): string {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
 }
 
 /** A JSON record of the query (as it stands, or once decoded); anything else gives {}. */
