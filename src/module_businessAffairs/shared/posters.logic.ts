@@ -40,6 +40,6 @@ export function buildQrTexts(user: UserInfo | null | undefined, bases: LinkBases
 }
 
 /** A poster as the member's, its QR code drawn with a quiet zone of 4. */
-export function posterSpec(background: string, text: string): PosterSpec {
+export function memberPosterSpec(background: string, text: string): PosterSpec {
   return layout(background, text, 4)
 }

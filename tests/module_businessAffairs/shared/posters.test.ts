@@ -4,7 +4,7 @@ import { useAlbumBackend } from '@/platform/picture'
 import { FakeAlbum } from '@/platform/fakes/album'
 import { useAppSettingsBackend } from '@/platform/appSettings'
 import { paintPoster, usePosterExporter } from '@/common/poster'
-import { buildQrTexts, posterOrder, posterSpec } from '@/module_businessAffairs/shared/posters.logic'
+import { buildQrTexts, posterOrder, memberPosterSpec } from '@/module_businessAffairs/shared/posters.logic'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { signInMember, stubForeignPages, topVm } from '../rig'
 
@@ -60,13 +60,13 @@ describe('poster geometry', () => {
       }
     }
     vi.stubGlobal('Image', Loaded)
-    await paintPoster(posterSpec('bg.png', 'https://x'), 1)
+    await paintPoster(memberPosterSpec('bg.png', 'https://x'), 1)
     expect(draws).toEqual([
       [0, -80, 750, 1521],
       [240, 720, 280, 280],
     ])
     draws.length = 0
-    const c = await paintPoster(posterSpec('bg.png', ''), 1)
+    const c = await paintPoster(memberPosterSpec('bg.png', ''), 1)
     expect(draws).toEqual([[0, -80, 750, 1521]])
     expect([c.width, c.height]).toEqual([750, 1441])
     vi.unstubAllGlobals()
