@@ -130,8 +130,3 @@ function received(v: string | undefined): string {
   if (v === undefined) return ''
   return /%[0-9A-Fa-f]{2}/.test(v) ? decoded(v) : v
 }
-
-/** An order's amount in yuan: milliyuan ÷ 1000. */
-export function orderFee(fee: unknown): string {
-  return handeldiv(fee, 1000).toString()
-}

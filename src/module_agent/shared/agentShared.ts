@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { handeldiv, handelmul } from '@/common/money'
+import { handelmul } from '@/common/money'
 import { safeDecode } from '@/common/query'
 
 // What every agent page shares: the region record in the query, flags,
@@ -36,11 +36,6 @@ export function parseFlag(raw: unknown): boolean {
 /** A record as a query value. */
 export function paramValue(rec: unknown): string {
   return encodeURIComponent(JSON.stringify(rec ?? {}))
-}
-
-/** Milliyuan as yuan, shortest decimal text; missing counts as 0. */
-export function yuan(v: unknown): string {
-  return handeldiv(v, 1000).toString()
 }
 
 /** A fraction of 1 as its percent number text (0.125 → "12.5"). */

@@ -1,5 +1,5 @@
 import DecimalBase from 'decimal.js'
-import { handeladd, handeldiv, handelmul, handelsub, toMoney, type Money } from '@/common/money'
+import { handeladd, handeldiv, handelmul, handelsub, milliToYuan, type Money, toMoney } from '@/common/money'
 import { showYuan } from '@/common/payment'
 import type { Amount, Patch, PayState, RedEnvelopeCoupon, ShopInfo, Step } from './pay.state'
 
@@ -37,11 +37,6 @@ export function shopRead(s: Pick<PayState, 'Type'>, record: unknown): Patch {
 // ---------------------------------------------------------------------------
 // Balances and the amounts of the page
 // ---------------------------------------------------------------------------
-
-/** Milliyuan to yuan, exact; an empty or absent value is 0. */
-export function milliToYuan(v: unknown): string {
-  return handeldiv(v ?? 0, 1000).toString()
-}
 
 /** The start-up fund wallets summed, in yuan; a missing Surplus counts as 0. */
 export function fundTotal(list: unknown): string {
