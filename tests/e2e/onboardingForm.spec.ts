@@ -193,5 +193,5 @@ test('a company shop opens on "公司类型"; switching tabs drops unsaved input
   await expect(topPage(page).getByText('个人信息', { exact: true })).toBeVisible()
   await topPage(page).getByRole('tab', { name: '公司类型' }).click()
   await expect(name).toHaveValue('青禾茶饮')
-  await page.screenshot({ path: '/tmp/onboarding-form.png' })
+  await page.screenshot({ path: test.info().outputPath('onboarding-form.png') })
 })

@@ -28,7 +28,7 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   await rows(page).last().scrollIntoViewIfNeeded()
   await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
-  await page.screenshot({ path: '/tmp/wallet-vouchers.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-vouchers.png') })
 
   // Activity value: 2.5 is refused, 3 converts.
   await openUrl(page, '/module_Date/FhMx/FhMx?val=12')
@@ -48,11 +48,11 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   await expect(fh.locator('.ledger-card__value')).toHaveText('¥9')
   await fh.locator('.ledger__tab', { hasText: '活跃值转抵用券' }).click()
   await expect(rows(page).first().locator('.ledger__cell').nth(1)).toHaveText('3')
-  await page.screenshot({ path: '/tmp/wallet-activity.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-activity.png') })
 
   await openUrl(page, '/module_Date/JiFenMx/JiFenMx?val=1288500')
   await expect(topPage(page).locator('.jf-card__total')).toHaveText('128.85 万')
-  await page.screenshot({ path: '/tmp/wallet-contribution.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-contribution.png') })
 
   await openUrl(page, '/module_Date/ChuangYeJinMx/ChuangYeJinMx?val=56')
   await expect(topPage(page).locator('.ledger__tab--on')).toHaveText('商家订单奖励')
@@ -67,7 +67,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   const bills = topPage(page)
   await expect(bills.locator('.bill').first()).toBeVisible()
   await expect(bills.locator('.bill__badge', { hasText: '待支付' }).first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/wallet-bills.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-bills.png') })
 
   await bills.locator('.mybill__pill', { hasText: '补贴中' }).click()
   await expect(bills.locator('.bill__badge', { hasText: '待支付' })).toHaveCount(0)
@@ -88,7 +88,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   await expect(detail.locator('.detail__accel .detail__trow--data').first()).toContainText('25')
   await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => detail.locator('.detail__accel .detail__trow--data').count()).toBeGreaterThan(10)
-  await page.screenshot({ path: '/tmp/wallet-bill-detail.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-bill-detail.png') })
 
   await openUrl(page, '/module_Date/YunDouMx/YunDouMx?val=200.5')
   await rows(page).first().click()
@@ -103,7 +103,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   await rows(page).first().click()
   await expectRoute(page, 'module_Date/YunDouMx/ydTgjlDetail/ydTgjlDetail')
   await expect(topPage(page).locator('.day__row--data')).toHaveCount(20)
-  await page.screenshot({ path: '/tmp/wallet-day.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-day.png') })
 })
 
 test('rewards: totals and this year, last year reloads, a day and back; the online shop and the write-off placeholder', async ({ page }) => {
@@ -129,7 +129,7 @@ test('rewards: totals and this year, last year reloads, a day and back; the onli
   await reward.locator('.rtable__row--data').first().click()
   await expect(reward.locator('.rday__total')).toHaveText(/总计：\d+(\.\d+)?抵用券/)
   await expect(reward.locator('.rday .rtable__row--data').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/wallet-reward-day.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-reward-day.png') })
   await reward.locator('.rday__back').click()
   await expect(reward.locator('.rtable__row--data')).toHaveText(firstRows)
 
@@ -145,5 +145,5 @@ test('rewards: totals and this year, last year reloads, a day and back; the onli
   await wo.locator('.wo__tab', { hasText: '观影订单' }).click()
   await expect(wo.locator('.wo-card')).toHaveCount(1)
   await expect(wo.locator('.wo-card__qr--button')).toBeVisible()
-  await page.screenshot({ path: '/tmp/wallet-writeoff.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-writeoff.png') })
 })
