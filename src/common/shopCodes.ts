@@ -1,5 +1,6 @@
 import { settings } from '@/config'
 import { ratioText } from './ratio'
+import { numericValue } from './numeric'
 
 // The payloads of the shop codes that the service's web pay page and the pay
 // page read. Values go in as they stand, not percent-encoded, as those pages
@@ -102,7 +103,7 @@ export function isDisabledShop(s: { IsDisable?: unknown } | null | undefined): b
 /** The ratios a shop may collect at, from `shop_GetShopRebateRatio`: numbers or numeric texts. */
 export function ratioListOf(reply: unknown): number[] {
   if (!Array.isArray(reply)) return []
-  return reply.map((e) => (typeof e === 'number' ? e : typeof e === 'string' && e.trim() !== '' ? Number(e) : NaN)).filter((n) => Number.isFinite(n))
+  return reply.map(numericValue).filter((n): n is number => n !== null)
 }
 
 /**
