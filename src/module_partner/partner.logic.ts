@@ -1,4 +1,4 @@
-import { handeladd, handeldiv, handelmul, toMoney } from '@/common/money'
+import { handeladd, handeldiv, handelmul, milliToYuan, toMoney } from '@/common/money'
 import { roleFlags, type RoleFlags } from '@/common/identity'
 import type { UserInfo } from '@/app/userRecord'
 import { safeDecode } from '@/common/query'
@@ -170,5 +170,5 @@ export function parseGdinfo(raw: unknown): Record<string, unknown> {
 /** The total above a ledger: from `gdinfo`, or the sum of the voucher rows. */
 export function ledgerTotal(kind: PartnerLedgerKind, gdinfo: Record<string, unknown>, rows: Record<string, unknown>[]): string {
   if (kind === 'yundou') return handeldiv(rows.reduce<ReturnType<typeof toMoney>>((s, r) => handeladd(s, r.Amount), toMoney(0)), 1000).toString()
-  return handeldiv(kind === 'jifen' ? gdinfo.YJDJF : gdinfo.QYFH, 1000).toString()
+  return milliToYuan(kind === 'jifen' ? gdinfo.YJDJF : gdinfo.QYFH)
 }

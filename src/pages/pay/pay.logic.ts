@@ -42,7 +42,7 @@ export function shopRead(s: Pick<PayState, 'Type'>, record: unknown): Patch {
 export function fundTotal(list: unknown): string {
   const rows = Array.isArray(list) ? list : []
   const sum = rows.reduce<Money>((acc, w) => handeladd(acc, isRecord(w) ? (w.Surplus ?? 0) : 0), toMoney(0))
-  return handeldiv(sum, 1000).toString()
+  return milliToYuan(sum)
 }
 
 export function maxAvailable(total: Amount): number {
