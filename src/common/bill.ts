@@ -1,4 +1,4 @@
-import { handeladd, handeldiv } from './money'
+import { handeladd, milliToYuan } from './money'
 import { minuteText } from './wallet'
 
 // A bill: one payment at a shop, with its subsidy paid back in vouchers over time.
@@ -73,26 +73,24 @@ export function subsidyState(bill: Pick<BillRecord, 'State' | 'Integral' | 'IsEx
   }
 }
 
-const yuan = (v: unknown) => handeldiv(v, 1000).toString()
-
 /** The voucher part of a payment (`Preferential` + `PreferentialFR`) in yuan, or null when not above 0. */
 export function voucherPart(bill: BillRecord): string | null {
   const sum = handeladd(bill.Preferential, bill.PreferentialFR)
-  return sum.gt(0) ? yuan(sum) : null
+  return sum.gt(0) ? milliToYuan(sum) : null
 }
 
-export const paidText = (bill: BillRecord) => yuan(bill.TotalFee)
-export const feeText = (bill: BillRecord) => yuan(bill.Fee)
-export const integralText = (bill: BillRecord) => yuan(bill.Integral)
+export const paidText = (bill: BillRecord) => milliToYuan(bill.TotalFee)
+export const feeText = (bill: BillRecord) => milliToYuan(bill.Fee)
+export const integralText = (bill: BillRecord) => milliToYuan(bill.Integral)
 
 /** Subsidy and acceleration together, in vouchers. */
 export function subsidyTotal(bill: BillRecord): string {
-  return yuan(handeladd(bill.YFLJE, bill.HYCJ))
+  return milliToYuan(handeladd(bill.YFLJE, bill.HYCJ))
 }
 
 /** "抵用券(1.5+0.5)": the two parts of the subsidy received. */
 export function subsidyParts(bill: BillRecord): string {
-  return `抵用券(${yuan(bill.YFLJE)}+${yuan(bill.HYCJ)})`
+  return `抵用券(${milliToYuan(bill.YFLJE)}+${milliToYuan(bill.HYCJ)})`
 }
 
 export const payTimeText = (bill: BillRecord) => minuteText(bill.PayTime)

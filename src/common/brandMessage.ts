@@ -4,6 +4,7 @@ import { getUserInfo } from '@/app/userRecord'
 import { ui, type ToastOptions } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
 import { NETWORK_FAIL_MODAL } from '@/api/request'
+import { safeDecode } from './query'
 
 // What the app and the brands' ordering web apps say to each other: the address
 // the app opens, and the messages (`BrandWebMessage`) it obeys. A web app posts a
@@ -203,15 +204,7 @@ export function kfcOrderDetailUrl(base: string, orderNo: string, token: string):
  */
 export function orderNoParam(raw: unknown): string {
   if (typeof raw !== 'string' || raw === '') return ''
-  let v = raw
-  if (/%[0-9A-Fa-f]{2}/.test(v)) {
-    try {
-      v = decodeURIComponent(v)
-    } catch {
-      // keep it as it came
-    }
-  }
-  return encodeURIComponent(v)
+  return encodeURIComponent(safeDecode(raw))
 }
 
 /**

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { handeldiv } from './money'
+import { milliToYuan } from './money'
 
 // The earnings curve of the region and street agents: one series "收益" over
 // the days of a month, and the month's label.
@@ -26,7 +26,7 @@ export function chartDataOf(reply: unknown): ChartData {
   const points = reply.map((p) => (p && typeof p === 'object' ? (p as Record<string, unknown>) : {}))
   return {
     categories: points.map((p) => dayOf(p.Key)),
-    series: [{ name: '收益', data: points.map((p) => Number(handeldiv(p.Number ?? 0, 1000).toString())) }],
+    series: [{ name: '收益', data: points.map((p) => Number(milliToYuan(p.Number ?? 0))) }],
   }
 }
 

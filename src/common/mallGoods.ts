@@ -132,20 +132,3 @@ export function brandAction(cell: Pick<BrandCell, 'name' | 'route'>, isRealName:
   if (!cell.name) return { kind: 'none' }
   return cell.route ? { kind: 'open', route: cell.route } : { kind: 'soon' }
 }
-
-// ----- latest reply -----
-
-/**
- * Only the latest load's reply counts: a category tap or a search while a page
- * loads must not let the earlier answer stand under the new choice.
- */
-export class LatestReply {
-  private n = 0
-  /** A ticket for a new load; earlier tickets stop counting. */
-  next(): number {
-    return ++this.n
-  }
-  isLatest(ticket: number): boolean {
-    return ticket === this.n
-  }
-}

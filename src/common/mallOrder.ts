@@ -1,3 +1,4 @@
+import { safeDecode } from './query'
 // The mall order record, its status codes and the rules every mall order
 // screen shares: labels, buttons, tabs, amount, badges and the pay window.
 
@@ -155,11 +156,5 @@ export function orderDetailUrl(sn: unknown): string {
 
 /** A query value as sent: decoded when it holds %XX escapes, kept when they are broken. */
 export function queryValue(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  if (!/%[0-9a-fA-F]{2}/.test(v)) return v
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
+  return typeof v === 'string' ? safeDecode(v) : ''
 }

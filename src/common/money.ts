@@ -43,6 +43,11 @@ export function handeldiv(a: MoneyOperand, b: MoneyOperand): Money {
   return toMoney(a).div(d)
 }
 
+/** Milliyuan (the service's thousandths) as yuan, exact, shortest decimal text: 12500 → "12.5"; missing is "0". */
+export function milliToYuan(v: MoneyOperand): string {
+  return handeldiv(v, 1000).toString()
+}
+
 export function handelmul(a: MoneyOperand, b: MoneyOperand): Money {
   return toMoney(a).mul(toMoney(b))
 }

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import { dayText, ledgerAmount } from '@/common/wallet'
+import { dayText } from '@/common/wallet'
+import { milliToYuan } from '@/common/money'
 
 // Promotion figures shared by the personal and the shop promotion pages: the
 // activation window of a promoted person, the earnings columns, the rows.
@@ -56,7 +57,7 @@ export function activationWith(words: ActivationWords, row: PromotedPerson, now:
 
 /** Earnings columns show only for activated people, in yuan. */
 export function earningOf(row: PromotedPerson, field: 'Contribute' | 'YJContribute'): string {
-  return row.Status === 1 ? ledgerAmount(row[field]) : ' - '
+  return row.Status === 1 ? milliToYuan(row[field]) : ' - '
 }
 
 /** The records of a list; entries that are not records are left out rather than breaking the table. */
@@ -66,5 +67,5 @@ export function records<T extends object>(list: unknown): T[] {
 
 /** Subsidy rows as the table shows them: the day, and the activity value in yuan. */
 export function subsidyOf<T extends { Date?: unknown; Amount?: unknown }>(r: T): T & { Date: string; Amount: string } {
-  return { ...r, Date: dayText(r.Date), Amount: ledgerAmount(r.Amount) }
+  return { ...r, Date: dayText(r.Date), Amount: milliToYuan(r.Amount) }
 }

@@ -3,6 +3,15 @@
 
 const ESCAPE = /%[0-9A-Fa-f]{2}/
 
+/** A text URI-decoded once; one with a broken escape stays as it stands. */
+export function safeDecode(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
 /** Each value holding a %XX escape is decoded once; one that fails stays raw. */
 export function decodeQuery(query: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}

@@ -1,5 +1,6 @@
 import { settings } from '@/config'
 import { ratioText } from './ratio'
+import { numericValue } from './numeric'
 
 // The payloads of the shop codes that the service's web pay page and the pay
 // page read. Values go in as they stand, not percent-encoded, as those pages
@@ -30,7 +31,7 @@ export function largePaymentCode(baseurl: string, shopId: unknown, ratio: unknow
  * value or a `q` with a broken escape is read as it stands.
  */
 export function readCodeQuery(q: string): Record<string, string> {
-  const text = safeDecode(q, decodeURIComponent)
+  const text = decodeWhatReads(q, decodeURIComponent)
   const hash = text.indexOf('#')
   const mark = text.indexOf('?')
   const from = hash >= 0 ? hash : mark
@@ -41,13 +42,13 @@ export function readCodeQuery(q: string): Record<string, string> {
     const parts = piece.split('=')
     const key = parts[0]
     const value = parts.length > 1 ? parts[1] : ''
-    out[key] = safeDecode(value, decodeURI)
+    out[key] = decodeWhatReads(value, decodeURI)
   }
   return out
 }
 
 /** Decodes what can be decoded; a broken escape stays as it stands. */
-function safeDecode(v: string, fn: (s: string) => string): string {
+function decodeWhatReads(v: string, fn: (s: string) => string): string {
   try {
     return fn(v)
   } catch {
@@ -102,7 +103,7 @@ export function isDisabledShop(s: { IsDisable?: unknown } | null | undefined): b
 /** The ratios a shop may collect at, from `shop_GetShopRebateRatio`: numbers or numeric texts. */
 export function ratioListOf(reply: unknown): number[] {
   if (!Array.isArray(reply)) return []
-  return reply.map((e) => (typeof e === 'number' ? e : typeof e === 'string' && e.trim() !== '' ? Number(e) : NaN)).filter((n) => Number.isFinite(n))
+  return reply.map(numericValue).filter((n): n is number => n !== null)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { storage } from '@/platform/storage'
 import { handeldiv, handelmul, toMoney } from './money'
+import type { LatestReply } from './latestReply'
 
 // The shop list of the local-life home and of the shop search: the request,
 // the filters' values and what a card shows.
@@ -155,29 +156,19 @@ export function scoreOf(score: unknown): number {
 // ---- replies ------------------------------------------------------------------
 
 /**
- * Only the latest load's reply counts: a reload while a page loads would
- * otherwise let the earlier reply land under the new filter.
- */
-export class LatestReply {
-  private n = 0
-  /** A new load; its ticket says whether it is still the latest when the reply comes. */
-  next(): () => boolean {
-    const mine = ++this.n
-    return () => mine === this.n
-  }
-}
-
-/**
  * One page of listed shops: `complete` gets the rows, or false for a failed or
  * unusable reply, but only while this is the latest load.
  */
 export function requestShopPage(
   api: { shop_GetShopByUserV2(req: ShopListRequest): Promise<unknown> },
   req: ShopListRequest,
-  isLatest: () => boolean,
+  latest: LatestReply,
   complete: (rows: ShopListItem[] | false) => void,
   tag: string,
 ): void {
+  // A reload while a page loads would otherwise let the earlier reply land under the new filter.
+  const ticket = latest.start()
+  const isLatest = () => latest.isLatest(ticket)
   api.shop_GetShopByUserV2(req).then(
     (res: unknown) => {
       if (isLatest()) complete(shopRows(res) ?? false)

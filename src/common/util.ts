@@ -1,4 +1,5 @@
 import { ui, type ToastOptions } from '@/platform/ui'
+import { safeDecode } from './query'
 
 // Small stateless helpers shared by every page as `$util`.
 
@@ -49,12 +50,7 @@ export function getQueryString(name: string): string | null {
       const eq = pair.indexOf('=')
       const key = eq < 0 ? pair : pair.slice(0, eq)
       if (key === '' || key.toLowerCase() !== name.toLowerCase()) continue
-      const raw = eq < 0 ? '' : pair.slice(eq + 1)
-      try {
-        return decodeURIComponent(raw)
-      } catch {
-        return raw
-      }
+      return safeDecode(eq < 0 ? '' : pair.slice(eq + 1))
     }
   }
   return null

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { handeldiv } from './money'
+import { milliToYuan } from './money'
 
 // The four reward wallets of a user and how the ledgers show their figures.
 
@@ -28,14 +28,9 @@ export function walletType(code: unknown): WalletType | undefined {
   return typeof code === 'number' ? WALLET_TYPES[code as WalletCode] : undefined
 }
 
-/** A ledger amount (thousandths) as an exact decimal without trailing zeros: 12500 → "12.5". */
-export function ledgerAmount(v: unknown): string {
-  return handeldiv(v, 1000).toString()
-}
-
 /** The cell of an amount field: empty when the row lacks it, so later cells keep their columns. */
 export function amountCell(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '' : ledgerAmount(v)
+  return v === undefined || v === null || v === '' ? '' : milliToYuan(v)
 }
 
 function timeOf(v: unknown): dayjs.Dayjs | null {

@@ -1,5 +1,5 @@
 import { hasRole } from '@/common/identity'
-import { handelmul, handeldiv } from '@/common/money'
+import { handeldiv, handelmul, milliToYuan } from '@/common/money'
 import { formatNumberToK } from '@/common/globals'
 import { amountCell, ledgerDate, monthParams } from '@/common/wallet'
 import { pageParams } from '@/components/PagingList'
@@ -216,7 +216,7 @@ export function pointsTotals(reply: unknown): PointsTotals {
   const t = initialTotals()
   if (!reply || typeof reply !== 'object') return t
   const r = reply as Record<string, unknown>
-  for (const k of FIGURES) t[k] = handeldiv(r[k], 1000).toString()
+  for (const k of FIGURES) t[k] = milliToYuan(r[k])
   t.IsHaveShop = r.IsHaveShop === true
   t.IsHaveAgent = r.IsHaveAgent === true
   return t

@@ -1,4 +1,5 @@
 import { handeldiv } from '@/common/money'
+import { safeDecode } from '@/common/query'
 
 // The brand vouchers mall: the voucher goods record, the recharge account, the pay
 // page's query, the web view's addresses and the brand orders' amounts.
@@ -30,18 +31,10 @@ export interface BrandVoucherOrder {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** The goods record of the query (URI-encoded JSON text); null when it does not parse to a record. */
 export function parseGoods(param: unknown): BrandVoucherGoods | null {
   if (typeof param !== 'string' || param === '') return null
-  for (const text of [decoded(param), param]) {
+  for (const text of [safeDecode(param), param]) {
     try {
       const v: unknown = JSON.parse(text)
       if (isRecord(v)) return v as BrandVoucherGoods
@@ -128,10 +121,5 @@ export function webViewAddress(query: Record<string, string | undefined>, baseur
 /** A query value as the page received it: decoded once when it holds escapes. */
 function received(v: string | undefined): string {
   if (v === undefined) return ''
-  return /%[0-9A-Fa-f]{2}/.test(v) ? decoded(v) : v
-}
-
-/** An order's amount in yuan: milliyuan ÷ 1000. */
-export function orderFee(fee: unknown): string {
-  return handeldiv(fee, 1000).toString()
+  return safeDecode(v)
 }

@@ -1,4 +1,4 @@
-import { handeldiv } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 
 // Exchange coupons of the welfare service: the rows of "我的兑换券", the coupon
 // definition of the write-off page and the rows of the write-off ledger.
@@ -43,11 +43,6 @@ export interface CouponWriteOffRow {
 export const COUPON_TABS = ['待领取', '待使用', '已使用', '已失效'] as const
 export const CLAIM_WAIT_MS = 800
 
-/** Face value in yuan: milliyuan ÷ 1000. */
-export function faceValue(denomination: unknown): string {
-  return handeldiv(denomination, 1000).toString()
-}
-
 const present = (v: unknown): v is string => typeof v === 'string' ? v !== '' : v !== undefined && v !== null
 
 /** "start", or "start-end" when the end is present; empty without a start. */
@@ -58,7 +53,7 @@ export function validityText(start: unknown, end: unknown): string {
 
 /** A coupon row's face value and validity, as the coupon lists' methods. */
 export const couponTexts = {
-  money: (v: unknown) => faceValue(v),
+  money: (v: unknown) => milliToYuan(v),
   validity: (row: { StartTime?: unknown; EndTime?: unknown }) => validityText(row.StartTime, row.EndTime),
 }
 

@@ -1,6 +1,7 @@
-import { handeladd, handeldiv, handelmul, toMoney } from '@/common/money'
+import { handeladd, handeldiv, handelmul, milliToYuan, toMoney } from '@/common/money'
 import { roleFlags, type RoleFlags } from '@/common/identity'
 import type { UserInfo } from '@/app/userRecord'
+import { safeDecode } from '@/common/query'
 
 // The partner centre: a user's shareholdings by region and how their figures read.
 
@@ -166,16 +167,8 @@ export function parseGdinfo(raw: unknown): Record<string, unknown> {
   return {}
 }
 
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
 /** The total above a ledger: from `gdinfo`, or the sum of the voucher rows. */
 export function ledgerTotal(kind: PartnerLedgerKind, gdinfo: Record<string, unknown>, rows: Record<string, unknown>[]): string {
   if (kind === 'yundou') return handeldiv(rows.reduce<ReturnType<typeof toMoney>>((s, r) => handeladd(s, r.Amount), toMoney(0)), 1000).toString()
-  return handeldiv(kind === 'jifen' ? gdinfo.YJDJF : gdinfo.QYFH, 1000).toString()
+  return milliToYuan(kind === 'jifen' ? gdinfo.YJDJF : gdinfo.QYFH)
 }

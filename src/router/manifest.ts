@@ -64,7 +64,7 @@ export const pageManifest = {
 export function routesFromManifest(): RouteRow[] {
   const rows: RouteRow[] = []
   const add = (pkg: string, e: PageEntry, full: string) => {
-    const r: RouteRow = { path: full, package: pkg, subsystem: routeTable.find((x) => x.path === full)?.subsystem ?? 0 }
+    const r: RouteRow = { path: full, package: pkg }
     if (e.style.navigationBarTitleText !== undefined) r.titleText = e.style.navigationBarTitleText
     if (e.style.navigationStyle) r.style = 'custom'
     if (e.style.navigationBarTextStyle) r.titleColor = '#ffffff'

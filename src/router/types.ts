@@ -3,7 +3,6 @@ export interface RouteRow {
   path: string
   /** "pages" for the main package, else the sub-package root. */
   package: string
-  subsystem: number
   /** Absent: the default title. Empty: an empty bar title. */
   titleText?: string
   /** "custom": the page draws its own header. */

@@ -21,7 +21,7 @@ test('a voucher bought with a QQ number is paid on the pay page and listed under
   await d.getByRole('button', { name: '立即购买' }).click()
   await expect(page.getByText('QQ号格式不正确')).toBeVisible()
   await d.locator('.bd-account input').fill('10001234')
-  await page.screenshot({ path: '/tmp/group-brand-detail.png' })
+  await page.screenshot({ path: test.info().outputPath('group-brand-detail.png') })
   await d.getByRole('button', { name: '立即购买' }).click()
 
   await expectRoute(page, 'pages/pay/pay')
@@ -38,7 +38,7 @@ test('a voucher bought with a QQ number is paid on the pay page and listed under
   await expect(cards).toHaveCount(2)
   await expect(cards.first().locator('.bo-card__fee')).toHaveText(/^￥\d+(\.\d+)?$/)
   await expect(cards.first()).toContainText('大牌券')
-  await page.screenshot({ path: '/tmp/group-brand-orders.png' })
+  await page.screenshot({ path: test.info().outputPath('group-brand-orders.png') })
 })
 
 test('signed out, 立即购买 asks to sign in and 去登陆 replaces the detail page', async ({ page }) => {

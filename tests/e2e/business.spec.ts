@@ -33,7 +33,7 @@ test('business home: dividend, level card, six entries, and the switches to the 
   await expect(home.locator('.ba-home__cond')).toHaveCount(2)
   await expect(home.locator('.ba-home__right--grey')).toContainText('高级培育津贴')
   await expect(home.locator('[data-test="other"]')).toHaveCount(6)
-  await page.screenshot({ path: '/tmp/business-home.png', fullPage: true })
+  await page.screenshot({ path: test.info().outputPath('business-home.png'), fullPage: true })
 
   await home.locator('.ba-home__btn', { hasText: '我的业绩' }).click()
   await expectRoute(page, 'module_businessAffairs/businessAffairs_CmyPerformance/businessAffairs_CmyPerformance')
@@ -60,7 +60,7 @@ test('promotion posters: staff swipe their posters and save one; a consumer sees
   await expect(tg.getByText('左右滑动切换')).toBeVisible()
   await expect(tg.locator('.posters__item').first()).toHaveAttribute('data-poster', '3')
   await expect(tg.locator('.posters__item[data-poster="3"] .qr-code img')).toBeVisible()
-  await page.screenshot({ path: '/tmp/business-poster.png' })
+  await page.screenshot({ path: test.info().outputPath('business-poster.png') })
 
   // A swipe to the left brings the member poster.
   const box = (await tg.locator('.posters__swipe').boundingBox())!
@@ -105,7 +105,7 @@ test('income and performance: a past month, the shops page by page and by name, 
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(cmy.locator('[data-test="month"]')).toHaveText(`${thisMonth.getFullYear() - 1}-${ym.slice(5)}`)
   await expect(cmy.locator('[data-test="ZSY"]')).not.toHaveText(first ?? '')
-  await page.screenshot({ path: '/tmp/business-cmy.png' })
+  await page.screenshot({ path: test.info().outputPath('business-cmy.png') })
   await page.evaluate(() => (globalThis as any).__vhDemo.navigateBack({}))
 
   await expectRoute(page, HOME)
@@ -120,7 +120,7 @@ test('income and performance: a past month, the shops page by page and by name, 
   await toEnd()
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(25)
   await expect(shops.getByText('没有更多了')).toBeVisible()
-  await page.screenshot({ path: '/tmp/business-shops.png' })
+  await page.screenshot({ path: test.info().outputPath('business-shops.png') })
   await shops.locator('.van-search input').fill('面馆')
   await shops.locator('.van-search input').press('Enter')
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(1)
@@ -150,7 +150,7 @@ test('street agent: dashboard with its chart, another street and month, the stre
   await expect(sa.locator('[data-test="ShopNumber"]')).toHaveText('12')
   await expect(sa.locator('[data-test="chart"] canvas')).toBeVisible()
   await expect(sa.locator('[data-test="day"]')).toHaveCount(8)
-  await page.screenshot({ path: '/tmp/business-street.png', fullPage: true })
+  await page.screenshot({ path: test.info().outputPath('business-street.png'), fullPage: true })
 
   await sa.locator('[data-test="street"]').click()
   const picker = page.locator('.van-popup:visible .van-picker')
@@ -216,7 +216,7 @@ test('ledger, level page, rankings and gift pack from the home', async ({ page }
   await expect(rank.locator('[data-test="place"]')).toHaveCount(3)
   await expect(rank.locator('[data-test="row"]')).toHaveCount(20)
   await expect(rank.locator('[data-test="name"]').first()).toHaveText('王')
-  await page.screenshot({ path: '/tmp/business-rank.png' })
+  await page.screenshot({ path: test.info().outputPath('business-rank.png') })
   await rank.locator('[data-test="board"]', { hasText: '推店榜' }).click()
   await expect(rank.locator('[data-test="name"]').first()).toHaveText('谢*')
   await page.evaluate(() => (globalThis as any).__vhDemo.navigateBack({}))
@@ -261,7 +261,7 @@ test('speaker application: a shop searched and chosen, the price rule, submitted
   await expect(form.locator('[data-test="submit"]')).toHaveClass(/audio__submit--off/)
   await pick('标准款')
   await expect(form.locator('[data-test="submit"]')).not.toHaveClass(/audio__submit--off/)
-  await page.screenshot({ path: '/tmp/business-audio.png' })
+  await page.screenshot({ path: test.info().outputPath('business-audio.png') })
   await form.locator('[data-test="submit"]').click()
   await expect(page.locator('.van-toast:visible')).toContainText('提交成功')
   await expectRoute(page, HOME)

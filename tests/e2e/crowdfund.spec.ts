@@ -8,7 +8,7 @@ test('group purchase: search, a project drawn as rich text, an unpaid order that
   await list.locator('.cfl-search input').fill('洗衣')
   await list.getByText('搜索', { exact: true }).click()
   await expect(list.locator('.cfl-row')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/group-cf-list.png' })
+  await page.screenshot({ path: test.info().outputPath('group-cf-list.png') })
   await list.locator('.cfl-row').getByRole('button', { name: '详情' }).click()
 
   await expectRoute(page, 'module_crowdfund/crowdfund_detail/crowdfund_detail')
@@ -17,7 +17,7 @@ test('group purchase: search, a project drawn as rich text, an unpaid order that
   await expect(detail.locator('.cfd-desc li')).toHaveText(['24小时自助', '按月分红'])
   await expect(detail.locator('.cfd-desc')).not.toContainText('<b>')
   await expect(detail.locator('.cfd-class')).toHaveText('自助洗衣')
-  await page.screenshot({ path: '/tmp/group-cf-detail.png' })
+  await page.screenshot({ path: test.info().outputPath('group-cf-detail.png') })
   await page.evaluate(() => (globalThis as any).__vhDemo.navigateBack())
 
   await expectRoute(page, 'module_crowdfund/crowdfund_index/crowdfund_index')
@@ -41,7 +41,7 @@ test('group purchase: search, a project drawn as rich text, an unpaid order that
   await expect(vp.locator('.cpy-popup__max')).toHaveText('0')
   await vp.locator('.cpy-chip').first().click()
   await expect(page.getByText('本单最多使用0抵用券')).toBeVisible()
-  await page.screenshot({ path: '/tmp/group-cf-pay.png' })
+  await page.screenshot({ path: test.info().outputPath('group-cf-pay.png') })
   await vp.locator('.van-popup__close-icon').click()
   await pay.locator('.cpy-fund .cpy-max').click()
   const fp = page.locator('.cpy-popup--fund')

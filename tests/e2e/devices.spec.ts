@@ -40,7 +40,7 @@ test('payment codes: from "完成上线" a code is bound, gets a sound box, lose
   await row.getByRole('button', { name: '绑定音响' }).click()
   await scan(page, '音响 SB-7001（wifi）')
   await expect(row.locator('[data-col="DeviceQRCode"]')).toHaveText('SB-7001')
-  await page.screenshot({ path: '/tmp/devices-skm.png' })
+  await page.screenshot({ path: test.info().outputPath('devices-skm.png') })
 
   await row.getByRole('button', { name: '解绑', exact: true }).click()
   await confirm(page, 'skm-jb', '是否确认解绑')
@@ -66,7 +66,7 @@ test('device list: opened by its route with a shop record, binds a box and unbin
   await expect(page.getByText('绑定成功')).toBeVisible()
   const row = sb.locator('.ptable__row', { hasText: 'SB-7002' })
   await expect(row.locator('[data-col="DeviceType"]')).toHaveText('4g')
-  await page.screenshot({ path: '/tmp/devices-sb.png' })
+  await page.screenshot({ path: test.info().outputPath('devices-sb.png') })
 
   await row.getByRole('button', { name: '解绑' }).click()
   await confirm(page, 'sb-jb', '是否确认解绑')

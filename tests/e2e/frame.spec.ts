@@ -65,7 +65,7 @@ test('sign in, pay a shop with vouchers, see the amount paid; after a reload sti
   await page.locator('.vh-demo-wechat').getByText('支付成功').click()
   await expectRoute(page, 'module_index/pay/paysuccess/paysuccess')
   await expect(topPage(page).locator('[data-test=amount]')).toHaveText('￥65')
-  await page.screenshot({ path: '/tmp/frame-paid.png' })
+  await page.screenshot({ path: test.info().outputPath('frame-paid.png') })
 
   await page.reload()
   await expectRoute(page, 'pages/tabbar/tabbar')

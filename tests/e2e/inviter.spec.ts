@@ -12,7 +12,7 @@ test('inviter: the popup registers a new user, who after a restart sees no popup
   await expect(pop.locator('.ref-pop__code-btn')).toHaveText(/^1[12]\d秒$/)
   await pop.locator('.ref-pop__name').fill('王小二')
   await pop.locator('.ref-pop__code').fill('123456')
-  await page.screenshot({ path: '/tmp/inviter-popup.png' })
+  await page.screenshot({ path: test.info().outputPath('inviter-popup.png') })
   await pop.getByRole('button', { name: '完成验证' }).click()
   await expect(pop).toBeHidden()
 
@@ -32,7 +32,7 @@ test('inviter list of a registered user, with masked phones and no popup', async
   await expect(rows.nth(0)).toContainText('商务推荐人')
   await expect(rows.nth(1)).toContainText('商铺推荐人')
   await expect(page.locator('.ref-pop')).toBeHidden()
-  await page.screenshot({ path: '/tmp/inviter-list.png' })
+  await page.screenshot({ path: test.info().outputPath('inviter-list.png') })
 })
 
 test('terms and privacy open without a signed-in user', async ({ page }) => {
@@ -44,7 +44,7 @@ test('terms and privacy open without a signed-in user', async ({ page }) => {
   await openUrl(page, '/module_other/privacyPolicy/privacyPolicy')
   await expect(topPage(page).locator('.privacy__title')).toHaveText('《Varnholt隐私政策》')
   await expect(topPage(page).locator('.privacy__h2').last()).toHaveText('九、政策更新与通知')
-  await page.screenshot({ path: '/tmp/privacy.png' })
+  await page.screenshot({ path: test.info().outputPath('privacy.png') })
 })
 
 test('contract signing: a message from another origin opens nothing; the stand-in\'s success opens the merchant home', async ({ page }) => {

@@ -56,7 +56,7 @@ test('onboarding: counts and tags, a void, a main shop from "功能开通" to "�
   await confirmDialog(page, '是否确认通过?')
   await expect(tag).toHaveText('完成上线')
   await expect(detail.getByRole('button', { name: '收款码管理' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/onboarding-detail.png' })
+  await page.screenshot({ path: test.info().outputPath('onboarding-detail.png') })
 
   await openUrl(page, LIST, 'reLaunch')
   await topPage(page).locator('.so-row', { hasText: '海岸咖啡(科技园店)' }).getByRole('button', { name: '操作' }).click()
@@ -64,5 +64,5 @@ test('onboarding: counts and tags, a void, a main shop from "功能开通" to "�
   await expect(topPage(page).locator('[data-test="state-tag"]')).toHaveText('商家工商银行开户')
   await topPage(page).locator('.bd-bar .van-nav-bar__left').click()
   await expectRoute(page, LIST.slice(1))
-  await page.screenshot({ path: '/tmp/onboarding-list.png' })
+  await page.screenshot({ path: test.info().outputPath('onboarding-list.png') })
 })

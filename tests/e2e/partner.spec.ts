@@ -8,7 +8,7 @@ test('partner centre: the first region masked, the phone shown, the second regio
   await expect(home.locator('.partner__phone')).toHaveText('138****0001')
   await home.locator('.partner__eye').click()
   await expect(home.locator('.partner__phone')).toHaveText('13800000001')
-  await page.screenshot({ path: '/tmp/partner.png' })
+  await page.screenshot({ path: test.info().outputPath('partner.png') })
   await home.locator('.partner__region').click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: '浙江省宁波市鄞州区' }).click()

@@ -24,7 +24,7 @@ test('staff: "分享二维码" shows three posters, a swipe, a long press and th
   await expect(codes.getByText('左右滑动切换')).toBeVisible()
   await expect(codes.locator('.van-swipe-item[data-poster]')).toHaveCount(3)
   await expect(codes.locator('[data-poster="1"] .qr-code img')).toBeVisible()
-  await page.screenshot({ path: '/tmp/promotion-code.png' })
+  await page.screenshot({ path: test.info().outputPath('promotion-code.png') })
 
   const box = (await codes.locator('.pcode__swipe').boundingBox())!
   await touch(page, { x: box.x + box.width * 0.8, y: box.y + 300 }, { x: box.x + box.width * 0.2, y: box.y + 300 })

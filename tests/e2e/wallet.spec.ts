@@ -31,7 +31,7 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   await rows(page).last().scrollIntoViewIfNeeded()
   await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
-  await page.screenshot({ path: '/tmp/wallet-vouchers.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-vouchers.png') })
 
   // Activity value: 2.5 is refused, 3 converts.
   await openUrl(page, '/module_Date/FhMx/FhMx?val=12')
@@ -51,14 +51,14 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   await expect(fh.locator('.ledger-card__value')).toHaveText('¥9')
   await fh.locator('.ledger__tab', { hasText: '活跃值转抵用券' }).click()
   await expect(rows(page).first().locator('.ledger__cell').nth(1)).toHaveText('3')
-  await page.screenshot({ path: '/tmp/wallet-activity.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-activity.png') })
 
   await openUrl(page, '/module_Date/JiFenMx/JiFenMx?val=1288500')
   await expect(topPage(page).locator('.jf-card__total')).toHaveText('128.85 万')
   // The card's available total is the sum of its columns'.
   await expect(topPage(page).locator('.jf-card__head')).toHaveText('总贡献值 （还可用84887）个')
   await expect(topPage(page).locator('.jf-part__orange')).toHaveText(['79887个', '5000个'])
-  await page.screenshot({ path: '/tmp/wallet-contribution.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-contribution.png') })
 
   await openUrl(page, '/module_Date/ChuangYeJinMx/ChuangYeJinMx?val=56')
   await expect(topPage(page).locator('.ledger__tab--on')).toHaveText('商家订单奖励')
@@ -76,7 +76,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   // An unpaid bill has paid nothing and earned nothing.
   const unpaid = bills.locator('.bill', { has: page.locator('.bill__badge', { hasText: '待支付' }) }).first()
   await expect(unpaid.locator('.bill__paid')).toHaveText('实付: ￥0')
-  await page.screenshot({ path: '/tmp/wallet-bills.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-bills.png') })
 
   await bills.locator('.mybill__pill', { hasText: '补贴中' }).click()
   await expect(bills.locator('.bill__badge', { hasText: '待支付' })).toHaveCount(0)
@@ -102,7 +102,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   // "总计：" is what the acceleration records add up to.
   const accel = columnSum(await column(detail.locator('.detail__accel .detail__trow--data'), 3))
   await expect(detail.locator('.detail__total')).toHaveText(`总计：${accel}`)
-  await page.screenshot({ path: '/tmp/wallet-bill-detail.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-bill-detail.png') })
 
   await openUrl(page, '/module_Date/YunDouMx/YunDouMx?val=200.5')
   await rows(page).first().click()
@@ -124,7 +124,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
     await expect(topPage(page).locator('.day__row--data')).toHaveCount(n)
   }
   expect(columnSum(await column(topPage(page).locator('.day__row--data'), 2))).toBe(income?.trim())
-  await page.screenshot({ path: '/tmp/wallet-day.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-day.png') })
 })
 
 test('rewards: totals and this year, last year reloads, a day and back; the online shop and the write-off placeholder', async ({ page }) => {
@@ -153,7 +153,7 @@ test('rewards: totals and this year, last year reloads, a day and back; the onli
   // The day's orders: as many as the row counts, their vouchers adding up to the row's.
   await expect(reward.locator('.rday .rtable__row--data')).toHaveCount(Number(orderCount))
   expect(columnSum(await column(reward.locator('.rday .rtable__row--data'), 2))).toBe(amount)
-  await page.screenshot({ path: '/tmp/wallet-reward-day.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-reward-day.png') })
   await reward.locator('.rday__back').click()
   // the year's rows as they were (a later page may follow them once the list is back in view)
   await expect.poll(async () => (await reward.locator('.rtable__row--data').allTextContents()).slice(0, firstRows.length)).toEqual(firstRows)
@@ -170,5 +170,5 @@ test('rewards: totals and this year, last year reloads, a day and back; the onli
   await wo.locator('.wo__tab', { hasText: '观影订单' }).click()
   await expect(wo.locator('.wo-card')).toHaveCount(1)
   await expect(wo.locator('.wo-card__qr--button')).toBeVisible()
-  await page.screenshot({ path: '/tmp/wallet-writeoff.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-writeoff.png') })
 })

@@ -100,7 +100,7 @@ describe('the orders of a reward day', () => {
     await until(() => expect(calls(seen, 'Merge/GetYDTGJLPage').length).toBeGreaterThanOrEqual(2))
     await settle()
     expect(rows()).toHaveLength(20)
-    expect(topVm<Record<string, any>>().loading).toBe(false)
+    expect(topVm<Record<string, any>>().$refs.day.loading).toBe(false)
   })
 })
 

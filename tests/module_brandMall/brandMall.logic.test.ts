@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { accountError, accountKind, orderFee, parseGoods, payPageUrl, priceYuan, webViewAddress } from '@/module_brandMall/brandMall.logic'
+import { milliToYuan } from '@/common/money'
+import { accountError, accountKind, parseGoods, payPageUrl, priceYuan, webViewAddress } from '@/module_brandMall/brandMall.logic'
 
 describe('voucher price and order amount', () => {
   it.each([
@@ -9,8 +10,8 @@ describe('voucher price and order amount', () => {
   ])('sale_price %s shows %s yuan', (v, yuan) => expect(priceYuan(v)).toBe(yuan))
 
   it('shows Fee in yuan', () => {
-    expect(orderFee(12800)).toBe('12.8')
-    expect(orderFee(undefined)).toBe('0')
+    expect(milliToYuan(12800)).toBe('12.8')
+    expect(milliToYuan(undefined)).toBe('0')
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { couponRows, definitionOf, faceValue, rowAction, shopNames, validityText, writeOffValidity } from '@/module_coupons/coupons.logic'
+import { couponRows, definitionOf, rowAction, shopNames, validityText, writeOffValidity } from '@/module_coupons/coupons.logic'
 import { monthOf, monthValue } from '@/module_coupons/writeoffList/writeoffList.logic'
+import { milliToYuan } from '@/common/money'
 
 describe('coupon face value and validity', () => {
   it.each([
@@ -8,7 +9,7 @@ describe('coupon face value and validity', () => {
     [1500, '1.5'],
     [undefined, '0'],
     ['x', '0'],
-  ])('%s milliyuan shows %s', (v, yuan) => expect(faceValue(v)).toBe(yuan))
+  ])('%s milliyuan shows %s', (v, yuan) => expect(milliToYuan(v)).toBe(yuan))
 
   it.each([
     ['2025-01-01', undefined, '2025-01-01'],

@@ -159,12 +159,14 @@ describe('coupon write-off', () => {
 
   it('keeps the empty view after a failed read and shows no toast of its own for a refused write-off', async () => {
     signIn(0)
+    const seen = watchRequests()
     await openPage(url.replace('ec-4', 'nope'))
     await settle()
     expect(cells()).toEqual(['卡券名称', '试用店铺', '状态已失效', '有效期长期有效', '使用规则'])
     expect(text(topPageEl().querySelector('.wo-value'))).toBe('￥0')
     fake.ui.toasts.length = 0
     topPageEl().querySelector<HTMLElement>('.wo-confirm')!.click()
+    await until(() => expect(calls(seen, 'WriteOffCoupon')).toHaveLength(1))
     await settle()
     expect(fake.ui.toasts.map((t) => t.title)).not.toContain('核销成功')
   })

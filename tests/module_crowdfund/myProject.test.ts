@@ -8,7 +8,7 @@ import { stubPagesExcept } from '../helpers/stubPages'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
-import { canExit, exitCheck, exitFailureText } from '@/module_crowdfund/crowdfund_myProject/crowdfund_myProject.logic'
+import { canExit, exitCheck, exitFailureText, projectDay } from '@/module_crowdfund/crowdfund_myProject/crowdfund_myProject.logic'
 import { applications } from '@/demo/handlers/crowdfund'
 
 const OWN = ['/module_crowdfund/crowdfund_myProject/crowdfund_myProject', '/module_crowdfund/crowdfund_apply/crowdfund_apply']
@@ -27,6 +27,17 @@ const el = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...topPageEl().querySelectorAll<HTMLElement>(sel)]
 const vm = () => topVm<Record<string, any>>()
 const MY = '/module_crowdfund/crowdfund_myProject/crowdfund_myProject?id=cfp-002'
+
+describe('project days', () => {
+  it.each([
+    ['2025-03-09 10:20:00', '2025-03-09'],
+    ['不是日期', '不是日期'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', (v, want) => {
+    expect(projectDay(v)).toBe(want)
+  })
+})
 
 describe('exit rules', () => {
   it('offers the exit only to a successful project', () => {

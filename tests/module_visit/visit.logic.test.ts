@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import {
-  actionLabel, actorOf, commentCut, currentPosition, formError, galleryOf, listFlags, minuteText, processStatus, rowNumber,
-  shownSteps, stateTexts, submission, visitEntry, visitGridEntry, type ApprovalInput, type VisitForm,
-} from '@/module_visit/visit.logic'
+import { visitEntry, visitGridEntry } from '@/common/visitEntry'
+import { listFlags, processStatus, rowNumber } from '@/module_visit/visit.logic'
+import { formError, minuteText, type VisitForm } from '@/module_visit/visitApplication/visitApplication.logic'
+import { actionLabel, galleryOf } from '@/module_visit/visitDetail/visitDetail.logic'
+import { submission, type ApprovalInput } from '@/module_visit/visitApproval/visitApproval.logic'
+import { actorOf, commentCut, currentPosition, shownSteps, stateTexts } from '@/module_visit/auditRecord/auditRecord.logic'
 
 const form: VisitForm = {
   ApplicantName: '林晓雨', ApplicantPhone: '13800000001', ApplicantId: 'u1', VisitorCount: '3', VisitorPerson: '王总', VisitStartTime: '', VisitEndTime: '', DineFlag: '是',

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { mallPageParams, pagingOf } from '@/components/PagingList'
-import { LatestReply, type MallCategory } from '@/common/mallGoods'
+import type { MallCategory } from '@/common/mallGoods'
+import { latestReply } from '@/common/latestReply'
 
 // A goods list by category: the categories are read with the first page of an
 // opening (the first is chosen, or 0 without any), so a refresh keeps the
@@ -12,7 +13,7 @@ export const mallCategoryGoods = defineComponent({
       currentTab: 0 as string | number,
       goodsQuery: { pageNum: 1, pageSize: 10, categoryId: 0 as string | number },
       initCategory: false,
-      latest: new LatestReply(),
+      latest: latestReply(),
     }
   },
   methods: {
@@ -21,7 +22,7 @@ export const mallCategoryGoods = defineComponent({
       return []
     },
     async queryList(pageNo: number, pageSize: number): Promise<void> {
-      const ticket = this.latest.next()
+      const ticket = this.latest.start()
       if (pageNo === 1 && !this.initCategory) {
         try {
           const res = await this.$api.app_CategoryList()

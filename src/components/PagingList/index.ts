@@ -1,4 +1,3 @@
 export { default as PagingList } from './PagingList.vue'
 export * from './paging'
 export { toPageSize } from './pagingCore'
-export { latestReply, type LatestReply } from './latest'

@@ -28,6 +28,34 @@ export function pagingOf(vm: ComponentPublicInstance, name = 'paging'): PagingLi
   return w && typeof w.complete === 'function' ? (w as PagingListApi) : idle
 }
 
+export interface LoadPageOptions {
+  /** The list's reference; "paging" unless given. */
+  name?: string
+  /** How the reply reads as rows; `listRows` unless given. */
+  rows?: (reply: unknown) => unknown[]
+  /** False when the reply no longer belongs to the list (a later load, another tab): it then goes nowhere. */
+  counts?: () => boolean
+  /** Names a failed call in the log; without it the request layer's own report stands alone. */
+  tag?: string
+}
+
+/**
+ * One page of a list: the reply's rows go to the list, a failed call gives it
+ * false, so the list keeps what it shows and may ask for the page again.
+ */
+export async function loadPage(vm: ComponentPublicInstance, ask: () => Promise<unknown>, o: LoadPageOptions = {}): Promise<void> {
+  const counts = o.counts ?? (() => true)
+  let reply: unknown
+  try {
+    reply = await ask()
+  } catch (e) {
+    if (o.tag) console.error(`[${o.tag}] failed:`, e)
+    if (counts()) pagingOf(vm, o.name).complete(false)
+    return
+  }
+  if (counts()) pagingOf(vm, o.name).complete((o.rows ?? listRows)(reply))
+}
+
 /** Main application service: `page` / `pageSize`. */
 export function pageParams(pageNo: number, pageSize: number): { page: number; pageSize: number } {
   return { page: pageNo, pageSize }

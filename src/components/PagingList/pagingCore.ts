@@ -1,3 +1,5 @@
+import { numericValue } from '@/common/numeric'
+
 // The paging list's state, kept apart from the screen so the rules can be
 // tested on their own. One query at a time counts: the latest one asked.
 
@@ -23,8 +25,8 @@ export interface PagingQuery {
 
 /** A page size may come as text ("20"); anything unusable falls back. */
 export function toPageSize(v: unknown, fallback = 10): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback
+  const n = numericValue(v)
+  return n !== null && n >= 1 ? Math.floor(n) : fallback
 }
 
 export class PagingCore {

@@ -1,3 +1,5 @@
+import { numericValue } from '@/common/numeric'
+
 // The range slider's arithmetic: scale, handle places and whole-step drags.
 
 /** Pixels per unit; an unmeasured bar counts as 1 px wide. */
@@ -36,10 +38,7 @@ export function ordered(v: readonly number[]): number[] {
 
 /** The slider's own copy of the bound value: a new list of two, or one number. */
 export function copyValue(v: unknown, range: boolean, min: number, max: number): number[] {
-  const num = (x: unknown, d: number) => {
-    const n = typeof x === 'number' ? x : typeof x === 'string' && x.trim() !== '' ? Number(x) : NaN
-    return Number.isFinite(n) ? n : d
-  }
+  const num = (x: unknown, d: number) => numericValue(x) ?? d
   if (range) {
     const a = Array.isArray(v) ? v : []
     return [num(a[0], min), num(a[1], max)]

@@ -1,9 +1,10 @@
+import { numericValue } from '@/common/numeric'
+
 // Star drawing and text of the star-rate widget.
 
 /** The value as a number; anything unreadable counts as 0. */
 export function toRating(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
+  return numericValue(v) ?? 0
 }
 
 /** How much of star i (from 0) is filled, in percent: whole stars, then the fraction, cut from the right. */

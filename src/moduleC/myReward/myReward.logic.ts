@@ -1,4 +1,4 @@
-import { handeldiv } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 import { dayText } from '@/common/wallet'
 import type { UserInfo } from '@/app/userRecord'
 
@@ -48,7 +48,7 @@ export function leftTotal(reply: unknown): string {
 
 /** The voucher or fund total, milliyuan shown in yuan; 0 without a payload. */
 export function rightTotal(reply: unknown): string {
-  return handeldiv(tal(reply), 1000).toString()
+  return milliToYuan(tal(reply))
 }
 
 export function unitOf(mode: RewardMode): '抵用券' | '创业基金' {
@@ -74,7 +74,7 @@ export function shapeDays(list: unknown): RewardDay[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => ({ ...r, Date: dayText(r.Date), Amount: handeldiv(r.Amount, 1000).toString() }))
+    .map((r) => ({ ...r, Date: dayText(r.Date), Amount: milliToYuan(r.Amount) }))
 }
 
 /** The years the picker offers: ten before this one to the next. */

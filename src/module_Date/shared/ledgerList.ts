@@ -1,6 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import type { OperationName } from '@/api'
-import { listRows, latestReply, pagingOf } from '@/components/PagingList'
+import { listRows, pagingOf } from '@/components/PagingList'
+import { latestReply } from '@/common/latestReply'
 import { pageNavigation } from '@/common/oneAtATime'
 import { getUserInfo, type UserInfo } from '@/app/userRecord'
 import type { LedgerTab, Row } from '../ledgers.logic'

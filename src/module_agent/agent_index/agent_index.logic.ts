@@ -1,6 +1,7 @@
 import type { RoleFlags } from '@/common/identity'
 import { hideMiddle, isDataHiddenFun } from '@/common/util'
-import { paramValue, percent, rowsOf, yuan, type Row } from '../shared/agentShared'
+import { paramValue, percent, rowsOf, type Row } from '../shared/agentShared'
+import { milliToYuan } from '@/common/money'
 
 // The agent home: regions and their labels, identities, figures, menus and masking.
 
@@ -140,12 +141,12 @@ export interface Figure {
 export function figuresOf(d: Row, hidden: boolean): Figure[] {
   const m = (v: string) => String(isDataHiddenFun(v, hidden))
   return [
-    { label: '区域总收益（元）', value: m(yuan(d.ZSY)) },
-    { label: '今日预计活跃值（元）', value: m(yuan(d.YJFH)) },
+    { label: '区域总收益（元）', value: m(milliToYuan(d.ZSY)) },
+    { label: '今日预计活跃值（元）', value: m(milliToYuan(d.YJFH)) },
     { label: '区域活跃值比例', value: `${m(percent(d.FHBL))} %` },
-    { label: '区域交易额（元）', value: m(yuan(d.ZYYE)) },
-    { label: '区域总让利（元）', value: m(yuan(d.ZRL)) },
-    { label: '今日预计交易额（元）', value: m(yuan(d.JRYYE)) },
+    { label: '区域交易额（元）', value: m(milliToYuan(d.ZYYE)) },
+    { label: '区域总让利（元）', value: m(milliToYuan(d.ZRL)) },
+    { label: '今日预计交易额（元）', value: m(milliToYuan(d.JRYYE)) },
     { label: '区域商家总数（家）', value: m(String(d.ShopNumber ?? 0)) },
     { label: '区域会员总数（人）', value: m(String(d.MemberNumber ?? 0)) },
   ]
@@ -178,9 +179,9 @@ export function ledgerTiles(g: Row, hidden: boolean): LedgerTile[] {
   const info = paramValue(g)
   const q = (id: unknown) => `id=${encodeURIComponent(String(id ?? ''))}&gdinfo=${info}`
   return [
-    { caption: '解冻贡献值', value: m(yuan(g.YJDJF)), url: `/module_partner/jifen/jifen?${q(g.BranchOfficeId)}` },
-    { caption: '解冻抵用券', value: m(yuan(g.YD)), url: `/module_partner/yundou/yundou?${q(g.Id)}` },
-    { caption: '区域活跃值', value: m(yuan(g.QYFH)), url: `/module_partner/FH/FH?${q(g.Id)}` },
+    { caption: '解冻贡献值', value: m(milliToYuan(g.YJDJF)), url: `/module_partner/jifen/jifen?${q(g.BranchOfficeId)}` },
+    { caption: '解冻抵用券', value: m(milliToYuan(g.YD)), url: `/module_partner/yundou/yundou?${q(g.Id)}` },
+    { caption: '区域活跃值', value: m(milliToYuan(g.QYFH)), url: `/module_partner/FH/FH?${q(g.Id)}` },
   ]
 }
 

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import type { EChartOption } from '@/components/EChart'
 import type { ChartData } from '@/common/earningsChart'
-import { dotDate, percent, yuan, type Row } from '../shared/agentShared'
+import { dotDate, percent, type Row } from '../shared/agentShared'
+import { milliToYuan } from '@/common/money'
 
 // Regional earnings: the figures, the earnings curve and the month table.
 
@@ -36,9 +37,9 @@ export function chartOption(data: ChartData): EChartOption {
 export function sixFigures(d: Row): Array<{ label: string; value: string }> {
   return [
     { label: '区域活跃值比例', value: `${percent(d.FHBL)} %` },
-    { label: '区域交易额（元）', value: yuan(d.ZYYE) },
-    { label: '区域总让利（元）', value: yuan(d.ZRL) },
-    { label: '今日交易额（元）', value: yuan(d.JRYYE) },
+    { label: '区域交易额（元）', value: milliToYuan(d.ZYYE) },
+    { label: '区域总让利（元）', value: milliToYuan(d.ZRL) },
+    { label: '今日交易额（元）', value: milliToYuan(d.JRYYE) },
     { label: '区域商家总数（家）', value: String(d.ShopNumber ?? 0) },
     { label: '区域会员总数（人）', value: String(d.MemberNumber ?? 0) },
   ]
@@ -49,7 +50,7 @@ export function sixFigures(d: Row): Array<{ label: string; value: string }> {
  * field keeps its cell, empty, so the other value stays under its own heading.
  */
 export function monthCells(row: Row): [string, string, string] {
-  return [dotDate(row.Date, ''), 'Integral' in row ? yuan(row.Integral) : '', 'Amount' in row ? yuan(row.Amount) : '']
+  return [dotDate(row.Date, ''), 'Integral' in row ? milliToYuan(row.Integral) : '', 'Amount' in row ? milliToYuan(row.Amount) : '']
 }
 
 export function monthParams(id: unknown, ms: number): { id: unknown; year: number; month: number } {

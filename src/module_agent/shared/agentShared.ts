@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import { handeldiv, handelmul } from '@/common/money'
+import { handelmul } from '@/common/money'
+import { safeDecode } from '@/common/query'
 
 // What every agent page shares: the region record in the query, flags,
 // milliyuan amounts and the validity dates.
@@ -8,14 +9,6 @@ export type Row = Record<string, any>
 
 function isRecord(v: unknown): v is Row {
   return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function safeDecode(raw: string): string {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
 }
 
 /** A JSON record of the query (as it stands, or once decoded); anything else gives {}. */
@@ -45,11 +38,6 @@ export function paramValue(rec: unknown): string {
   return encodeURIComponent(JSON.stringify(rec ?? {}))
 }
 
-/** Milliyuan as yuan, shortest decimal text; missing counts as 0. */
-export function yuan(v: unknown): string {
-  return handeldiv(v, 1000).toString()
-}
-
 /** A fraction of 1 as its percent number text (0.125 → "12.5"). */
 export function percent(v: unknown): string {
   return handelmul(v, 100).toString()
@@ -73,15 +61,6 @@ export function mergeFigures(region: Row, reply: unknown): Row {
 /** A list reply's records; anything that is not a list gives none. */
 export function rowsOf(reply: unknown): Row[] {
   return Array.isArray(reply) ? reply.filter(isRecord) : []
-}
-
-/** Counts the latest request of a kind, so a reply that comes after a newer one is dropped. */
-export function latest() {
-  let n = 0
-  return {
-    start: () => ++n,
-    isLatest: (t: number) => t === n,
-  }
 }
 
 export { failureText } from '@/common/failureText'

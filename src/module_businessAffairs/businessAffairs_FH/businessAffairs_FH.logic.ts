@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { CUSTOM_TAB, PERIOD_TABS, periodOf as shopPeriodOf, type Period } from '@/common/shopPeriod'
+import { CUSTOM_TAB, PERIOD_TABS, periodOf, type Period } from '@/common/shopPeriod'
 
 // The activity-value ledger: periods (the shop pages' tabs and ranges), entry
 // types and the period line.
@@ -8,8 +8,8 @@ export { CUSTOM_TAB, customPeriod, periodLine, type Period } from '@/common/shop
 export const TABS = PERIOD_TABS
 
 /** The period of a fixed tab on the phone's clock; "近7日" starts 7 × 24 hours back, so it spans eight days. */
-export function periodOf(tab: number, now: Dayjs = dayjs()): Period | null {
-  return tab >= 0 && tab < CUSTOM_TAB ? shopPeriodOf(tab, now.valueOf()) : null
+export function tabPeriod(tab: number, now: Dayjs = dayjs()): Period | null {
+  return tab >= 0 && tab < CUSTOM_TAB ? periodOf(tab, now.valueOf()) : null
 }
 
 const TYPES: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { handeldiv, handelmul } from '@/common/money'
+import { percentText, wholePercentOptions } from '@/common/ratio'
 import { deepCopy } from '@/common/util'
 import { decodeManyImage, decodeRatios, kitEmpty, recordForSave, ruleHolds, storedEntries, type PictureEntry, type ShopRecord } from '@/common/shopRecord'
 import { VENDOR_TYPES, type RecognitionKind } from '@/common/recognition'
@@ -42,19 +42,16 @@ export const VALIDITY: Option[] = [
 export const CODE_TABLES: Record<string, Option[]> = { LicenseType: LICENSE_TYPES, vendorType: VENDOR_TYPES, CardType: CARD_TYPES }
 
 /** "N%" for N = 3 … 20, valued N/100. */
-export const RATIO_CHOICES = Array.from({ length: 18 }, (_, i) => ({ label: `${i + 3}%`, value: Number(handeldiv(i + 3, 100)) }))
+export const RATIO_CHOICES = wholePercentOptions(0.2)
 
 /** The main-ratio choices up to a maximum: every whole percent from 3, as numbers. */
 export function mainRatiosUpTo(max: unknown): Option[] {
-  const top = Math.round(Number(handelmul(max, 100)))
-  const out: Option[] = []
-  for (let n = 3; n <= top && n <= 20; n++) out.push({ label: `${n}%`, id: Number(handeldiv(n, 100)) })
-  return out
+  return wholePercentOptions(max, 20).map((o) => ({ label: o.label, id: o.value }))
 }
 
 /** The main-ratio choices of chosen ratios. */
 export function mainRatiosOf(ratios: number[]): Option[] {
-  return ratios.map((r) => ({ label: `${handelmul(r, 100).toString()}%`, id: Number(r) }))
+  return ratios.map((r) => ({ label: `${percentText(r)}%`, id: Number(r) }))
 }
 
 /** A working copy before any record is loaded. */
@@ -333,7 +330,7 @@ export function changeMaxRatio(s: RatioState, max: number): void {
 
 /** The ratio list as shown: "3%, 5%". */
 export function ratiosText(list: unknown[]): string {
-  return list.map((r) => `${handelmul(r, 100).toString()}%`).join(', ')
+  return list.map((r) => `${percentText(r)}%`).join(', ')
 }
 
 export interface Check {

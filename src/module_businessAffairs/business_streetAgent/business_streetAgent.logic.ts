@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import type { EChartOption } from '@/components/EChart'
 import type { ChartData } from '@/common/earningsChart'
-import { dotDate, yuan } from '../shared/performance.logic'
+import { dotDate } from '../shared/performance.logic'
+import { milliToYuan } from '@/common/money'
 
 // The street and town agent's dashboard: the earnings chart and the day table.
 
@@ -43,7 +44,7 @@ export function chartOption(opts: EChartOption, data: ChartData): EChartOption {
  * heading; a key with an empty value shows 0.
  */
 export function dayCells(row: Record<string, unknown>): [string, string, string] {
-  return [dotDate(row.Date), 'Integral' in row ? yuan(row.Integral) : '', 'Amount' in row ? yuan(row.Amount) : '']
+  return [dotDate(row.Date), 'Integral' in row ? milliToYuan(row.Integral) : '', 'Amount' in row ? milliToYuan(row.Amount) : '']
 }
 
 /** The table's request: lower-case year and month. */

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { handeldiv } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 import { recordParam } from '@/common/routeRecord'
 
 // Shared by the member's own performance pages and the street agent's pages:
@@ -11,11 +11,6 @@ const LEVEL_NAMES = ['初级商务', '见习商务专员', '商务专员', '高�
 /** The name of a `business level` code; any other value, or none, has no name. */
 export function levelName(level: unknown): string {
   return typeof level === 'number' && Number.isInteger(level) && level >= 0 && level < LEVEL_NAMES.length ? LEVEL_NAMES[level] : ''
-}
-
-/** A milliyuan amount in yuan, exact; missing counts as 0. */
-export function yuan(v: unknown): string {
-  return handeldiv(v ?? 0, 1000).toString()
 }
 
 /** A count as it comes; missing shows nothing. */
@@ -146,8 +141,8 @@ export interface ShopVariant {
 export const STREET_SHOP_EARNINGS = 'ZSY'
 export const STREET_SHOP_EXPECTED = 'EstimatedRevenue'
 
-const TOTAL_CELL: ShopCell = { label: '总营业额(元)', value: (r) => yuan(r.Performance) }
-const MONTH_CELL: ShopCell = { label: '本月营业额(元)', value: (r) => yuan(r.AddPerformance) }
+const TOTAL_CELL: ShopCell = { label: '总营业额(元)', value: (r) => milliToYuan(r.Performance) }
+const MONTH_CELL: ShopCell = { label: '本月营业额(元)', value: (r) => milliToYuan(r.AddPerformance) }
 
 export const SHOP: Record<Variant, ShopVariant> = {
   own: {
@@ -172,9 +167,9 @@ export const SHOP: Record<Variant, ShopVariant> = {
     placeholder: '搜索',
     cells: [
       TOTAL_CELL,
-      { label: '收益金额(元)', value: (r) => yuan(r[STREET_SHOP_EARNINGS]) },
+      { label: '收益金额(元)', value: (r) => milliToYuan(r[STREET_SHOP_EARNINGS]) },
       MONTH_CELL,
-      { label: '预计收益金额(元)', value: (r) => yuan(r[STREET_SHOP_EXPECTED]) },
+      { label: '预计收益金额(元)', value: (r) => milliToYuan(r[STREET_SHOP_EXPECTED]) },
     ],
   },
 }

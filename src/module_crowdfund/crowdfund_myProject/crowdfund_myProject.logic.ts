@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { dayText } from '@/common/wallet'
 
 // The user's project: earnings by month and the exit from the project's rights.
 
@@ -42,10 +43,10 @@ export function monthText(month: unknown): string {
   return d.isValid() ? d.format('YYYY-MM') : ''
 }
 
-export function dayText(v: unknown): string {
-  if (typeof v !== 'string' || v === '') return ''
-  const d = dayjs(v)
-  return d.isValid() ? d.format('YYYY-MM-DD') : v
+/** A project's day as "YYYY-MM-DD"; a text that is no date shows as it came. */
+export function projectDay(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  return dayText(v) || v
 }
 
 /** The month total: `DecimalProfit` of the reply, 0 when there is none. */

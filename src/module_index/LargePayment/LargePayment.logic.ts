@@ -1,4 +1,4 @@
-import { parseRatioArray } from '@/common/ratio'
+import { parseRatioArray, percentTwo, wholePercentsUpTo } from '@/common/ratio'
 import { toMoney } from '@/common/money'
 
 // The large-amount application: ratio options sent as percent text, the
@@ -8,11 +8,6 @@ export interface PercentOption {
   value: string
 }
 
-/** A fraction as percent text with two decimals at most, trailing zeros dropped: 0.05 → "5", 0.125 → "12.5". */
-export function percentOf(fraction: unknown): string {
-  return toMoney(fraction).mul(100).toFixed(2).replace(/\.?0+$/, '')
-}
-
 export function applicationRatioOptions(shop: unknown): PercentOption[] {
   if (!shop || typeof shop !== 'object') return []
   const { RebateRatioType: type, RebateRatioArray: text } = shop as { RebateRatioType?: unknown; RebateRatioArray?: unknown }
@@ -20,21 +15,15 @@ export function applicationRatioOptions(shop: unknown): PercentOption[] {
     const list = text === '' ? [] : parseRatioArray(text)
     if (!list) return []
     return list.slice(0, 3).map((v) => {
-      const p = percentOf(v)
+      const p = percentTwo(v)
       return { label: `${p}%`, value: p }
     })
   }
   if (type === 1) {
     const list = text === '' ? ['0.20'] : parseRatioArray(text)
-    let max = 20
-    if (list) {
-      const first = Number(list[0])
-      max = Number.isFinite(first) && first !== 0 ? first * 100 : 20
-    }
-    const top = Math.min(20, Math.floor(max + 1e-9))
-    const out: PercentOption[] = []
-    for (let p = 3; p <= top; p++) out.push({ label: `${p}%`, value: String(p) })
-    return out
+    const first = list ? Number(list[0]) : NaN
+    const max = Number.isFinite(first) && first !== 0 ? first : 0.2
+    return wholePercentsUpTo(max, 20).map((p) => ({ label: `${p}%`, value: String(p) }))
   }
   return []
 }

@@ -1,4 +1,4 @@
-import { handeldiv } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 import type { RoleEntry } from '@/app/userRecord'
 
 // The assets shown on the account-closing notice.
@@ -28,8 +28,8 @@ export function assetFigures(reply: unknown, merchant: boolean, before: AssetFig
   if (!reply || typeof reply !== 'object') return before
   const r = reply as Record<string, unknown>
   return {
-    dyq: shown(r.WalletType1) !== null ? handeldiv(r.WalletType1, 1000).toString() : before.dyq,
+    dyq: shown(r.WalletType1) !== null ? milliToYuan(r.WalletType1) : before.dyq,
     jf: shown(r.WalletType0) ?? before.jf,
-    cyjj: !merchant ? '-' : shown(r.WalletType2) !== null ? handeldiv(r.WalletType2, 1000).toString() : before.cyjj,
+    cyjj: !merchant ? '-' : shown(r.WalletType2) !== null ? milliToYuan(r.WalletType2) : before.cyjj,
   }
 }

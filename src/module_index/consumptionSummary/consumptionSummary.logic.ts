@@ -1,4 +1,4 @@
-import { handeldiv } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 
 // The yearly summary: the figures of the content panel, and where a scroll comes to rest.
 export interface SummaryRecord {
@@ -38,8 +38,8 @@ export function summaryFigures(record: SummaryRecord | null, user: { Name?: unkn
     payments: shown(r.DDS),
     shops: shown(r.SJS),
     // one voucher is one yuan
-    vouchersUsed: handeldiv(r.YSYHJB ?? 0, 1000).toString(),
-    vouchersGot: handeldiv(r.FLE ?? 0, 1000).toString(),
+    vouchersUsed: milliToYuan(r.YSYHJB ?? 0),
+    vouchersGot: milliToYuan(r.FLE ?? 0),
     pending: shown(r.DQZZFLDDS),
     done: shown(r.DQYWCFLDDS),
   }

@@ -1,3 +1,4 @@
+import { safeDecode } from '@/common/query'
 // Phone binding after a WeChat mini-program sign-in, and the browser build's
 // real-name dialog: the query, where the page leads, the dialog's checks and
 // the code button's countdown.
@@ -9,23 +10,14 @@ export interface HelloQuery {
   UserAppId: string
 }
 
-function decodeOnce(v: string): string {
-  if (!/%[0-9a-fA-F]{2}/.test(v)) return v
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
 export function takeHelloQuery(q: Record<string, string | undefined>): HelloQuery {
   const has = (k: string) => typeof q[k] === 'string'
   const filled = (k: string) => has(k) && q[k] !== ''
   return {
-    SwPromotionCode: has('SwPromotionCode') ? decodeOnce(q.SwPromotionCode!) : null,
-    SID: has('SID') ? decodeOnce(q.SID!) : null,
-    orderId: filled('orderId') ? decodeOnce(q.orderId!) : null,
-    UserAppId: filled('UserAppId') ? decodeOnce(q.UserAppId!) : '',
+    SwPromotionCode: has('SwPromotionCode') ? safeDecode(q.SwPromotionCode!) : null,
+    SID: has('SID') ? safeDecode(q.SID!) : null,
+    orderId: filled('orderId') ? safeDecode(q.orderId!) : null,
+    UserAppId: filled('UserAppId') ? safeDecode(q.UserAppId!) : '',
   }
 }
 

@@ -1,4 +1,5 @@
 import type { MapMarker } from '@/components/MapView/mapView.logic'
+import { numericValue } from '@/common/numeric'
 
 // The red envelopes on the map: markers, the marker-to-batch lookup, zoom steps
 // and the value the claim popup shows.
@@ -21,18 +22,10 @@ export interface MapEnvelope {
   [k: string]: unknown
 }
 
-function numeric(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
 
 /** The batch's id when it is a number other than 0, else its place in the list from 1. */
 export function markerIdOf(e: MapEnvelope, index: number): number {
-  const n = numeric(e.RedEnvelopeId)
+  const n = numericValue(e.RedEnvelopeId)
   return n !== null && n !== 0 ? n : index + 1
 }
 
@@ -57,10 +50,10 @@ export function buildMarkers(list: readonly MapEnvelope[], imgurl: string): { ma
 
 /** By the table, then by the same numeric id, then (a numeric marker id) by place in the list. */
 export function findEnvelope(markerId: unknown, table: Map<number, MapEnvelope>, list: readonly MapEnvelope[]): MapEnvelope | null {
-  const id = numeric(markerId)
+  const id = numericValue(markerId)
   if (id !== null && table.has(id)) return table.get(id)!
   const same = list.find((e) => {
-    const n = numeric(e.RedEnvelopeId)
+    const n = numericValue(e.RedEnvelopeId)
     return n !== null && id !== null && n === id
   })
   if (same) return same

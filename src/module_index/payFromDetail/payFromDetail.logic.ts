@@ -1,4 +1,4 @@
-import { handeladd, handeldiv } from '@/common/money'
+import { handeladd, handeldiv, milliToYuan } from '@/common/money'
 import { failureText as replyFailureText } from '@/common/failureText'
 
 // An order that already exists on the service, paid or cancelled within 15 minutes
@@ -68,11 +68,6 @@ export function wholeMilli(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Milliyuan as yuan with only the decimals it needs; "0" for 0. */
-export function yuan(milli: number): string {
-  return handeldiv(milli, 1000).toString()
-}
-
 function field(v: unknown): string | undefined {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -89,8 +84,8 @@ export function orderFromRecord(r: Record<string, unknown>): DetailOrder {
   if (r.TotalFee !== undefined && r.TotalFee !== null && wholeMilli(r.TotalFee) !== 0) {
     const paid = wholeMilli(r.TotalFee)
     const deduction = wholeMilli(r.Preferential)
-    o.paid = yuan(paid)
-    o.deduction = yuan(deduction)
+    o.paid = milliToYuan(paid)
+    o.deduction = milliToYuan(deduction)
     o.total = handeldiv(handeladd(paid, deduction), 1000).toString()
     o.deductionMilli = deduction
     o.DiscountType = field(r.DiscountType) ?? '0'

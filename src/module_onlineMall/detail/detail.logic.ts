@@ -1,4 +1,5 @@
 import { settings } from '@/config'
+import { latestReply } from '@/common/latestReply'
 
 // Goods detail and purchase: the variants that can be bought, the variant row's
 // scroll, the freight that may not be overtaken, and the buying steps.
@@ -58,7 +59,7 @@ export class Freight {
   value = 0
   private addressStep = false
   private addressId: string | null = null
-  private ticket = 0
+  private latest = latestReply()
 
   goodsFreight(v: unknown): void {
     if (!this.addressStep) this.value = Number(v) || 0
@@ -66,7 +67,7 @@ export class Freight {
 
   async recalc(addressId: string | number | null | undefined, goodsId: unknown, calc: (body: Record<string, unknown>) => Promise<unknown>): Promise<void> {
     this.addressStep = true
-    const t = ++this.ticket
+    const t = this.latest.start()
     this.addressId = addressId == null || addressId === '' ? null : String(addressId)
     if (this.addressId === null) {
       this.value = 0
@@ -75,7 +76,7 @@ export class Freight {
     const asked = this.addressId
     try {
       const v = await calc({ addressId, goodsId, quantity: 1 })
-      if (t === this.ticket && asked === this.addressId) this.value = Number(v) || 0
+      if (this.latest.isLatest(t) && asked === this.addressId) this.value = Number(v) || 0
     } catch (e) {
       console.warn('[detail] freight failed:', e)
     }

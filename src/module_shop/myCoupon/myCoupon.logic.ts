@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { handeldiv, handelmul } from '@/common/money'
+import { numericValue } from '@/common/numeric'
 
 // The shop's coupon batches and the creation form's rules. Amounts are yuan
 // as typed and as they come; a rate is in tenths.
@@ -79,7 +80,7 @@ export function emptyForm(type: 1 | 2 = 1): CouponForm {
 export const FUND_HINT = '根据数量×金额自动计算'
 
 function num(v: unknown): number {
-  return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return numericValue(v) ?? NaN
 }
 
 /** "抵扣创业基金": count × amount, or the hint when that is 0 or not a number. */

@@ -1,5 +1,4 @@
-import { handeldiv } from '@/common/money'
-import { fixedOptions, parseRatioArray, type RatioOption } from '@/common/ratio'
+import { fixedOptions, parseRatioArray, wholePercentOptions, type RatioOption } from '@/common/ratio'
 
 // The instalment product form: ratio choices of the shop, the period picker
 // and the checks of "生成产品码".
@@ -27,10 +26,7 @@ export function ratioChoices(shop: unknown): { choices: RatioOption[]; preset: n
   const list = s.RebateRatioArray ? parseRatioArray(s.RebateRatioArray) : null
   if (!list || !list.length) return { choices: [], preset }
   if (s.RebateRatioType === 1) {
-    const top = Math.floor(list[0] * 100 + 1e-9)
-    const choices: RatioOption[] = []
-    for (let n = 3; n <= top; n++) choices.push({ label: `${n}%`, value: handeldiv(n, 100).toNumber() })
-    return { choices, preset }
+    return { choices: wholePercentOptions(list[0]), preset }
   }
   return { choices: fixedOptions(list), preset }
 }

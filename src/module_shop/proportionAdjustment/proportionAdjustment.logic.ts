@@ -1,4 +1,5 @@
 import { FIXED_RATIOS, fixedOptions, parseRatioArray, percentText, wholePercentOptions, type RatioOption } from '@/common/ratio'
+import { numericValue } from '@/common/numeric'
 
 // The ratio settings form: type, ratio list and main ratio, by the rules of
 // "三个比例" (up to three fixed ratios) and "自由比例" (a maximum).
@@ -33,17 +34,13 @@ export function headCard(c: CurrentSettings | null) {
   }
 }
 
-function num(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : null
-}
 
 /** The form as the stored settings leave it; an unreadable list leaves the form empty. */
 export function prepareForm(c: CurrentSettings): FormState {
   const list = parseRatioArray(c.RebateRatioArray)
   if (list === null) return { form: { RebateRatioType: null, RebateRatioArray: [], RebateRatio: null }, checked: [], mainOptions: [] }
   const type = c.RebateRatioType === 1 ? 1 : c.RebateRatioType === 0 ? 0 : null
-  const form: RatioForm = { RebateRatioType: type, RebateRatioArray: [], RebateRatio: num(c.RebateRatio) }
+  const form: RatioForm = { RebateRatioType: type, RebateRatioArray: [], RebateRatio: numericValue(c.RebateRatio) }
   if (!list.length) return { form, checked: [], mainOptions: [] }
   if (type === 1) {
     form.RebateRatioArray = [list[0]]
@@ -72,7 +69,7 @@ export function confirmFixed(ticked: number[]): { error: string } | { list: numb
 
 /** A new free maximum clears the main ratio and offers 3 % up to it. */
 export function changeMax(max: unknown): { list: number[]; mainOptions: RatioOption[] } {
-  const m = Math.min(MAX_MAX, Math.max(MIN_MAX, Math.round((num(max) ?? MIN_MAX) * 100) / 100))
+  const m = Math.min(MAX_MAX, Math.max(MIN_MAX, Math.round((numericValue(max) ?? MIN_MAX) * 100) / 100))
   return { list: [m], mainOptions: wholePercentOptions(m) }
 }
 

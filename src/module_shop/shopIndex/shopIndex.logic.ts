@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { handeladd, handeldiv, toMoney } from '@/common/money'
+import { handeladd, milliToYuan, toMoney } from '@/common/money'
 import { isDataHiddenFun } from '@/common/util'
 import { AGENT_HOME, BUSINESS_AFFAIRS_HOME, TABBAR_ROOT, type RoleFlags } from '@/common/identity'
 
@@ -92,7 +92,7 @@ export function shapeReport(reply: unknown): ShopReportForms | null {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null
   const r = { ...(reply as Record<string, unknown>) }
   for (const k of REPORT_AMOUNTS) {
-    if (k in r && r[k] !== null && r[k] !== undefined) r[k] = handeldiv(r[k], 1000).toString()
+    if (k in r && r[k] !== null && r[k] !== undefined) r[k] = milliToYuan(r[k])
   }
   return r as unknown as ShopReportForms
 }

@@ -1,4 +1,4 @@
-import { handeldiv } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 
 // The merchant report's three revenue blocks.
 export interface ShopRevenue {
@@ -18,15 +18,14 @@ export function shapeRevenue(reply: unknown): ShopRevenue | null {
   return { YYE: r.YYE ?? 0, DDS: r.DDS ?? 0, FY: r.FY ?? 0, XZJF: r.XZJF ?? 0 }
 }
 
-const yuan = (v: unknown) => handeldiv(v, 1000).toString()
 const count = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : v)
 
 /** Today's block: the new contribution value as it comes, not divided. */
 export function todayFigures(r: ShopRevenue) {
   return [
-    { label: ' 营业额（元） ', value: yuan(r.YYE) },
+    { label: ' 营业额（元） ', value: milliToYuan(r.YYE) },
     { label: ' 订单成交数（个） ', value: String(count(r.DDS)) },
-    { label: ' 获得补贴（元） ', value: yuan(r.FY) },
+    { label: ' 获得补贴（元） ', value: milliToYuan(r.FY) },
     { label: ' 新增贡献值 ', value: String(count(r.XZJF)) },
   ]
 }
@@ -34,10 +33,10 @@ export function todayFigures(r: ShopRevenue) {
 /** The period and total blocks. */
 export function blockFigures(r: ShopRevenue) {
   return [
-    { label: ' 营业额（元） ', value: yuan(r.YYE) },
+    { label: ' 营业额（元） ', value: milliToYuan(r.YYE) },
     { label: ' 订单成交数（个） ', value: String(count(r.DDS)) },
-    { label: ' 创业基金收益（元） ', value: yuan(r.XZJF) },
-    { label: ' 锁粉活跃值 ', value: `${yuan(r.FY)}元` },
+    { label: ' 创业基金收益（元） ', value: milliToYuan(r.XZJF) },
+    { label: ' 锁粉活跃值 ', value: `${milliToYuan(r.FY)}元` },
   ]
 }
 

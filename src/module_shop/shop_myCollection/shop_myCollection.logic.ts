@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { handeldiv, handelmul, handelsub } from '@/common/money'
+import { handeldiv, handelmul, handelsub, milliToYuan } from '@/common/money'
 
 // The takings page: one card per payment, its amounts and its refund corner.
 export const TOP_UP_ORDER = '必应鸟话费订单'
@@ -72,17 +72,17 @@ export interface CardLines {
 export function cardLines(row: TakingRow): CardLines {
   const t = dayjs(row.PayTime ?? '')
   return {
-    fee: handeldiv(row.Fee, 1000).toString(),
+    fee: milliToYuan(row.Fee),
     time: row.PayTime && t.isValid() ? t.format('YYYY-MM-DD HH:mm') : '',
     expect:
       row.OrderType === TOP_UP_ORDER
         ? null
         : {
             yuan: handeldiv(handelmul(row.Fee, handelsub(1, row.RebateRatio)), 1000).toString(),
-            contribution: handeldiv(row.Integral, 1000).toString(),
+            contribution: milliToYuan(row.Integral),
           },
-    maxFund: handeldiv(handelmul(row.Integral, 2), 1000).toString(),
-    gotFund: handeldiv(row.SJYFLJE, 1000).toString(),
+    maxFund: milliToYuan(handelmul(row.Integral, 2)),
+    gotFund: milliToYuan(row.SJYFLJE),
   }
 }
 

@@ -1,4 +1,5 @@
 import { handelmul, toMoney } from '@/common/money'
+import { numericValue } from '@/common/numeric'
 
 // The tax page: figures in yuan as they come, quarter bounds and the
 // download address through the service's proxy.
@@ -26,8 +27,8 @@ export function quarterRange(year?: unknown, quarter?: unknown): Range {
 
 /** The average concession in percent; 0 for a missing or unreadable figure. */
 export function profitPercent(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? handelmul(n, 100).toString() : '0'
+  const n = numericValue(v)
+  return n !== null ? handelmul(n, 100).toString() : '0'
 }
 
 export function figure(v: unknown): string {

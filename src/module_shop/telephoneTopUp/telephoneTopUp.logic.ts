@@ -1,6 +1,6 @@
 import { settings } from '@/config'
 import { toMoney } from '@/common/money'
-import { parseRatioArray, percentTwo } from '@/common/ratio'
+import { parseRatioArray, percentTwo, wholePercentsUpTo } from '@/common/ratio'
 
 // Phone top-up: the amounts, the ratio options, opening hours, the checks of
 // "生成支付码", the payment code and the order states.
@@ -32,10 +32,8 @@ export function topUpRatioOptions(shop: unknown): PercentOption[] {
   if (list === null) console.error('解析RebateRatioArray失败:', text)
   if (type === 0) return (list ?? []).slice(0, 3).map((v) => ({ label: `${percentTwo(v)}%`, id: percentTwo(v) }))
   const first = list?.[0]
-  const max = list === null ? 20 : Math.min(20, Math.floor(toMoney(first === undefined ? 0.2 : first).mul(100).toNumber() + 1e-9))
-  const out: PercentOption[] = []
-  for (let p = 3; p <= max; p++) out.push({ label: `${p}%`, id: String(p) })
-  return out
+  const max = list === null || first === undefined ? 0.2 : first
+  return wholePercentsUpTo(max, 20).map((p) => ({ label: `${p}%`, id: String(p) }))
 }
 
 export function ratioLabel(ratio: unknown): string {

@@ -1,5 +1,6 @@
 import type { PageQuery } from '@/platform/pages'
 import { TABBAR } from '../loginByPhone/loginByPhone.logic'
+import { safeDecode } from '@/common/query'
 
 // Real-name registration: its query and where a registration leads.
 
@@ -10,19 +11,9 @@ export interface RealNameQuery {
   ShopSwPromotionCode: string | null
 }
 
-/** A query value as it stands in the path, decoded once when it holds an escape. */
-export function decodeOnce(v: string): string {
-  if (!/%[0-9A-Fa-f]{2}/.test(v)) return v
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
 function take(q: PageQuery, key: string): string | null {
   const v = q[key]
-  return typeof v === 'string' && v !== '' ? decodeOnce(v) : null
+  return typeof v === 'string' && v !== '' ? safeDecode(v) : null
 }
 
 export function readQuery(q: PageQuery = {}): RealNameQuery {

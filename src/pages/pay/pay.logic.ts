@@ -1,5 +1,5 @@
 import DecimalBase from 'decimal.js'
-import { handeladd, handeldiv, handelmul, handelsub, toMoney, type Money } from '@/common/money'
+import { handeladd, handeldiv, handelmul, handelsub, milliToYuan, type Money, toMoney } from '@/common/money'
 import { showYuan } from '@/common/payment'
 import type { Amount, Patch, PayState, RedEnvelopeCoupon, ShopInfo, Step } from './pay.state'
 
@@ -38,16 +38,11 @@ export function shopRead(s: Pick<PayState, 'Type'>, record: unknown): Patch {
 // Balances and the amounts of the page
 // ---------------------------------------------------------------------------
 
-/** Milliyuan to yuan, exact; an empty or absent value is 0. */
-export function milliToYuan(v: unknown): string {
-  return handeldiv(v ?? 0, 1000).toString()
-}
-
 /** The start-up fund wallets summed, in yuan; a missing Surplus counts as 0. */
 export function fundTotal(list: unknown): string {
   const rows = Array.isArray(list) ? list : []
   const sum = rows.reduce<Money>((acc, w) => handeladd(acc, isRecord(w) ? (w.Surplus ?? 0) : 0), toMoney(0))
-  return handeldiv(sum, 1000).toString()
+  return milliToYuan(sum)
 }
 
 export function maxAvailable(total: Amount): number {

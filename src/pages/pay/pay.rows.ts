@@ -1,5 +1,5 @@
-import { handelmul, toMoney } from '@/common/money'
-import { milliToYuan, subMoney } from './pay.logic'
+import { handelmul, milliToYuan, toMoney } from '@/common/money'
+import { subMoney } from './pay.logic'
 import type { ExchangeCoupon, PayState } from './pay.state'
 
 // What the pay page's rows and coupon lists say.

@@ -33,7 +33,7 @@ describe('my bills', () => {
     const badges = cards().map((c) => [text(c.querySelector('.bill__badge')), c.querySelector('.bill__badge')!.className.split('--')[1]])
     expect(badges.slice(0, 4)).toEqual([['支付成功', 'blue'], ['支付成功', 'blue'], ['支付成功', 'blue'], ['待支付', 'orange']])
     expect(badges[4]).toEqual(['支付成功', 'grey'])
-    expect(badges[10 % 10]).toBeTruthy()
+    expect(badges.slice(5)).toEqual([['支付成功', 'grey'], ['已退款', 'grey'], ['订单已取消', 'grey'], ['退款中', 'grey'], ['支付成功', 'blue']])
     // First bill: 25 yuan paid partly with 1.5 vouchers, subsidy 1.5 + 0.5.
     expect(text(cards()[0].querySelector('.bill__paid'))).toBe('实付: ￥23.5 + 抵用券 1.5')
     expect(text(cards()[0].querySelector('.bill__subsidy'))).toBe('补贴 2抵用券')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { leftTotal, pickerRange, rewardMode, rightTotal, shapeDays, totalCalls, yearListCall } from '@/moduleC/myReward/myReward.logic'
-import { workspaceAddress } from '@/module_onlineShop/onlineShopIndex/onlineShop.logic'
 
 describe('reward mode', () => {
   it.each([
@@ -45,12 +44,5 @@ describe('reward figures', () => {
     const { minDate, maxDate } = pickerRange(new Date(2025, 5, 3))
     expect([minDate.getFullYear(), maxDate.getFullYear()]).toEqual([2015, 2026])
     expect([minDate.getMonth(), minDate.getDate(), maxDate.getMonth(), maxDate.getDate()]).toEqual([0, 1, 0, 1])
-  })
-})
-
-describe('workspace address', () => {
-  it('opens the route with the token under "token", and an empty token when there is none', () => {
-    expect(workspaceAddress('home', 'dyn-1', 'https://work.example.com/')).toBe('https://work.example.com/work/#/home?token=dyn-1')
-    expect(workspaceAddress('home', undefined, 'https://work.example.com')).toBe('https://work.example.com/work/#/home?token=')
   })
 })

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { storage } from '@/platform/storage'
+import { getCurrentPages } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, signIn, text, topVm, until, watchRequests } from '../../helpers/accountPages'
 import { stubForeignPages } from '../../module_Date/rig'
@@ -173,6 +174,15 @@ describe('write-off placeholder and online shop', () => {
     await openPage('/module_onlineShop/onlineShopIndex/onlineShopIndex?routeField=home')
     const frame = topPageEl().querySelector('iframe')!
     expect(frame.src).toMatch(/\/work\/#\/home\?token=dyn-demo-1$/)
+    // The workspace's own posts, from its frame and origin: no page opens, no toast, the frame stays.
+    const pages = getCurrentPages().map((p) => p.route)
+    for (const data of [{ type: 'navigateTo', data: { url: '/moduleC/bigBrand/bigBrand' } }, { type: 'showToast', data: { title: '已保存' } }, { action: 'pay', orderInfo: { OrderID: 'A1' } }]) {
+      window.dispatchEvent(new MessageEvent('message', { data, origin: new URL(frame.src).origin, source: frame.contentWindow }))
+    }
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(pages)
+    expect(fake.ui.toasts).toEqual([])
+    expect(topPageEl().querySelector('iframe')).toBe(frame)
     storage.set('userInfo', { ...storage.get<Record<string, unknown>>('userInfo'), DynamicToken: undefined })
     await openPage('/module_onlineShop/onlineShopIndex/onlineShopIndex?routeField=home')
     expect(topPageEl().querySelector('iframe')!.src).toMatch(/\/work\/#\/home\?token=$/)

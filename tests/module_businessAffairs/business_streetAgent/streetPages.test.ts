@@ -2,11 +2,21 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, fig, hold, mountEachAsMember, queryOf as q, text, topVm, until, watchRequests } from '../rig'
+import { chartStyle } from '@/module_businessAffairs/business_streetAgent/business_streetAgent.logic'
 
-// No canvas here: the chart stands in as an empty box.
+// No canvas here: the chart stands in as an empty box that keeps the option it was handed.
+const chart = vi.hoisted(() => ({ option: null as Record<string, any> | null }))
 vi.mock('@/components/EChart/EChart.vue', () => ({
   __esModule: true,
-  default: defineComponent({ props: { option: Object }, render: () => h('div', { class: 'chart-stub' }) }),
+  default: defineComponent({
+    props: { option: Object },
+    setup(props) {
+      return () => {
+        chart.option = (props.option ?? null) as Record<string, any> | null
+        return h('div', { class: 'chart-stub' })
+      }
+    },
+  }),
 }))
 
 const SA = '/module_businessAffairs/business_streetAgent/'
@@ -26,7 +36,7 @@ describe('street team and shop pages', () => {
     await until(() => expect(topPageEl().querySelectorAll('[data-test="history"]')).toHaveLength(3))
     const member = calls(seen, 'StreetAgent/GetTeamMemberPerformance')[0]
     expect(q(member)).toEqual({ id: code === A ? 'st1-1' : 'st2-1', streetCode: code })
-    expect(member.url.href).toBeTruthy()
+    expect(member.url.href).toContain(`streetCode=${code}`)
 
     await openPage(`${SA}streetAgent_shopYj?from=streetAgent&streetCode=${code}`)
     await until(() => expect(topPageEl().querySelectorAll('[data-test="shop"]').length).toBeGreaterThan(0))
@@ -69,6 +79,17 @@ describe('street dashboard', () => {
     expect(fig('street')).toBe('城关街道')
     expect(fig('ShopNumber')).toBe('12')
     expect(topPageEl().querySelector('.chart-stub')).not.toBeNull()
+    // The chart gets the page's style with the month's days and one line of yuan.
+    const option = chart.option!
+    const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+    const style = chartStyle() as Record<string, unknown>
+    for (const key of Object.keys(style).filter((k) => k !== 'xAxis' && k !== 'series')) expect(option[key]).toEqual(style[key])
+    expect(option.xAxis.data).toHaveLength(days)
+    expect(option.xAxis.data).toEqual(topVm<Vm>().chartData.categories)
+    expect(option.series).toHaveLength(1)
+    expect(option.series[0]).toMatchObject({ type: 'line', name: '收益' })
+    expect(option.series[0].data).toHaveLength(days)
+    for (const v of option.series[0].data) expect(v >= 0.2 && v < 2.7).toBe(true)
   })
 
   it('a failed statistics request sends no second chart and no table; every figure stays 0', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { customPeriod, periodLine, periodOf, typeText } from '@/module_businessAffairs/businessAffairs_FH/businessAffairs_FH.logic'
+import { customPeriod, periodLine, tabPeriod, typeText } from '@/module_businessAffairs/businessAffairs_FH/businessAffairs_FH.logic'
 import { cardView, levelCards } from '@/module_businessAffairs/businessAffairs_Dj/businessAffairs_Dj.logic'
 import { medalOf, podium, rankRows } from '@/module_businessAffairs/businessAffairs_Rank/businessAffairs_Rank.logic'
 import { badgeText, deliveryText, readGiftsQuery, traceOf } from '@/module_businessAffairs/businessAffairs_gifts/businessAffairs_gifts.logic'
@@ -12,14 +12,14 @@ describe('ledger periods', () => {
     [1, '2025-02-23 00:00:00', '2025-03-02 23:59:59'],
     [2, '2025-02-01 00:00:00', '2025-03-02 23:59:59'],
   ])('tab %s runs from %s to %s (across the month boundary)', (tab, startTime, endTime) => {
-    expect(periodOf(tab, at)).toEqual({ startTime, endTime })
+    expect(tabPeriod(tab, at)).toEqual({ startTime, endTime })
   })
 
   it('a custom range sends two plain dates; a range without a start is none', () => {
     expect(customPeriod([new Date(2025, 0, 3), new Date(2025, 0, 9)])).toEqual({ startTime: '2025-01-03', endTime: '2025-01-09' })
     expect(customPeriod([])).toBeNull()
     expect(customPeriod(undefined)).toBeNull()
-    expect(periodLine(periodOf(0, at)!)).toBe('2025-03-02~2025-03-02')
+    expect(periodLine(tabPeriod(0, at)!)).toBe('2025-03-02~2025-03-02')
   })
 
   it.each([

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/router'
 import { readRecordParam } from '@/common/routeRecord'
-import { countOrZero, countText, detailUrl, dotDate, incomeReply, levelName, monthCell, yuan } from '@/module_businessAffairs/shared/performance.logic'
+import { countOrZero, countText, detailUrl, dotDate, incomeReply, levelName, monthCell } from '@/module_businessAffairs/shared/performance.logic'
+import { milliToYuan } from '@/common/money'
 
 describe('business level names', () => {
   it.each([
@@ -32,7 +33,7 @@ describe('figures as shown', () => {
     [undefined, '0'],
     [null, '0'],
   ])('amount %s shows %s', (v, shown) => {
-    expect(yuan(v)).toBe(shown)
+    expect(milliToYuan(v)).toBe(shown)
   })
 
   it('counts come as they are; missing shows nothing, or 0 where the page waits with 0', () => {

@@ -96,6 +96,8 @@ describe('my red envelopes page', () => {
     await tap(tabs()[2])
     await new Promise((r) => setTimeout(r, 150))
     await settle()
+    // The slow answer did come, after the later tabs.
+    expect(slow).toBe(false)
     expect(cards().map((c) => c.querySelector('.mc__badge')?.textContent)).toEqual(['已失效'])
     expect(topPageEl().textContent).not.toContain('迟到的店')
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
+import { milliToYuan } from '@/common/money'
 import {
   PressGuard,
   clock,
@@ -12,7 +13,6 @@ import {
   secondsLeftAt,
   tick,
   tickAt,
-  yuan,
 } from '@/module_index/payFromDetail/payFromDetail.logic'
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s: number) => new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -70,7 +70,7 @@ describe('the order of the query', () => {
   })
 
   it('prints yuan plainly', () => {
-    expect([yuan(0), yuan(1000), yuan(10), yuan(123456789012)]).toEqual(['0', '1', '0.01', '123456789.012'])
+    expect([milliToYuan(0), milliToYuan(1000), milliToYuan(10), milliToYuan(123456789012)]).toEqual(['0', '1', '0.01', '123456789.012'])
   })
 })
 

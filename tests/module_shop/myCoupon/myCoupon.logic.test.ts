@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { checkForm, confirmRows, couponValue, emptyForm, fundText, statistics, validEnd, type CouponForm } from '@/module_shop/myCoupon/myCoupon.logic'
-import { actualArrive, convertBody, gapLine, showsConvert, validConversion } from '@/module_shop/Cyjj/Cyjj.logic'
-import { canTransfer, feeText, statusOf } from '@/module_shop/shop_CapplyForWithdrawal/shop_CapplyForWithdrawal.logic'
 
 const TODAY = new Date('2025-06-20T10:00:00').getTime()
 const voucher = (over: Partial<CouponForm> = {}): CouponForm => ({ ...emptyForm(1), TotalCount: '3', Amount: '5', ValidStartTime: '2025-06-20', ValidEndTime: '2025-06-20', ...over })
@@ -59,33 +57,5 @@ describe('coupon checks', () => {
     expect(validEnd(undefined)).toBe('')
     expect(statistics({ RelatedRevenue: 12345 }).revenue).toBe('123.45')
     expect(statistics(null)).toEqual({ revenue: '0', figures: expect.arrayContaining([{ label: '发放优惠券', value: 0 }]) })
-  })
-})
-
-describe('start-up fund', () => {
-  it.each([
-    [{ Score: 500, LastScore: 750, Sgin: 2 }, '距共建商家，还差0.25贡献值, 预计下个周期掉出共建商家'],
-    [{ Score: 500, LastScore: 750, Sgin: 1 }, '距共建商家，还差0.25贡献值, '],
-    [{ Score: 750, LastScore: 750, Sgin: 2 }, '预计下个周期进入共建商家'],
-    [{ Score: 10 }, '预计下个周期进入共建商家'],
-    [null, '预计下个周期进入共建商家'],
-  ])('gap of %o', (s, line) => {
-    expect(gapLine(s)).toBe(line)
-  })
-
-  it('the conversion button and amounts', () => {
-    expect([showsConvert({ Sgin: 0 }), showsConvert({ Sgin: 1 }), showsConvert({ Sgin: 2 }), showsConvert({})]).toEqual([false, true, true, true])
-    expect(['12.5', '0', '-1', '', '12'].map(validConversion)).toEqual([false, false, false, false, true])
-    expect(convertBody('12', 'shop-1001', 0.1)).toEqual({ cyjj: 12000, shopId: 'shop-1001', commission: 0.1 })
-    expect(actualArrive('100', 0.1)).toBe('90')
-  })
-})
-
-describe('withdrawal', () => {
-  it('fee, transfer and states', () => {
-    expect([feeText('100'), feeText('2000')]).toEqual(['16', '320'])
-    expect(['', '0', '-1', '0.5'].map(canTransfer)).toEqual([false, false, false, true])
-    expect(statusOf(3)).toEqual({ text: '', color: '' })
-    expect(statusOf(1).text).toBe('已提现')
   })
 })

@@ -6,7 +6,8 @@ import { saveUserInfo } from '@/app/userRecord'
 import { loadUserInfoFromFile } from '@/app/userRecord'
 import { sentCodes } from '@/demo/handlers/wayIn'
 import { userByPhone } from '@/demo/users'
-import { decodeOnce, readQuery, registrationTarget } from '@/pages/RealNameAuthen/RealNameAuthen.logic'
+import { readQuery, registrationTarget } from '@/pages/RealNameAuthen/RealNameAuthen.logic'
+import { safeDecode } from '@/common/query'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, input, opened, stubForeignPages, until, watchRequests } from '../loginByPhone/stubPages'
 
@@ -25,7 +26,7 @@ describe('the query and the road onwards', () => {
   it('decodes each value once and gives UserAppId "" when absent', () => {
     expect(readQuery({})).toEqual({ UserAppId: '', SID: null, SwPromotionCode: null, ShopSwPromotionCode: null })
     expect(readQuery({ UserAppId: 'a%2520b' }).UserAppId).toBe('a%20b')
-    expect(decodeOnce('%E4%zz')).toBe('%E4%zz')
+    expect(safeDecode('%E4%zz')).toBe('%E4%zz')
   })
 })
 

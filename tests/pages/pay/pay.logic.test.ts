@@ -14,7 +14,6 @@ import {
   finalPayment,
   fundTotal,
   maxAvailable,
-  milliToYuan,
   payPressCheck,
   preferential,
   sanitizeCount,
@@ -28,6 +27,7 @@ import { initialPayState, type ExchangeCoupon, type PayState, type RedEnvelopeCo
 import { readPayQuery } from '@/pages/pay/pay.query'
 import { couponValidity, exchangeRowText, localMinute, ratioText, redEnvelopeRowText } from '@/pages/pay/pay.rows'
 import { decodeQuery } from '@/common/query'
+import { milliToYuan } from '@/common/money'
 
 function state(over: Partial<PayState> = {}): PayState {
   return { ...initialPayState(), ...over }

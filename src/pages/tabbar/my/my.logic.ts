@@ -1,5 +1,6 @@
 import { handeldiv } from '@/common/money'
 import type { RoleFlags } from '@/common/identity'
+import { numericValue } from '@/common/numeric'
 
 // What the personal centre shows and where its controls lead.
 
@@ -16,8 +17,7 @@ export function initialHeadTotal(): HeadTotal {
 }
 
 function numeric(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v)
-  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+  return numericValue(v) !== null
 }
 
 function yuan(milli: unknown): number {
