@@ -18,6 +18,7 @@ describe('tapOnKey', () => {
     ['a drawn tab on Space', '<span id="t" role="tab" tabindex="0">x</span>', ' ', 1],
     ['a drawn check box on Space', '<div id="t" role="checkbox" tabindex="0"></div>', ' ', 1],
     ['a native button (it taps itself)', '<button id="t">x</button>', 'Enter', 0],
+    ['a drawn button on a link without an address', '<a id="t" role="button" tabindex="0">x</a>', 'Enter', 1],
     ['a plain div', '<div id="t" tabindex="0">x</div>', 'Enter', 0],
     ['a disabled drawn control', '<div id="t" role="button" aria-disabled="true">x</div>', 'Enter', 0],
     ['another key', '<div id="t" role="button">x</div>', 'a', 0],
