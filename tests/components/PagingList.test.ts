@@ -192,6 +192,15 @@ describe('PagingList contract', () => {
     expect(p.asked).toHaveLength(2)
   })
 
+  it('for a screen reader: no feed around the rows of the page; its own scroll area takes the keyboard, a flowing one does not', async () => {
+    const own = mountPage()
+    await own.answer(rows(1, 2))
+    expect(own.w.find('.van-list').attributes('role')).toBeUndefined()
+    expect(own.w.find('.paging__scroll').attributes('tabindex')).toBe('0')
+    const flow = mountPage({ usePageScroll: true })
+    expect(flow.w.find('.paging__scroll').attributes('tabindex')).toBeUndefined()
+  })
+
   it('pulling down asks for page 1 again and the rows replace the old ones', async () => {
     const p = mountPage({ pageSize: 2 })
     await p.answer([])
