@@ -19,3 +19,15 @@ export const vItemNames: Directive<HTMLElement, readonly string[] | undefined> =
 export function starNames(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${i + 1}星`)
 }
+
+// Names the input a Vant control draws without a label or placeholder (a search
+// box): `v-field-name="'搜索'"` on the control.
+function nameInput(el: HTMLElement, name: string | undefined): void {
+  const input = el.querySelector<HTMLElement>('input, textarea')
+  if (input && name) input.setAttribute('aria-label', name)
+}
+
+export const vFieldName: Directive<HTMLElement, string | undefined> = {
+  mounted: (el, b) => nameInput(el, b.value),
+  updated: (el, b) => nameInput(el, b.value),
+}

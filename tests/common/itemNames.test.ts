@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Rate } from 'vant'
-import { starNames, vItemNames } from '@/common/itemNames'
+import { Rate, Search } from 'vant'
+import { starNames, vFieldName, vItemNames } from '@/common/itemNames'
 
 describe('item names on a Vant rate', () => {
   it('names each star in order, and again after the names change', async () => {
@@ -24,5 +24,18 @@ describe('item names on a Vant rate', () => {
 
   it('stars are named by their number', () => {
     expect(starNames(3)).toEqual(['1星', '2星', '3星'])
+  })
+})
+
+describe('a field name on a Vant search box', () => {
+  it('names the input itself, where a screen reader looks for it', () => {
+    const w = mount(
+      defineComponent({
+        components: { VanSearch: Search },
+        directives: { fieldName: vFieldName },
+        template: `<van-search model-value="" v-field-name="'搜索'" />`,
+      }),
+    )
+    expect(w.find('input').attributes('aria-label')).toBe('搜索')
   })
 })
