@@ -9,5 +9,8 @@ function apply(el: HTMLElement): void {
 
 export const vPickerColumns: Directive<HTMLElement> = { mounted: apply, updated: apply }
 
-/** The overlay of a pop-up that closes on a tap beside it is a button: its name (Vant hands it on as an attribute). */
+/**
+ * The overlay of a pop-up that closes on a tap beside it is a button: its name (Vant hands it on as an attribute).
+ * A calendar takes `overlay-props` too: it hands attributes it does not declare to its pop-up.
+ */
 export const CLOSING_OVERLAY = { 'aria-label': '关闭' } as Partial<OverlayProps>

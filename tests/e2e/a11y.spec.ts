@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { routeTable } from '../../src/router/routeTable'
-import { demoUsers, startAs, topRoute } from './helpers'
+import { demoUsers, startAs, topPage, topRoute } from './helpers'
 
 // Every page of the route table, opened bare as a signed-in user, checked with axe (WCAG 2.1 A/AA).
 // Left out: the screens' own colours (contrast) and the app's fixed viewport, both kept on purpose.
@@ -63,5 +63,29 @@ for (const [who, chunks] of groups) {
       for (const path of paths) found.push(...(await audit(page, path)))
       expect(found, found.join('\n')).toEqual([])
     })
+  })
+}
+
+// The pop-ups and pickers that pages declare themselves, opened by a tap on what opens them: an
+// overlay that closes on a tap has its name, picker columns are no lists of buttons.
+const POPUPS: Array<{ path: string; who: keyof typeof demoUsers; tap: string }> = [
+  { path: 'module_shop/productCode/productCode', who: 'registered', tap: '.pc-start' },
+  { path: 'module_shop/telephoneTopUp/telephoneTopUp', who: 'registered', tap: '.tu-ratio' },
+  { path: 'moduleC/myReward/myReward', who: 'registered', tap: '.reward__year' },
+  { path: 'module_visit/visitApplication/visitApplication', who: 'business', tap: '.va-start' },
+  { path: 'module_businessAffairs/business_streetAgent/business_streetAgent', who: 'business', tap: '[data-test="street"]' },
+  { path: 'module_agent/agent_index/agent_index', who: 'agent', tap: '[data-test="region"]' },
+]
+
+for (const { path, who, tap } of POPUPS) {
+  test(`the pop-up that ${tap} opens on ${path} has names and roles right`, async ({ page }) => {
+    await startAs(page, who, `/${path}`)
+    await page.waitForTimeout(700)
+    await topPage(page).locator(tap).first().click()
+    await expect(page.locator('.van-popup:visible').first()).toBeVisible()
+    // The pop-up's entrance ends before the audit.
+    await page.waitForTimeout(400)
+    const found = await check(page, `${path} ${tap}`)
+    expect(found, found.join('\n')).toEqual([])
   })
 }
