@@ -44,6 +44,9 @@ export const libraryChunks = [
   { name: 'app', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
 ]
 
+/** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
+export const FIRST_SCREEN_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2', 'pages/tabbar/tabbar'] as const
+
 /**
  * Chunks of the first screen (the entry, the guide, the tab bar root and its
  * tabs) keep their preload lists, so they come in one round trip. Other pages

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import postcss from 'postcss'
 import { HEAVY_LIBRARIES, libraryChunks, packageChunk, preloadDependencies, rpx, rpxToCss } from '../../tools/build'
-import { routeTable } from '@/router'
+import { routeTable } from '@/router/routeTable'
 
 describe('build steps', () => {
   it.each([
