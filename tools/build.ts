@@ -49,12 +49,14 @@ export const FIRST_SCREEN_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2'
 
 /**
  * Chunks of the first screen (the entry, the guide, the tab bar root and its
- * tabs) keep their preload lists, so they come in one round trip. Other pages
- * fetch their imports as they meet them: on the phone every file is local, and
- * 200 pages' lists of dependencies would otherwise ride on the first load.
+ * tabs) keep their preload lists, so they come in one round trip; so does every
+ * page opened through the lazy route table, whose loaders carry them: a page's
+ * files are all asked for with its tap, not found one level at a time. Other
+ * lazy imports fetch what they meet; the entry never carries 160 pages' lists.
  */
 const FIRST_SCREEN_CHUNK = /(^|\/)(ydbg|ydbg2|tabbar|homePage|HomePage|my)-[\w-]{8}\.js$/
+const PAGE_TABLE_CHUNK = /(^|\/)pageTable-[\w-]{8}\.js$/
 
-export function preloadDependencies(filename: string, deps: string[], ctx: { hostType: 'html' | 'js' }): string[] {
-  return ctx.hostType === 'html' || FIRST_SCREEN_CHUNK.test(filename) ? deps : []
+export function preloadDependencies(filename: string, deps: string[], ctx: { hostType: 'html' | 'js'; hostId?: string }): string[] {
+  return ctx.hostType === 'html' || FIRST_SCREEN_CHUNK.test(filename) || PAGE_TABLE_CHUNK.test(ctx.hostId ?? '') ? deps : []
 }

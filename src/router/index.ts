@@ -18,9 +18,9 @@ const first = new Map(firstRows.map((r) => [`/${r.path}`, r]))
 /** The route keys of the first screen: the entry, the first-open guide and the tab bar root. */
 export const firstScreen: readonly string[] = [...first.keys()]
 
-let table: Promise<typeof import('./table')> | undefined
-export function loadRouteTable(): Promise<typeof import('./table')> {
-  table ??= import('./table')
+let table: Promise<typeof import('./pageTable')> | undefined
+export function loadRouteTable(): Promise<typeof import('./pageTable')> {
+  table ??= import('./pageTable')
   return table
 }
 
