@@ -12,10 +12,11 @@ export function operationNames(source: string): string[] {
 }
 
 /**
- * `eager` (the unit tests) imports every group at once, so that a call goes out in
- * the turn it is made and a test's mocks of the request layer apply to it.
+ * `start`: the groups the start itself calls (the version check), which come with
+ * it. `eager` (the unit tests) imports every group at once, so that a call goes out
+ * in the turn it is made and a test's mocks of the request layer apply to it.
  */
-export function apiIndex(root: string, eager = false): Plugin {
+export function apiIndex(root: string, start: readonly string[], eager = false): Plugin {
   const dir = join(root, 'src/api')
   const files = () => [...readdirSync(join(dir, 'modules')).filter((f) => f.endsWith('.api.ts')).sort().map((f) => `modules/${f}`), 'added.ts']
   return {
@@ -31,18 +32,12 @@ export function apiIndex(root: string, eager = false): Plugin {
         return operationNames(readFileSync(join(dir, f), 'utf8')).join(' ')
       })
       const file = (f: string) => JSON.stringify(`/src/api/${f}`)
-      if (eager) {
-        return [
-          ...list.map((f, i) => `import g${i} from ${file(f)}`),
-          `export const groupNames = ${JSON.stringify(names)}`,
-          `export const groupLoaders = [${list.map((_, i) => `() => Promise.resolve({ default: g${i} })`).join(', ')}]`,
-          `export const loadedGroups = [${list.map((_, i) => `g${i}`).join(', ')}]`,
-        ].join('\n')
-      }
+      const now = list.map((f) => eager || start.includes(f.replace(/^modules\/|\.api\.ts$/g, '')))
       return [
+        ...list.flatMap((f, i) => (now[i] ? [`import g${i} from ${file(f)}`] : [])),
         `export const groupNames = ${JSON.stringify(names)}`,
-        `export const groupLoaders = [${list.map((f) => `() => import(${file(f)})`).join(', ')}]`,
-        'export const loadedGroups = []',
+        `export const groupLoaders = [${list.map((f, i) => (now[i] ? `() => Promise.resolve({ default: g${i} })` : `() => import(${file(f)})`)).join(', ')}]`,
+        `export const loadedGroups = [${list.flatMap((_, i) => (now[i] ? [`g${i}`] : [])).join(', ')}]`,
       ].join('\n')
     },
   }

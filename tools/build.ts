@@ -37,15 +37,23 @@ export const HEAVY_LIBRARIES: Record<string, RegExp> = {
   'lib-qrcode': /[\\/]node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/,
 }
 
+const START_LAZY = /[\\/]node_modules[\\/]@capacitor[\\/](filesystem|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/
+
 export const libraryChunks = [
   // The heavy libraries alone: their dependencies (vue for vue-echarts, say) stay where they are.
   ...Object.entries(HEAVY_LIBRARIES).map(([name, test]) => ({ name, test, priority: 20, includeDependenciesRecursively: false })),
-  // Everything the app's start loads, in one chunk beside the entry.
+  // Everything the app's start loads, in one chunk beside the entry; with it the few
+  // modules the start fetches lazily but always (the plugins' browser halves that
+  // restore storage and the saved user).
+  { name: 'app', test: START_LAZY, priority: 11, includeDependenciesRecursively: false },
   { name: 'app', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
 ]
 
 /** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
 export const FIRST_SCREEN_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2', 'pages/tabbar/tabbar'] as const
+
+/** The service-call groups the start calls (the version check): they come with it. */
+export const START_API_GROUPS = ['AppVersion'] as const
 
 /**
  * Chunks of the first screen (the entry, the guide, the tab bar root and its

@@ -38,11 +38,15 @@ export function routeIndex(root: string, firstScreen: readonly string[]): Plugin
       if (id === `\0${INDEX}`) {
         const first = all.filter((r) => firstScreen.includes(r.path))
         const unbuilt = all.filter((r) => !built(r.path)).map((r) => r.path)
+        // The entry page comes with the start itself: it is the first thing opened.
+        const entry = first.find((r) => /isEntry: true/.test(r.literal))
+        const load = (r: Row) => (r === entry ? '() => Promise.resolve({ default: entryPage })' : loader(r.path))
         return [
+          ...(entry ? [`import entryPage from ${JSON.stringify(`/src/${entry.path}.vue`)}`] : []),
           `export const paths = ${JSON.stringify(all.map((r) => r.path).join(' '))}.split(' ')`,
           `export const unbuilt = ${JSON.stringify(unbuilt)}`,
           `export const firstRows = [${first.map((r) => r.literal).join(', ')}]`,
-          `export const firstLoaders = {${first.map((r) => `${JSON.stringify(`/${r.path}`)}: ${loader(r.path)}`).join(', ')}}`,
+          `export const firstLoaders = {${first.map((r) => `${JSON.stringify(`/${r.path}`)}: ${load(r)}`).join(', ')}}`,
         ].join('\n')
       }
       // A route without its page file has no loader: it stays unopenable.

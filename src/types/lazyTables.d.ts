@@ -22,6 +22,6 @@ declare module 'virtual:api-index' {
   export const groupNames: string[]
   /** Each group's file, in the same order. */
   export const groupLoaders: Array<() => Promise<{ default: Record<string, Operation> }>>
-  /** The groups already in at the start (none in the app). */
+  /** The groups already in at the start (those the start calls). */
   export const loadedGroups: Array<Record<string, Operation>>
 }
