@@ -1,7 +1,8 @@
-// The first-load benchmark (`npm run bench`): builds the release app and a bare
-// Vue 3 + Vant page, serves both as static files (gzip), and measures in the
-// project's Chromium what each fetches until its first screen is idle, and its
-// largest contentful paint under a mid-range phone's network and CPU.
+// The benchmark (`npm run bench`): builds the release app, the demo build and two
+// bare Vue 3 + Vant pages, serves them as static files (gzip), and measures in the
+// project's Chromium what the first screen fetches until it is idle and its largest
+// contentful paint under a mid-range phone's network and CPU, then the time of a
+// page push (benchPush.mjs).
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { createSecureServer } from 'node:http2'
@@ -226,8 +227,10 @@ async function firstLoads(browser, sites) {
     console.log(`largest chunks of the build (${all.length} JS files):`)
     for (const f of all.slice(0, 6)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     const targets = [
-      ['JS until idle ≤ 2× bare', sum(load.app.js) <= 2 * sum(load.bare.js)],
-      ['JS until idle in ≤ 8 files', load.app.js.length <= 8],
+      ['fresh start: JS until idle ≤ 1.3× bare', sum(load.app.js) <= 1.3 * sum(load.bare.js)],
+      ['fresh start: JS until idle in ≤ 4 files', load.app.js.length <= 4],
+      ['later start: JS until idle ≤ 1.3× bare', sum(again.js) <= 1.3 * sum(load.bare.js)],
+      ['later start: JS until idle in ≤ 4 files', again.js.length <= 4],
       ['CSS until idle ≤ 1.2× bare', sum(load.app.css) <= 1.2 * sum(load.bare.css)],
       ['LCP ≤ 1.5× bare', median(paints.app) <= 1.5 * median(paints.bare)],
       ['no chunk above 150 KB gzip', all[0].gzip <= 150 * 1024],
