@@ -56,8 +56,8 @@ export const settings = {
     env.VITE_WEB_WORKSPACE_HOST,
     env.MODE === 'demo' ? `${new URL(`${env.BASE_URL}demo-workspace/index.html`, globalThis.location?.href ?? 'http://localhost/').href}?` : text(env.VITE_SERVICE_HOST, 'https://api.varnholt.com'),
   ),
-  /** The payee of a large-payment page opened without a shop. */
-  largePaymentShopId: text(env.VITE_LARGE_PAYMENT_SHOP_ID, ''),
+  /** The payee of a large-payment page opened without a shop; the demo build's is the demo owner's shop. */
+  largePaymentShopId: text(env.VITE_LARGE_PAYMENT_SHOP_ID, env.MODE === 'demo' ? 'shop-1001' : ''),
   /** Plain-HTTP prefix (scheme and host) of the object storage's download addresses; empty: addresses stay as they come. */
   ossPrefix: text(env.VITE_OSS_PREFIX, ''),
   /** The address a pending shop without one shows on the assignment list. */

@@ -95,11 +95,18 @@ const codeOf = (n: AreaNode | undefined): string => String(n?.code ?? n?.Code ??
 
 export type PickerKey = 'register' | 'shop' | 'account'
 
+/** The form fields of each region picker; the account picker takes no district. */
+export const PICKER_FIELDS: Record<PickerKey, readonly string[]> = {
+  register: ['RegisterProvince', 'RegisterCity', 'RegisterArea'],
+  shop: ['Province', 'City', 'Area'],
+  account: ['accountBankProvince', 'accountBankCity'],
+}
+
 export interface RegionPickerState {
   positions: [number, number, number]
   busy: boolean
   loading: boolean
-  /** A column change that came while the picker was busy; it is applied when the guard ends. */
+  /** Changes that came while the picker was busy: the uppermost column among them and the latest positions. */
   dropped: { column: number; indexes: number[] } | null
 }
 
@@ -109,7 +116,8 @@ const newPicker = (): RegionPickerState => ({ positions: [0, 0, 0], busy: false,
 
 /**
  * The region pickers of one form: a province list and two working lists shared
- * by every picker, each picker's positions, its 200 ms guard and its loading flag.
+ * by every picker, each picker's positions, its 200 ms guard and its loading flag,
+ * and the one picker that is open with the column values it shows.
  */
 export class RegionPickers {
   provinces: AreaNode[] = []
@@ -117,6 +125,10 @@ export class RegionPickers {
   districts: AreaNode[] = []
   pickers: Record<PickerKey, RegionPickerState> = { register: newPicker(), shop: newPicker(), account: newPicker() }
   arrived = false
+  /** The open picker, or none. */
+  openKey: PickerKey | '' = ''
+  /** The open picker's column values; the picker writes them as it turns, the guard only on a new province. */
+  values: number[] = [0, 0, 0]
 
   setTree(tree: unknown): void {
     this.provinces = Array.isArray(tree) ? (tree.filter((n) => n && typeof n === 'object') as AreaNode[]) : []
@@ -136,15 +148,52 @@ export class RegionPickers {
     s.loading = false
   }
 
+  /** The default selection from the picker's fields of a form. */
+  selectFor(key: PickerKey, form: Record<string, unknown>): void {
+    const [p, c, a] = PICKER_FIELDS[key]
+    this.defaultSelection(key, form[p], form[c], a === undefined ? undefined : form[a])
+  }
+
+  /** Opens a picker on the form's names; before the tree has arrived nothing opens. */
+  open(key: PickerKey, form: Record<string, unknown>): boolean {
+    if (!this.arrived) return false
+    this.selectFor(key, form)
+    this.values = [...this.pickers[key].positions]
+    this.openKey = key
+    return true
+  }
+
+  close(): void {
+    this.openKey = ''
+  }
+
+  /** A column change reported by the open picker. */
+  change(column: number, indexes: number[]): void {
+    if (this.openKey) this.columnChange(this.openKey, column, indexes)
+  }
+
+  /** Confirms the open picker (or the given one): its fields of the form take the chosen names. The picker, or null. */
+  confirm(form: Record<string, unknown>, indexes: number[], key: PickerKey | '' = this.openKey): PickerKey | null {
+    this.openKey = ''
+    if (!key) return null
+    const parts = this.chosen(key, indexes)
+    const [p, c, a] = PICKER_FIELDS[key]
+    form[p] = parts.province
+    form[c] = parts.city
+    if (a !== undefined) form[a] = parts.area
+    return key
+  }
+
   /** A column change while the picker is open, under the 200 ms guard. */
   columnChange(key: PickerKey, column: number, indexes: number[]): void {
     const s = this.pickers[key]
     if (s.busy) {
-      s.dropped = { column, indexes: [...indexes] }
+      // A new province among the held changes outweighs a city turned after it.
+      s.dropped = { column: Math.min(column, s.dropped?.column ?? column), indexes: [...indexes] }
       return
     }
     s.busy = true
-    this.applyChange(s, column, indexes)
+    this.applyChange(key, column, indexes)
     setTimeout(() => {
       s.busy = false
       const late = s.dropped
@@ -154,17 +203,21 @@ export class RegionPickers {
     }, GUARD_MS)
   }
 
-  private applyChange(s: RegionPickerState, column: number, indexes: number[]): void {
+  private applyChange(key: PickerKey, column: number, indexes: number[]): void {
+    const s = this.pickers[key]
     if (column === 0) {
       const p = indexes[0] ?? 0
       this.cities = this.provinces[p]?.children ?? []
       this.districts = this.cities[0]?.children ?? []
       s.positions = [p, 0, 0]
+      // The new cities and districts start at their first rows.
+      if (this.openKey === key) this.values = [...s.positions]
     } else if (column === 1) {
       const c = indexes[1] ?? 0
       this.districts = this.cities[c]?.children ?? []
       s.positions = [indexes[0] ?? 0, c, indexes[2] ?? 0]
     }
+    // A district turned by hand changes no list: the picker keeps the district it shows.
   }
 
   /** The names at the picker's positions. */
@@ -178,6 +231,72 @@ export class RegionPickers {
     const d = this.districts.find((n) => n.Name === area)
     return d ? codeOf(d) : null
   }
+}
+
+/**
+ * The places of a shop form: the region pickers, the street list of the shop's
+ * district with its change counter, and the street picker.
+ */
+export class ShopPlaces extends RegionPickers {
+  streetList: StreetEntry[] = []
+  checkStreetNum = 0
+  showStreet = false
+
+  /**
+   * The streets of a district found in the current districts list: the counter
+   * starts again and the answer replaces the list. A district not found, or a
+   * failed lookup, keeps the former list.
+   */
+  async loadStreets(area: unknown, lookup: (areaCode: string) => Promise<unknown>): Promise<void> {
+    const code = this.districtCode(area)
+    if (!code) return
+    this.checkStreetNum = 0
+    try {
+      this.streetList = streetsOf(await lookup(code))
+    } catch {
+      // the former list stays
+    }
+  }
+
+  /** Opens the street picker, or answers the message that stops it. Without the tree it shows nothing. */
+  openStreet(area: unknown): string | null {
+    const block = streetPickerBlock(area, this.checkStreetNum)
+    if (block) return block
+    if (this.arrived) this.showStreet = true
+    return null
+  }
+
+  /** The street picker's confirmation. */
+  pickStreet(form: Record<string, unknown>, indexes: number[]): void {
+    this.showStreet = false
+    const s = this.streetList[indexes[0] ?? 0]
+    if (s) this.checkStreetNum = confirmStreet(form, s, this.checkStreetNum)
+  }
+}
+
+/** A place picked on the map, as the picker page posts it. */
+export interface PickedPlace {
+  latlng: { lat: number; lng: number }
+  poiaddress?: string
+  cityName?: string
+}
+
+/**
+ * A picked place: the position and the marker; with an address or a city name
+ * also the region's non-empty parts and the address. The split parts, or null
+ * when the place carried neither.
+ */
+export function applyPickedPlace(form: Record<string, unknown>, marker: { latitude: number; longitude: number }, m: PickedPlace): AddressParts | null {
+  form.Longitude = m.latlng.lng
+  form.Latitude = m.latlng.lat
+  Object.assign(marker, { latitude: m.latlng.lat, longitude: m.latlng.lng })
+  if (!m.poiaddress && !m.cityName) return null
+  const parts = splitMapAddress(m.poiaddress, m.cityName)
+  if (parts.province) form.Province = parts.province
+  if (parts.city) form.City = parts.city
+  if (parts.area) form.Area = parts.area
+  if (m.poiaddress) form.Address = m.poiaddress
+  return parts
 }
 
 /** Columns for Vant's picker: each entry's position is its value. */

@@ -1,4 +1,5 @@
 import { ui } from '@/platform/ui'
+import { failureText } from './failureText'
 
 // The real-name dialog of the phone binding page and of the inviter page: its
 // checks, the code button's countdown and the code request.
@@ -56,12 +57,6 @@ export function startCodeCountdown(b: CodeButton, onEnd: () => void): () => void
   return () => clearInterval(timer)
 }
 
-function messageOf(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (e instanceof Error) return e.message
-  return JSON.stringify(e)
-}
-
 /**
  * The code button's tap: nothing during a countdown; a blank number is refused;
  * otherwise "发送中" blocks while the code is asked for (scene 4), and closes
@@ -85,7 +80,8 @@ export async function requestRealNameCode(
       form.IDCard = ''
     })
   } catch (e) {
-    ui.showToast({ title: messageOf(e), icon: 'none' })
+    const msg = failureText(e)
+    if (msg) ui.showToast({ title: msg, icon: 'none' })
     return null
   } finally {
     setTimeout(() => ui.hideLoading(), 100)

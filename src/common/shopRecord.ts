@@ -29,6 +29,25 @@ export interface PictureEntry {
   [key: string]: unknown
 }
 
+/** The kit's emptiness: missing, null, blank text, false, 0, an empty list or an empty object. */
+export function kitEmpty(v: unknown): boolean {
+  if (v === undefined || v === null || v === false || v === 0) return true
+  if (typeof v === 'string') return v.trim() === ''
+  if (Array.isArray(v)) return v.length === 0
+  if (typeof v === 'object') return Object.keys(v as object).length === 0
+  return false
+}
+
+/** What a form rule requires of its field: a text that is not blank, a number, or a list with an element. */
+export type RuleKind = 'text' | 'number' | 'list'
+
+/** A required field's rule holds for the value. */
+export function ruleHolds(kind: RuleKind, v: unknown): boolean {
+  if (kind === 'list') return Array.isArray(v) && v.length > 0
+  if (v === null || v === undefined || String(v).trim() === '') return false
+  return kind === 'text' || Number.isFinite(Number(v))
+}
+
 function parse(text: unknown): { ok: boolean; value: unknown } {
   if (typeof text !== 'string') return { ok: false, value: undefined }
   try {
@@ -82,12 +101,11 @@ export function storedEntries(slot: PictureEntry[] | undefined): PictureEntry[] 
   return (slot ?? []).filter((e) => typeof e.url === 'string' && e.url !== '' && e.status !== 'uploading' && e.status !== 'failed')
 }
 
-/** A slot entry as it is written into `ManyImage`: plain values only (no file handles). */
+/** A slot entry as it is written into `ManyImage`: its stored path and upload state, never the phone's own picture address. */
 function plainEntry(e: PictureEntry): PictureEntry {
-  const out: PictureEntry = {}
-  for (const [k, v] of Object.entries(e)) {
-    if (v === null || ['string', 'number', 'boolean'].includes(typeof v)) out[k] = v
-  }
+  const out: PictureEntry = { url: e.url }
+  if (e.status !== undefined) out.status = e.status
+  if (e.message !== undefined) out.message = e.message
   return out
 }
 

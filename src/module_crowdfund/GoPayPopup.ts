@@ -20,7 +20,7 @@ export default defineComponent({
           h(
             'wx-open-launch-weapp',
             { username: settings.wechatMiniProgramId, path: '', 'env-version': 'release', onLaunch: () => emit('update:show', false) },
-            [h('button', { class: 'cf-gopay__btn', type: 'button' }, '打开小程序')],
+            [h('button', { class: 'cf-gopay__btn', type: 'button' }, '去支付')],
           ),
         ],
       )

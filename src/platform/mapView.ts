@@ -34,9 +34,9 @@ export function staticMapUrl(p: MapPoint, size: { width: number; height: number 
   return `${MAP_HOST.replace(/\/+$/, '')}/ws/staticmap/v2/?${q.toString()}`
 }
 
-/** The panel's words without a map. */
+/** The panel's coordinates without a map: longitude, latitude. */
 export function positionText(p: MapPoint): string {
-  return `经度 ${p.longitude.toFixed(6)}，纬度 ${p.latitude.toFixed(6)}`
+  return `${p.longitude.toFixed(6)}, ${p.latitude.toFixed(6)}`
 }
 
 // ---------------------------------------------------------------------------

@@ -4,6 +4,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { ui } from './ui'
 import { requestPermission } from './permissions'
+import { FIRST_QUALITY, MAX_SIDE, shrinkPicture } from './pictureShrink'
 
 // Pictures on the phone: picking from the album or the camera, reading their
 // size, re-encoding as JPEG, and reading them back for an upload.
@@ -18,6 +19,17 @@ export interface PickOptions {
   count?: number
   /** Where from; both offer a choice first. */
   sourceType?: PictureSource[]
+  /**
+   * The picker's compressed form: the camera plugin scales to 1600 px and
+   * encodes at quality 85; the browser, whose file input gives originals,
+   * shrinks each picked picture the way uploads do.
+   */
+  compressed?: boolean
+}
+
+/** What the camera plugin is asked for: full quality, or its compressed form. */
+export function cameraQuality(compressed: boolean | undefined): { quality: number; width?: number; height?: number } {
+  return compressed ? { quality: FIRST_QUALITY, width: MAX_SIDE, height: MAX_SIDE } : { quality: 100 }
 }
 export interface PictureInfo {
   width: number
@@ -117,22 +129,32 @@ export const capacitorPictures: PictureBackend = {
     if (Capacitor.getPlatform() === 'android') {
       await requestPermission(source === 'camera' ? 'android.permission.CAMERA' : 'android.permission.READ_EXTERNAL_STORAGE').catch(() => undefined)
     }
+    const quality = cameraQuality(o.compressed)
+    let paths: string[]
     try {
       if (source === 'album' && count > 1) {
-        const { photos } = await Camera.pickImages({ limit: count, quality: 100 })
-        return photos.map((p) => p.webPath).filter(Boolean).slice(0, count)
+        const { photos } = await Camera.pickImages({ limit: count, ...quality })
+        paths = photos.map((p) => p.webPath).filter(Boolean).slice(0, count)
+      } else {
+        const photo = await Camera.getPhoto({
+          source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+          resultType: CameraResultType.Uri,
+          ...quality,
+          webUseInput: true,
+        })
+        paths = photo.webPath ? [photo.webPath] : []
       }
-      const photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-        webUseInput: true,
-      })
-      return photo.webPath ? [photo.webPath] : []
     } catch (e) {
       if (cancelled(e)) return []
       throw e
     }
+    // The browser's file input ignores quality and size.
+    if (o.compressed && !Capacitor.isNativePlatform()) {
+      const out: string[] = []
+      for (const p of paths) out.push(await shrinkPicture(capacitorPictures, p))
+      return out
+    }
+    return paths
   },
 
   async info(path) {

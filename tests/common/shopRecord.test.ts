@@ -54,10 +54,10 @@ describe('shop record', () => {
     expect(recordForSave(loadShopRecord({ Labels: labels })).Labels).toBe(text)
   })
 
-  it('reads ManyImage only when it is JSON, and writes stored entries as JSON text', () => {
+  it('reads ManyImage only when it is JSON, and writes the stored entries\' url, status and message as JSON text, no picked file\'s keys', () => {
     expect(decodeManyImage('[{"url":"a.png"},{"url":""},{"x":1}]')).toEqual([{ url: 'a.png' }])
     const saved = recordForSave(loadShopRecord({ RebateRatioArray: '[]' }), {
-      slots: { ManyImage: [{ url: 'a.png' }, { url: 'b.png', status: 'success', message: '', file: new Blob() }] },
+      slots: { ManyImage: [{ url: 'a.png' }, { url: 'b.png', status: 'success', message: '', file: new Blob(), local: 'blob:http://localhost/b', name: 'b.jpg' }] },
     })
     expect(JSON.parse(saved.ManyImage)).toEqual([{ url: 'a.png' }, { url: 'b.png', status: 'success', message: '' }])
     expect(saved.RebateRatioArray).toBe('[]')

@@ -89,7 +89,7 @@ describe('PagingList contract', () => {
     p.paging().pageReachBottom()
     await p.answer(false)
     expect(p.ids()).toEqual([1, 2])
-    expect(p.w.text()).toContain('加载失败，点击重试')
+    expect(p.w.find('.van-list__error-text [aria-label="重新加载"]').exists()).toBe(true)
 
     await p.w.find('.paging__scroll').trigger('scroll')
     expect(p.asked).toEqual([[1, 2], [2, 2], [2, 2]])
@@ -191,6 +191,22 @@ describe('PagingList contract', () => {
     await p.answer(rows(7, 1))
     expect(p.ids()).toEqual([7])
     expect(p.w.text()).not.toContain('暂无数据')
+  })
+
+  it('while pulled the head shows an arrow, not the control kit\'s words', async () => {
+    const p = mountPage({ pageSize: 2 })
+    await p.answer(rows(1, 2))
+    const track = p.w.find('.van-pull-refresh__track')
+    const head = () => p.w.find('.van-pull-refresh__head')
+    touch(track, 'touchstart', 0, 0)
+    touch(track, 'touchmove', 0, 20)
+    touch(track, 'touchmove', 0, 40)
+    await nextTick()
+    expect([head().find('.paging__pull-icon').exists(), head().text()]).toEqual([true, ''])
+    touch(track, 'touchmove', 0, 200)
+    await nextTick()
+    expect([head().find('.paging__pull-icon--up').exists(), head().text()]).toEqual([true, ''])
+    touch(track, 'touchend', 0, 200)
   })
 
   it('flowing in the page, the pull head takes no taps at rest and shows only while pulled or refreshing', async () => {

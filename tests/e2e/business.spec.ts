@@ -214,6 +214,7 @@ test('ledger, level page, rankings and gift pack from the home', async ({ page }
   await expectRoute(page, 'module_businessAffairs/businessAffairs_Rank/businessAffairs_Rank')
   const rank = topPage(page)
   await expect(rank.locator('[data-test="place"]')).toHaveCount(3)
+  await expect(rank.locator('[data-test="row"]')).toHaveCount(20)
   await expect(rank.locator('[data-test="name"]').first()).toHaveText('王')
   await page.screenshot({ path: '/tmp/business-rank.png' })
   await rank.locator('[data-test="board"]', { hasText: '推店榜' }).click()

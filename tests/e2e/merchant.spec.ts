@@ -112,6 +112,15 @@ test('large payments: the payer reaches the account and copies it; an applicatio
   await expect(page.locator('.vh-toast', { hasText: '已复制到剪贴板' })).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6214 8301 2345 6789')
 
+  // Opened bare, the page pays the demo build's own payee.
+  await openUrl(page, '/module_shop/largePaymentToPay/largePaymentToPay')
+  const bare = topPage(page)
+  await bare.locator('.lt-fee input').fill('1200')
+  await bare.locator('.lt-name input').fill('王五')
+  await bare.getByRole('button', { name: '下一步' }).click()
+  await page.locator('.lt-dialog').getByRole('button', { name: '确认' }).click()
+  await expect(bare.locator('.van-cell', { hasText: '收款方商家' })).toContainText('晓雨咖啡馆')
+
   await openUrl(page, `/module_index/LargePayment/LargePayment?param=${encodeURIComponent(JSON.stringify({ ShopName: '晓雨咖啡馆' }))}`)
   const la = topPage(page)
   await expect(la.locator('.la-row')).toHaveCount(3)

@@ -16,13 +16,13 @@ async function pickInto(page: Page, slot: string) {
 const field = (page: Page, key: string) => topPage(page).locator(`[data-field="${key}"]`)
 const row = (page: Page, name: string) => topPage(page).locator('.so-row', { hasText: name }).filter({ has: page.locator(`.so-row__name:text-is("${name}")`) })
 
-test('data change: contact, hours and an environment picture saved; the list reloads', async ({ page }) => {
+test('data change: contact, hours and an environment picture saved; the list reloads', async ({ page }, testInfo) => {
   await startAs(page, 'business', LIST)
   await topPage(page).locator('[data-test="tab-online"]').click()
   await row(page, '老街面包房').getByRole('button', { name: '资料修改' }).click()
   await expectRoute(page, 'module_businessAffairs/businessAffairs_upDateShop/businessAffairs_upDateShop')
   await expect(field(page, 'Name').locator('input')).toHaveValue('老街面包房')
-  await page.screenshot({ path: '/tmp/shop-update.png' })
+  await page.screenshot({ path: testInfo.outputPath('shop-update.png') })
   await field(page, 'operatorName').locator('input').fill('吴小街')
   await field(page, 'BusinessTime').click()
   await page.locator('.time-range:visible').getByRole('button', { name: '确认' }).click()
@@ -35,7 +35,7 @@ test('data change: contact, hours and an environment picture saved; the list rel
   await expectRoute(page, LIST.slice(1))
 })
 
-test('branch: a map place fills region and streets, a street and pictures, 开分店成功, its progress, back to the pending tab', async ({ page, context }) => {
+test('branch: a map place fills region and streets, a street and pictures, 开分店成功, its progress, back to the pending tab', async ({ page, context }, testInfo) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.53, longitude: 113.93 })
   await page.route('https://apis.map.qq.com/**', (r) => r.fulfill({ path: STANDIN, contentType: 'text/html' }))
@@ -62,7 +62,7 @@ test('branch: a map place fills region and streets, a street and pictures, 开�
   await expect(topPage(page).locator('[data-slot="MainImage"] .van-uploader__preview')).toHaveCount(1)
   await expect(topPage(page).locator('[data-slot="MainImage"] .van-uploader__mask')).toHaveCount(0)
   await topPage(page).locator('[data-test="map"]').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/tmp/shop-branch.png' })
+  await page.screenshot({ path: testInfo.outputPath('shop-branch.png') })
   await topPage(page).getByRole('button', { name: '提交申请' }).click()
   await expect(page.getByText('开分店成功')).toBeVisible()
   await expectRoute(page, 'module_businessAffairs/businessAffairs_branchDetail/businessAffairs_branchDetail')
@@ -71,4 +71,39 @@ test('branch: a map place fills region and streets, a street and pictures, 开�
   await topPage(page).locator('.bd-bar .van-nav-bar__left').click()
   await expectRoute(page, LIST.slice(1))
   await expect(row(page, '海岸咖啡(福田店)')).toBeVisible()
+})
+
+test('branch: a district chosen by hand stays chosen, loads its streets and is sent; two taps open one branch', async ({ page }) => {
+  await startAs(page, 'business', LIST)
+  await topPage(page).locator('[data-test="tab-online"]').click()
+  await row(page, '海岸咖啡').getByRole('button', { name: '开分店' }).click()
+  await expectRoute(page, 'module_businessAffairs/businessAffairs_branch/businessAffairs_branch')
+  await expect(field(page, 'Province').locator('input')).toHaveValue('广东省/深圳市/南山区')
+  await field(page, 'Province').click()
+  const picker = page.locator('.sdf-region-picker:visible')
+  for (const [i, text] of ['浙江省', '广东省', '深圳市', '福田区'].entries()) {
+    await picker.locator('.van-picker-column').nth(Math.max(0, i - 1)).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await expect(picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('福田区')
+  const streets = page.waitForRequest((r) => r.url().includes('GetStreetsByAreaCode'))
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(field(page, 'Province').locator('input')).toHaveValue('广东省/深圳市/福田区')
+  expect(new URL((await streets).url()).searchParams.get('areaCode')).toBe('440304')
+  await field(page, 'Street').click()
+  const list = page.locator('.sdf-street-picker:visible')
+  await list.locator('.van-picker-column__item', { hasText: '华强北街道' }).click()
+  await page.waitForTimeout(400)
+  await list.getByRole('button', { name: '确认' }).click()
+  await expect(field(page, 'Street').locator('input')).toHaveValue('华强北街道')
+
+  const opened: Array<Record<string, unknown>> = []
+  page.on('request', (r) => void (r.url().includes('Shop/OpenBranchShop') && opened.push(r.postDataJSON())))
+  const submit = topPage(page).getByRole('button', { name: '提交申请' })
+  await submit.dblclick()
+  await expect(page.getByText('开分店成功')).toBeVisible()
+  await expectRoute(page, 'module_businessAffairs/businessAffairs_branchDetail/businessAffairs_branchDetail')
+  await page.waitForTimeout(1000)
+  expect(opened).toHaveLength(1)
+  expect(opened[0]).toMatchObject({ Province: '广东省', City: '深圳市', Area: '福田区', Street: '华强北街道' })
 })

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test'
 import { demoUsers, expectRoute, openUrl, startAs, topPage } from './helpers'
 
 const rows = (page: Page) => topPage(page).locator('.ledger__row--data')
+/** The figures of one column of table rows, added up to a decimal text ("0.88", "28"). */
+const columnSum = (cells: string[]) => String(Math.round(cells.reduce((s, c) => s + Number(c), 0) * 1000) / 1000)
+const column = (rowsOf: ReturnType<Page['locator']>, i: number) => rowsOf.evaluateAll((rs, n) => rs.map((r) => r.children[n]?.textContent?.trim() ?? ''), i)
 
 test('ledgers: the voucher tile opens its ledger, a month pages on; activity value converts; contribution and fund ledgers', async ({ page }) => {
   await startAs(page, 'registered')
@@ -52,6 +55,9 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
 
   await openUrl(page, '/module_Date/JiFenMx/JiFenMx?val=1288500')
   await expect(topPage(page).locator('.jf-card__total')).toHaveText('128.85 万')
+  // The card's available total is the sum of its columns'.
+  await expect(topPage(page).locator('.jf-card__head')).toHaveText('总贡献值 （还可用84887）个')
+  await expect(topPage(page).locator('.jf-part__orange')).toHaveText(['79887个', '5000个'])
   await page.screenshot({ path: '/tmp/wallet-contribution.png' })
 
   await openUrl(page, '/module_Date/ChuangYeJinMx/ChuangYeJinMx?val=56')
@@ -67,6 +73,9 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   const bills = topPage(page)
   await expect(bills.locator('.bill').first()).toBeVisible()
   await expect(bills.locator('.bill__badge', { hasText: '待支付' }).first()).toBeVisible()
+  // An unpaid bill has paid nothing and earned nothing.
+  const unpaid = bills.locator('.bill', { has: page.locator('.bill__badge', { hasText: '待支付' }) }).first()
+  await expect(unpaid.locator('.bill__paid')).toHaveText('实付: ￥0')
   await page.screenshot({ path: '/tmp/wallet-bills.png' })
 
   await bills.locator('.mybill__pill', { hasText: '补贴中' }).click()
@@ -88,6 +97,11 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   await expect(detail.locator('.detail__accel .detail__trow--data').first()).toContainText('25')
   await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => detail.locator('.detail__accel .detail__trow--data').count()).toBeGreaterThan(10)
+  await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(detail.locator('.detail__accel .detail__trow--data')).toHaveCount(25)
+  // "总计：" is what the acceleration records add up to.
+  const accel = columnSum(await column(detail.locator('.detail__accel .detail__trow--data'), 3))
+  await expect(detail.locator('.detail__total')).toHaveText(`总计：${accel}`)
   await page.screenshot({ path: '/tmp/wallet-bill-detail.png' })
 
   await openUrl(page, '/module_Date/YunDouMx/YunDouMx?val=200.5')
@@ -100,9 +114,16 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   await expectRoute(page, 'module_Date/YunDouMx/YunDouMx')
   await topPage(page).locator('.ledger__tab', { hasText: '推广奖励' }).click()
   await expect(topPage(page).locator('.ledger__row--head .ledger__cell')).toHaveText(['日期', '推广收入'])
+  const income = await rows(page).first().locator('.ledger__cell').nth(1).textContent()
   await rows(page).first().click()
   await expectRoute(page, 'module_Date/YunDouMx/ydTgjlDetail/ydTgjlDetail')
   await expect(topPage(page).locator('.day__row--data')).toHaveCount(20)
+  // The day's 45 orders, all pages loaded, bring in the day's "推广收入".
+  for (const n of [40, 45]) {
+    await page.locator('.vh-page:visible .vh-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(topPage(page).locator('.day__row--data')).toHaveCount(n)
+  }
+  expect(columnSum(await column(topPage(page).locator('.day__row--data'), 2))).toBe(income?.trim())
   await page.screenshot({ path: '/tmp/wallet-day.png' })
 })
 
@@ -126,9 +147,12 @@ test('rewards: totals and this year, last year reloads, a day and back; the onli
   await expect(reward.locator('.rtable__row--data').first()).toContainText(`${year - 1}-12-28`)
   const firstRows = await reward.locator('.rtable__row--data').allTextContents()
 
+  const [, orderCount, amount] = await reward.locator('.rtable__row--data').first().evaluate((r) => [...r.children].map((c) => c.textContent?.trim() ?? ''))
   await reward.locator('.rtable__row--data').first().click()
-  await expect(reward.locator('.rday__total')).toHaveText(/总计：\d+(\.\d+)?抵用券/)
-  await expect(reward.locator('.rday .rtable__row--data').first()).toBeVisible()
+  await expect(reward.locator('.rday__total')).toHaveText(`总计：${amount}抵用券`)
+  // The day's orders: as many as the row counts, their vouchers adding up to the row's.
+  await expect(reward.locator('.rday .rtable__row--data')).toHaveCount(Number(orderCount))
+  expect(columnSum(await column(reward.locator('.rday .rtable__row--data'), 2))).toBe(amount)
   await page.screenshot({ path: '/tmp/wallet-reward-day.png' })
   await reward.locator('.rday__back').click()
   await expect(reward.locator('.rtable__row--data')).toHaveText(firstRows)

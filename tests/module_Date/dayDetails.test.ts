@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
+import { api } from '@/api'
 import { parseRecordParam } from '@/common/bill'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { calls, signIn, text, topVm, until, watchRequests } from '../helpers/accountPages'
@@ -75,10 +76,11 @@ describe('the orders of a reward day', () => {
 
   it("the fund day sends the row's UserId and parses the plain row; a broken row sends nothing", async () => {
     const seen = watchRequests()
-    const row = { Date: '2026-12-30T00:00:00', UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01', OrderNumber: 3, Amount: 700 }
+    // The newest row of the demo merchant's fund ledger, as the ledger hands it on.
+    const row = ((await api.GetCYJJDetailsPage({ type: 0, page: 1, pageSize: 10 })) as { List: Array<Record<string, any>> }).List[0]
     await openPage(`/module_Date/ChuangYeJinMx/shopDdDetail/shopDdDetail?param=${JSON.stringify(row)}`)
-    await until(() => expect(rows()).toHaveLength(6))
-    expect(params(calls(seen, 'Wallet/GetShopRewardInfoV2')[0])).toEqual({ page: '1', pageSize: '20', time: '2026-12-30', userId: row.UserId })
+    await until(() => expect(rows()).toHaveLength(row.OrderNumber))
+    expect(params(calls(seen, 'Wallet/GetShopRewardInfoV2')[0])).toEqual({ page: '1', pageSize: '20', time: row.Date.slice(0, 10), userId: row.UserId })
     expect(rows()[0][1]).toMatch(/^\d+(\.\d+)?$/)
     await openPage('/module_Date/ChuangYeJinMx/shopDdDetail/shopDdDetail?param={oops')
     await settle()

@@ -196,7 +196,7 @@ describe('contribution-value ledger', () => {
     const seen = watchRequests()
     await open('/module_Date/JiFenMx/JiFenMx?val=1')
     await until(() => expect(text(topPageEl().querySelector('.jf-card__total'))).toBe('128.85 万'))
-    expect(text(topPageEl().querySelector('.jf-card__head'))).toBe('总贡献值 （还可用85041）个')
+    expect(text(topPageEl().querySelector('.jf-card__head'))).toBe('总贡献值 （还可用84887）个')
     expect(text(topPageEl().querySelector('.jf-part--shop'))).toBe('商家贡献值100000 个还可用5000个')
     expect(topPageEl().querySelector('.jf-part--agent')).toBeNull()
     expect(tabNames()).toEqual(['会员消费明细', '会员活跃值', '商家贡献值', '商家活跃值'])

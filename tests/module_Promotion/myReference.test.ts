@@ -55,11 +55,11 @@ describe('the code button', () => {
     expect([b.disabled, form.IDCard]).toEqual([false, ''])
   })
 
-  it('refuses a blank number; a failed send toasts its message and starts nothing; "发送中" closes 100 ms after', async () => {
+  it('refuses a blank number; a refused send toasts the reply\'s message and starts nothing; "发送中" closes 100 ms after', async () => {
     const b = freshCodeButton()
     expect(await requestRealNameCode(b, { Name: '', MobilePhone: '  ', IDCard: '' }, vi.fn())).toBeNull()
     expect(fake.ui.toasts.at(-1)?.title).toBe('请正确填写手机号')
-    const stop = await requestRealNameCode(b, { Name: '', MobilePhone: '13800000002', IDCard: '' }, async () => Promise.reject(new Error('发送太频繁')))
+    const stop = await requestRealNameCode(b, { Name: '', MobilePhone: '13800000002', IDCard: '' }, async () => Promise.reject({ Code: 1001, Msg: '发送太频繁', Result: null }))
     expect(stop).toBeNull()
     expect(fake.ui.toasts.at(-1)?.title).toBe('发送太频繁')
     expect(b.disabled).toBe(false)
@@ -107,7 +107,7 @@ describe('my inviter page', () => {
   })
 
   it('completes the real-name popup: checks in order, then stores the new record with a saved file', async () => {
-    signIn(1)
+    const user = signIn(1)
     const seen = watchRequests()
     await openPage('/module_Promotion/myReference/myReference')
     await until(() => expect(vm().showPopup).toBe(true))
@@ -124,7 +124,7 @@ describe('my inviter page', () => {
     Object.assign(form, { Name: '王小二', MobilePhone: '13800000002', IDCard: '123456' })
     await vm().complete()
     await until(() => expect(vm().showPopup).toBe(false))
-    expect(calls(seen, 'User/RealNameAuthenV2')[0].body).toEqual({ Name: '王小二', MobilePhone: '13800000002', IDCard: '123456', UserAppId: undefined })
+    expect(calls(seen, 'User/RealNameAuthenV2')[0].body).toEqual({ Name: '王小二', MobilePhone: '13800000002', IDCard: '123456', UserAppId: user.UserAppV2Id })
     expect(storage.get<Record<string, unknown>>('userInfo')?.IsRealName).toBe(true)
     await until(() => expect([...fake.files.saved.values()].some((t) => JSON.parse(t).IsRealName === true)).toBe(true))
     expect(calls(seen, 'PromotionV2/GetReference')).toHaveLength(1)

@@ -38,6 +38,7 @@ describe('exit rules', () => {
     expect(exitCheck('yes', ['promise'])).toBeNull()
     expect(exitFailureText({ Msg: '已退出' })).toBe('已退出')
     expect(exitFailureText({})).toBe('提交失败，请稍后再试')
+    expect(exitFailureText('项目已结束')).toBe('提交失败，请稍后再试')
     expect(exitFailureText(undefined)).toBe('提交失败，请稍后再试')
   })
 })
@@ -99,15 +100,19 @@ describe('my project', () => {
     expect(calls(seen, 'Project/GetMyProject')).toHaveLength(1)
   })
 
+  // On 400/500 the request layer's modal has shown the service's text: the toast is the general one.
   it.each([
     [{ Code: 600, Msg: '退出窗口已关闭' }, '退出窗口已关闭'],
     [{ Code: 600 }, '提交失败，请稍后再试'],
+    [{ Code: 400, Msg: '项目已结束' }, '提交失败，请稍后再试'],
+    [{ Code: 500, Msg: '服务繁忙' }, '提交失败，请稍后再试'],
   ])('a failed exit (%o) says %s and keeps the status', async (reply, said) => {
     await openPage(MY)
     await until(() => expect(el('.cmp-exit')).not.toBeNull())
     server.use(http.post(serviceUrl('Project/ConfirmExitEquity', 'crowdfunding'), () => HttpResponse.json(reply)))
+    const before = fake.ui.toasts.length
     expect(await vm().beforeSecondClose('confirm')).toBe(true)
-    expect(fake.ui.toasts.map((t) => t.title)).toContain(said)
+    expect(fake.ui.toasts.slice(before).map((t) => t.title)).toEqual([said])
     expect(vm().project.Status).toBe(1)
     expect(storage.has('CrowdfundListNeedsRefresh')).toBe(false)
   })

@@ -122,7 +122,7 @@ describe('partner centre page', () => {
     expect([...topPageEl().querySelectorAll('.pl__row--data')[0].children].map(text)).toEqual(['2025.03.07', '1250', '12', '1.5'])
     expect(el('.pl__total-value')).toBe('0贡献值')
     await openPage('/module_partner/yundou/yundou?id=gd-1001')
-    await until(() => expect(el('.pl__total-value')).toBe('2抵用券'))
+    await until(() => expect(el('.pl__total-value')).toBe('0.9抵用券'))
     server.use(http.get(`${serviceRoot}corvex/AgentV3/GetFLSituation`, () => HttpResponse.json({ Code: 200, Result: [] })))
     await openPage(`/module_partner/FH/FH?id=gd-none&gdinfo=${JSON.stringify({ QYFH: 3000 })}`)
     await settle()

@@ -1,17 +1,8 @@
 import { deepCopy } from '@/common/util'
-import { storedEntries, type PictureEntry, type ShopRecord } from '@/common/shopRecord'
+import { kitEmpty, storedEntries, type PictureEntry, type RuleKind, type ShopRecord } from '@/common/shopRecord'
 
 // The everyday data of an online shop, as the data change and the branch
 // opening edit it: loading the record, the save's and the opening's copies.
-
-/** The kit's emptiness: missing, null, blank text, false, 0, an empty list or an empty object. */
-export function kitEmpty(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === 0) return true
-  if (typeof v === 'string') return v.trim() === ''
-  if (Array.isArray(v)) return v.length === 0
-  if (typeof v === 'object') return Object.keys(v as object).length === 0
-  return false
-}
 
 export const VENDOR_KINDS: Record<string, string> = { '01': '企业', '06': '个体工商户', '08': '政务', '09': '自然人' }
 
@@ -101,20 +92,16 @@ export const MAX_BYTES = 2097152
 export interface ShopDataRule {
   key: string
   message: string
-  test?: (v: unknown) => boolean
+  kind?: RuleKind
 }
 
 export const UPDATE_RULES: ShopDataRule[] = [
   { key: 'operatorName', message: '请输入商家联系人' },
   { key: 'operatorMobile', message: '请输入商家联系电话' },
   { key: 'Name', message: '请输入商家简称' },
-  { key: 'Labels', message: '请选择商铺分类', test: (v) => Array.isArray(v) && v.length > 0 },
+  { key: 'Labels', message: '请选择商铺分类', kind: 'list' },
   { key: 'BusinessTime', message: '请选择营业时间' },
   { key: 'Province', message: '请选择所在地区' },
   { key: 'Address', message: '请输入详细地址' },
 ]
 
-/** A rule holds: a non-empty value, or its own test. */
-export function ruleHolds(rule: ShopDataRule, v: unknown): boolean {
-  return rule.test ? rule.test(v) : !(v === null || v === undefined || String(v).trim() === '')
-}

@@ -5,6 +5,7 @@ import { userOf } from '../users'
 import { shops } from './pay'
 import { drawnPictures } from './static'
 import { BA_USER, onboarding } from './shopOpen'
+import { ledgerTotals } from './partner'
 
 // The agent workspace of 13800000004: three regions with their identities and
 // figures, shareholder slots, change requests, pending shops to hand out, the
@@ -40,8 +41,8 @@ const FIGURES: Record<string, Rec> = {
 }
 
 const SHAREHOLDERS: Record<string, Rec> = {
-  'id-gd-1': { Id: 'id-gd-1', BranchOfficeId: 'bo-3302', Name: '陈立安', ShareholderNo: 'GD001', Share: 0.2, AgentMoney: 50000, YJDJF: 4000, YD: 1500, QYFH: 2345 },
-  'id-gd-2': { Id: 'id-gd-2', BranchOfficeId: 'bo-3302', Name: '陈立安', ShareholderNo: 'GD002', Share: 0, AgentMoney: 20000, YJDJF: 0, YD: 300, QYFH: 0 },
+  'id-gd-1': { Id: 'id-gd-1', BranchOfficeId: 'bo-3302', Name: '陈立安', ShareholderNo: 'GD001', Share: 0.2, AgentMoney: 50000 },
+  'id-gd-2': { Id: 'id-gd-2', BranchOfficeId: 'bo-3302', Name: '陈立安', ShareholderNo: 'GD002', Share: 0, AgentMoney: 20000 },
 }
 
 let slots = new Map<string, Rec[]>()
@@ -151,7 +152,10 @@ export const handlers = [
   get('AgentV3/GetShareholderTJ', ({ request }) => {
     if (!userOf(request)) return unauthorised()
     const s = SHAREHOLDERS[query(request).id ?? '']
-    return s ? ok(structuredClone(s)) : fail(500, '股东信息不存在')
+    if (!s) return fail(500, '股东信息不存在')
+    // The card's figures are what its ledgers add up to (the unfreezing is the branch office's).
+    const own = ledgerTotals(String(s.Id))
+    return ok({ ...structuredClone(s), YJDJF: ledgerTotals(String(s.BranchOfficeId)).unfrozen, YD: own.vouchers, QYFH: own.activity })
   }),
   get('AgentV3/GetZXT', ({ request }) => {
     if (!userOf(request)) return unauthorised()

@@ -3,11 +3,15 @@ import { onReset } from '../db'
 import { fail, get, ok, query } from '../kit'
 import { userOf, users, type DemoUser } from '../users'
 import { payOrders } from './pay'
-import { activityPromotionDays, pageOf, promotionDays } from './ledgers'
+import { paymentRatio, paymentTakingState } from './merchant'
+import { activityPromotionOrders, fundRewardOrders, hash, orderRewardSubsidies, pageOf, promotionOrders } from './ledgers'
 
 // Bills of the demo users in every state over the last months, the shop's
 // bills, the subsidy and acceleration records of a bill, and the orders behind
 // the reward days of the ledgers. Payments made on the demo service become bills.
+// A bill's amounts follow its state: an unpaid or cancelled bill has paid
+// nothing and earned nothing; only a paid bill in its subsidy (1, 2) has
+// subsidy and acceleration, and its records add up to them.
 
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
 const FMT = 'YYYY-MM-DD HH:mm:ss'
@@ -48,7 +52,8 @@ function seedBills(u: DemoUser, count: number, shopFirst = false): Bill[] {
     const fee = 25000 + i * 3700
     const pref = i % 3 === 0 ? 1500 : 0
     const prefFR = i % 4 === 1 ? 500 : 0
-    const paid = State === 0 || State === -2 ? 0 : 1
+    const paid = State !== 0 && State !== -2
+    const subsidised = (State === 1 || State === 2) && Integral >= 100
     return {
       ID: `bill-${u.Phone.slice(-2)}-${shopFirst ? 's' : 'p'}${i + 1}`,
       UserId: u.UserId,
@@ -57,12 +62,12 @@ function seedBills(u: DemoUser, count: number, shopFirst = false): Bill[] {
       AppOrderID: `VH${start.subtract(i * 4, 'day').format('YYYYMMDD')}${String(1000 + i)}`,
       Remark: i === 1 ? '少放辣，打包带走' : '',
       Fee: fee,
-      TotalFee: fee - pref - prefFR,
-      Preferential: pref,
-      PreferentialFR: prefFR,
-      Integral,
-      YFLJE: paid && State >= 1 && Integral >= 100 ? 1500 + i * 100 : 0,
-      HYCJ: paid && State >= 1 && Integral >= 100 ? 500 + i * 50 : 0,
+      TotalFee: paid ? fee - pref - prefFR : 0,
+      Preferential: paid ? pref : 0,
+      PreferentialFR: paid ? prefFR : 0,
+      Integral: paid ? Integral : 0,
+      YFLJE: subsidised ? 1500 + i * 100 : 0,
+      HYCJ: subsidised ? 500 + i * 50 : 0,
       PayTime: start.subtract(i * 4, 'day').add(i * 7, 'minute').format(FMT),
       State,
       IsExit,
@@ -92,11 +97,12 @@ function paymentBill(o: (typeof payOrders)[number]): Bill {
     TotalFee: o.Fee,
     Preferential: o.Preferential,
     PreferentialFR: 0,
-    Integral: Math.round(fee * 0.1),
+    Integral: Math.round(fee * paymentRatio(o.SID ?? '')),
     YFLJE: 0,
     HYCJ: 0,
     PayTime: dayjs(o.CreateTime).format(FMT),
-    State: 1,
+    // A refund the shop asked for shows on the payer's bill as well.
+    State: paymentTakingState(o.ID) ?? 1,
     IsExit: false,
   }
 }
@@ -117,46 +123,40 @@ function matches(b: Bill, q: Record<string, string>): boolean {
 const day = (t: string) => dayjs(t).format('YYYY-MM-DD')
 /** A record's time, never later than now (the i-th record a few minutes before the one above it). */
 const notAfterNow = (d: dayjs.Dayjs, i: number) => (d.isAfter(dayjs()) ? dayjs().subtract(i * 7 + 1, 'minute') : d)
-const hash = (s: string) => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
 
-/** The bills behind a day's order reward: one to three, kept once made. */
+/** The bills behind a day's order reward, one for each subsidy of the ledger's day (the bill detail finds the last read). */
 const dayBills = new Map<string, Bill[]>()
 onReset(() => dayBills.clear())
 function billsOfDay(u: DemoUser, time: string): Bill[] {
-  const key = `${u.UserId}|${time}`
-  let list = dayBills.get(key)
-  if (!list) {
-    const n = 1 + (hash(time) % 3)
-    list = seedBills(u, n).map((b, i) => ({
-      ...b,
-      ID: `dd-${time}-${i + 1}`,
-      State: 1,
-      Integral: 2000 + i * 500,
-      IsExit: false,
-      YFLJE: 1200 + i * 300,
-      HYCJ: 400,
-      PayTime: `${time} ${String(10 + i).padStart(2, '0')}:${String(12 + i * 9)}:00`,
-    }))
-    dayBills.set(key, list)
-  }
+  const subsidies = orderRewardSubsidies(u, time)
+  const list = seedBills(u, subsidies.length).map((b, i) => ({
+    ...b,
+    ID: `dd-${time}-${i + 1}`,
+    State: 1,
+    TotalFee: b.Fee - b.Preferential - b.PreferentialFR,
+    Integral: 2000 + i * 500,
+    IsExit: false,
+    YFLJE: subsidies[i],
+    HYCJ: 400,
+    PayTime: `${time} ${String(10 + i).padStart(2, '0')}:${String(12 + i * 9)}:00`,
+  }))
+  dayBills.set(`${u.UserId}|${time}`, list)
   return list
+}
+
+/** The acceleration records of a bill: 25 orders' rewards that add up to its `HYCJ`, newest first. */
+function accelerations(b: Bill) {
+  const n = b.HYCJ > 0 ? 25 : 0
+  const share = Math.floor(b.HYCJ / 25)
+  return Array.from({ length: n }, (_, i) => ({
+    OrderNo: `JS${String(hash(b.ID) % 1000000).padStart(6, '0')}${String(n - i).padStart(3, '0')}`,
+    CreateTime: notAfterNow(dayjs(b.PayTime).add(n - i, 'hour'), i).format(FMT),
+    Amount: share + (i < b.HYCJ - share * 25 ? 1 : 0),
+  }))
 }
 
 function findBill(id: string): Bill | undefined {
   return allBills().find((b) => b.ID === id) ?? [...dayBills.values()].flat().find((b) => b.ID === id)
-}
-
-/** The orders of a reward day: 45 on the newest voucher promotion day, a few elsewhere. */
-function dayOrders(time: string, count: number, integralFromFee = false) {
-  return Array.from({ length: count }, (_, i) => {
-    const fee = 12000 + ((hash(time) + i * 977) % 40) * 1000
-    return {
-      AppOrderID: `VH${time.replace(/-/g, '')}${String(i + 1).padStart(4, '0')}`,
-      Fee: fee,
-      Integral: integralFromFee ? fee : Math.round(fee * 0.1),
-      Amount: Math.round(fee * 0.02),
-    }
-  })
 }
 
 export const handlers = [
@@ -188,11 +188,7 @@ export const handlers = [
     if (!userOf(request)) return unauthorised()
     const q = query(request)
     const b = findBill(q.orderId ?? '')
-    const rows = !b || !b.HYCJ ? [] : Array.from({ length: 25 }, (_, i) => ({
-      OrderNo: `JS${String(hash(b.ID) % 1000000).padStart(6, '0')}${String(25 - i).padStart(3, '0')}`,
-      CreateTime: notAfterNow(dayjs(b.PayTime).add(25 - i, 'hour'), i).format(FMT),
-      Amount: 20 + i,
-    }))
+    const rows = b ? accelerations(b) : []
     return ok({ List: pageOf(rows, q), TotalCount: rows.length })
   }),
   get('Merge/GetDDJLInfo', ({ request }) => {
@@ -205,22 +201,19 @@ export const handlers = [
     const u = userOf(request)
     if (!u) return unauthorised()
     const q = query(request)
-    const days = promotionDays(u).map(day)
-    const n = days[0] === q.time ? 45 : days.includes(q.time) ? 3 + (hash(q.time) % 5) : 0
-    return ok({ List: pageOf(dayOrders(q.time, n), q) })
+    return ok({ List: pageOf(promotionOrders(u, q.time ?? ''), q) })
   }),
   get('Merge/GetFHTGJLPage', ({ request }) => {
     const u = userOf(request)
     if (!u) return unauthorised()
     const q = query(request)
-    const n = activityPromotionDays(u).map(day).includes(q.time) ? 4 + (hash(q.time) % 4) : 0
-    return ok({ List: pageOf(dayOrders(q.time, n, true), q) })
+    return ok({ List: pageOf(activityPromotionOrders(u, q.time ?? ''), q) })
   }),
   get('Wallet/GetShopRewardInfoV2', ({ request }) => {
     if (!userOf(request)) return unauthorised()
     const q = query(request)
-    // The reward's owner comes with the request; only the demo merchant's days have orders.
-    const n = q.userId === REGISTERED && dayjs(q.time).isValid() ? 6 : 0
-    return ok({ List: pageOf(dayOrders(q.time, n), q) })
+    // The reward's owner comes with the request: the orders of that user's fund ledger day.
+    const owner = users.find((x) => x.UserId === q.userId)
+    return ok({ List: owner ? pageOf(fundRewardOrders(owner, q.time ?? ''), q) : [] })
   }),
 ]

@@ -2,6 +2,7 @@ import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { drawnPictures } from './static'
+import { pageOf } from './ledgers'
 import { serviceRoot, settings } from '@/config'
 
 // The business-affairs workspace of the demo service, for 13800000003: the
@@ -539,7 +540,8 @@ export const handlers = [
 
   get('CommercialAffairs/GetPerformanceRanking', ({ request }) => {
     if (!userOf(request)) return unauthorised()
-    return ok({ List: board('perf').map(withPictures), TotalCount: 25 })
+    const rows = board('perf')
+    return ok({ List: pageOf(rows, query(request)).map(withPictures), TotalCount: rows.length })
   }),
 
   get('CommercialAffairs/GetPushRanking', ({ request }) => {
@@ -547,7 +549,7 @@ export const handlers = [
     const rows = board('push')
       .reverse()
       .map((r, i) => ({ ...r, Rank: i + 1 }))
-    return ok({ List: rows.map(withPictures), TotalCount: 25 })
+    return ok({ List: pageOf(rows, query(request)).map(withPictures), TotalCount: rows.length })
   }),
 
   get('CommercialAffairs/GetMyAllShop', ({ request }) => {

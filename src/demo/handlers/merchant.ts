@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { onReset } from '../db'
 import { body, fail, get, ok, post, query } from '../kit'
 import { userOf } from '../users'
-import { shops } from './pay'
+import { payOrders, shops, type DemoPayOrder } from './pay'
 
 // The merchant home's side of the demo service: the shop's report figures,
 // its takings (with refunds) and revenue, the export of the takings table,
@@ -12,6 +12,8 @@ import { shops } from './pay'
 // ratios 3 %, 5 %, 8 % with the main ratio 3 %, agreement signed. Takings: two
 // payments today, a phone top-up today, one yesterday, one under refund review,
 // one refunded three days ago and a payment on most of the last 25 days.
+// A paid demo payment at a shop joins its takings, so the report, the revenue
+// and the takings list all count it.
 // shop-2001 (禾田小馆) must still sign the merchant agreement.
 
 export interface DemoTaking {
@@ -75,7 +77,45 @@ function seedTakings(): DemoTaking[] {
   return rows.sort((a, b) => b.PayTime.localeCompare(a.PayTime))
 }
 
+/** The takings of paid demo payments, by order, made once (a refund changes their state). */
+const paymentTakings = new Map<string, DemoTaking>()
+
+/** The contribution ratio a payment at a shop earns at: the shop's main ratio. */
+export function paymentRatio(shopId: string): number {
+  return settingsOf.get(shopId)?.RebateRatio ?? shops.get(shopId)?.RebateRatio ?? 0
+}
+
+function takingOfPayment(o: DemoPayOrder): DemoTaking {
+  const fee = o.Fee + o.Preferential
+  const ratio = paymentRatio(o.SID ?? '')
+  return {
+    ID: o.ID,
+    ShopId: o.SID ?? '',
+    Fee: fee,
+    PayTime: dayjs(o.CreateTime).format(FMT),
+    OrderType: '扫码支付',
+    RebateRatio: ratio,
+    Integral: Math.round(fee * ratio),
+    SJYFLJE: 0,
+    AppOrderID: `VH${o.ID}`,
+    Remark: String(o.request.Remark ?? ''),
+    State: 1,
+  }
+}
+
+/** The state of a paid demo payment as its shop's takings hold it (a refund asked for: -3). */
+export function paymentTakingState(orderId: string): number | undefined {
+  return paymentTakings.get(orderId)?.State
+}
+
+/** Every taking: the seeded ones and those of paid payments, newest first. */
+function allTakings(): DemoTaking[] {
+  for (const o of payOrders) if (o.kind === 'shop' && o.Status === 1 && o.SID && !paymentTakings.has(o.ID)) paymentTakings.set(o.ID, takingOfPayment(o))
+  return [...paymentTakings.values(), ...takings].sort((a, b) => b.PayTime.localeCompare(a.PayTime))
+}
+
 onReset(() => {
+  paymentTakings.clear()
   settingsOf.clear()
   settingsOf.set('shop-1001', { IsRechargeEnabled: true, RebateRatioType: 0, RebateRatioArray: '[0.03,0.05,0.08]', RebateRatio: 0.03 })
   settingsOf.set('shop-2001', { IsRechargeEnabled: false, RebateRatioType: 1, RebateRatioArray: '[0.1]', RebateRatio: 0.05 })
@@ -99,7 +139,7 @@ function inPeriod(t: string, startTime?: string, endTime?: string): boolean {
 }
 
 export function takingsOf(shopId: string, startTime?: string, endTime?: string): DemoTaking[] {
-  return takings.filter((r) => r.ShopId === shopId && inPeriod(r.PayTime, startTime, endTime))
+  return allTakings().filter((r) => r.ShopId === shopId && inPeriod(r.PayTime, startTime, endTime))
 }
 
 const counted = (r: DemoTaking) => r.State === 1 || r.State === -3
@@ -176,7 +216,7 @@ export const handlers = [
   post('Refund/CreateOrder', async ({ request }) => {
     if (!userOf(request)) return unauthorised()
     const { OrderId } = await body(request)
-    const row = takings.find((r) => r.ID === OrderId)
+    const row = allTakings().find((r) => r.ID === OrderId)
     if (!row) return fail(500, '订单不存在')
     if (row.State !== 1 || !row.PayTime.startsWith(dayjs().format('YYYY-MM-DD'))) return fail(500, '该订单不可退款')
     row.State = -3

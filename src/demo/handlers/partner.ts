@@ -4,7 +4,10 @@ import { drawnPictures } from './static'
 import { appIcon } from './personalArt'
 
 // The partner centre's shareholdings of the demo users by region, with their
-// details in milliyuan (capital in yuan), and the three settlement ledgers.
+// details in milliyuan (capital in yuan), and the three settlement ledgers of
+// each record. A detail's unfrozen contribution value, unfrozen vouchers and
+// region activity value are the sums of its ledgers' rows, and the frozen
+// parts what remains of the initial figures.
 
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
 
@@ -35,21 +38,16 @@ const detail = (Id: string, Province: string, City: string, Address: string, ext
   Phone: '13800000001',
   AgentMoney: 50000,
   Share: 0.125,
-  QYFH: 1234,
   CSJF: 12000,
-  DJJF: 8000,
-  YJDJF: 4000,
   YD: 1500,
-  JDYD: 600,
-  YJDYD: 900,
   ...extra,
 })
 
 const DETAILS: Record<string, Record<string, unknown>> = {
-  'gd-1001': detail('gd-1001', '浙江省', '杭州市', '西湖区', { QYFH: 0 }),
+  'gd-1001': detail('gd-1001', '浙江省', '杭州市', '西湖区', {}),
   'gd-1002': detail('gd-1002', '浙江省', '宁波市', '鄞州区', { Name: '林晓雨（宁波）', Share: 0.05, AgentMoney: 20000, YD: 2500, CSJF: 30500 }),
   'gd-4001': detail('gd-4001', '江苏省', '南京市', '玄武区', { Name: '陈立安', Phone: '13800000004' }),
-  'gd-4002': detail('gd-4002', '江苏省', '苏州市', '姑苏区', { Name: '陈立安', Phone: '13800000004', QYFH: 0 }),
+  'gd-4002': detail('gd-4002', '江苏省', '苏州市', '姑苏区', { Name: '陈立安', Phone: '13800000004' }),
 }
 
 const HOLDINGS: Record<string, string[]> = {
@@ -57,22 +55,58 @@ const HOLDINGS: Record<string, string[]> = {
   [PARTNER]: ['gd-4001', 'gd-4002'],
 }
 
-const unfreezing = [
-  { CreateTime: '2025-03-07T18:30:00', Money: 1250000, CZIntegral: 12000, JDIntegral: 1500 },
-  { CreateTime: '2025-02-07T09:00:00', Money: 980000, CZIntegral: 10500, JDIntegral: 1200 },
+type Row = Record<string, unknown>
+const MARCH = '2025-03-07T18:30:00'
+const FEBRUARY = '2025-02-07T09:00:00'
+const unfrozen = (a: number, b: number): Row[] => [
+  { CreateTime: MARCH, Money: 1250000, CZIntegral: 12000, JDIntegral: a },
+  { CreateTime: FEBRUARY, Money: 980000, CZIntegral: 10500, JDIntegral: b },
 ]
-const vouchers = [
-  { CreateTime: '2025-03-07T18:30:00', Integral: 60000, Amount: 1200 },
-  { CreateTime: '2025-02-07T09:00:00', Integral: 40000, Amount: 800 },
+const subsidies = (a: number, b: number): Row[] => [
+  { CreateTime: MARCH, Integral: 60000, Amount: a },
+  { CreateTime: FEBRUARY, Integral: 40000, Amount: b },
 ]
-const activity = [
-  { CreateTime: '2025-03-07T18:30:00', Integral: 1250000, Amount: 2500 },
-  { CreateTime: '2025-02-07T09:00:00', Integral: 980000, Amount: 1960 },
+const activity = (a: number, b: number): Row[] => [
+  { CreateTime: MARCH, Integral: 1250000, Amount: a },
+  { CreateTime: FEBRUARY, Integral: 980000, Amount: b },
 ]
 
-/** The rows of a ledger; "gd-none" has none. */
-function rowsOf(id: string, rows: Array<Record<string, unknown>>) {
-  return id in DETAILS ? structuredClone(rows) : []
+/**
+ * The three ledgers of each record: the partner centre's shareholdings, and the agent home's
+ * shareholders (vouchers and activity by shareholder, the unfreezing by their branch office).
+ * Hangzhou's and Suzhou's regions have no activity value.
+ */
+const LEDGERS: Record<string, { unfreezing: Row[]; vouchers: Row[]; activity: Row[] }> = {
+  'gd-1001': { unfreezing: unfrozen(1500, 2500), vouchers: subsidies(500, 400), activity: [] },
+  'gd-1002': { unfreezing: unfrozen(1500, 1200), vouchers: subsidies(1200, 800), activity: activity(2500, 1960) },
+  'gd-4001': { unfreezing: unfrozen(2500, 1500), vouchers: subsidies(500, 400), activity: activity(734, 500) },
+  'gd-4002': { unfreezing: unfrozen(2500, 1500), vouchers: subsidies(500, 400), activity: [] },
+  'bo-3302': { unfreezing: unfrozen(2500, 1500), vouchers: [], activity: [] },
+  'id-gd-1': { unfreezing: [], vouchers: subsidies(900, 600), activity: activity(1345, 1000) },
+  'id-gd-2': { unfreezing: [], vouchers: [{ CreateTime: MARCH, Integral: 40000, Amount: 300 }], activity: [] },
+}
+
+const sum = (rows: Row[], key: string) => rows.reduce((s, r) => s + Number(r[key]), 0)
+
+/** What a record's ledgers add up to: contribution value unfrozen, vouchers received, activity value produced. */
+export function ledgerTotals(id: string): { unfrozen: number; vouchers: number; activity: number } {
+  const l = LEDGERS[id]
+  return l ? { unfrozen: sum(l.unfreezing, 'JDIntegral'), vouchers: sum(l.vouchers, 'Amount'), activity: sum(l.activity, 'Amount') } : { unfrozen: 0, vouchers: 0, activity: 0 }
+}
+
+/** A shareholding's detail with its figures read off its ledgers. */
+function detailOf(id: string): Record<string, unknown> | undefined {
+  const d = DETAILS[id]
+  if (!d) return undefined
+  const t = ledgerTotals(id)
+  const CSJF = Number(d.CSJF)
+  const YD = Number(d.YD)
+  return { ...structuredClone(d), QYFH: t.activity, DJJF: CSJF - t.unfrozen, YJDJF: t.unfrozen, JDYD: YD - t.vouchers, YJDYD: t.vouchers }
+}
+
+/** The rows of a ledger; an unknown record ("gd-none") has none. */
+function rowsOf(id: string, pick: 'unfreezing' | 'vouchers' | 'activity') {
+  return structuredClone(LEDGERS[id]?.[pick] ?? [])
 }
 
 export const handlers = [
@@ -85,19 +119,19 @@ export const handlers = [
   }),
   get('Shareholder/GetMyBecomeShareholderRegionByInfo', ({ request }) => {
     if (!userOf(request)) return unauthorised()
-    const d = DETAILS[query(request).id ?? '']
-    return d ? ok(structuredClone(d)) : fail(500, '股东信息不存在')
+    const d = detailOf(query(request).id ?? '')
+    return d ? ok(d) : fail(500, '股东信息不存在')
   }),
   get('AgentV3/GetUnfreezingPoints', ({ request }) => {
     if (!userOf(request)) return unauthorised()
-    return ok(rowsOf(query(request).id ?? '', unfreezing))
+    return ok(rowsOf(query(request).id ?? '', 'unfreezing'))
   }),
   get('AgentV3/GetYundouRebateSituation', ({ request }) => {
     if (!userOf(request)) return unauthorised()
-    return ok(rowsOf(query(request).id ?? '', vouchers))
+    return ok(rowsOf(query(request).id ?? '', 'vouchers'))
   }),
   get('AgentV3/GetFLSituation', ({ request }) => {
     if (!userOf(request)) return unauthorised()
-    return ok(rowsOf(query(request).id ?? '', activity))
+    return ok(rowsOf(query(request).id ?? '', 'activity'))
   }),
 ]

@@ -31,8 +31,11 @@ export const handlers = [
     const b = await body(request)
     if (!('MobilePhone' in b)) return undefined
     if (!CODE.test(String(b.IDCard ?? ''))) return fail(400, '验证码错误或已过期')
-    const u = userOf(request) ?? users.find((x) => x.UserAppV2Id === b.UserAppId)
+    // The service registers the app user named by UserAppId (the record's UserAppV2Id).
+    const u = b.UserAppId ? users.find((x) => x.UserAppV2Id === b.UserAppId) : undefined
     if (!u) return fail(400, '用户不存在，请重新登录')
+    const signedIn = userOf(request)
+    if (signedIn && signedIn !== u) return fail(400, '用户不存在，请重新登录')
     u.IsRealName = true
     u.RealName = String(b.Name ?? '')
     if (!u.Name) u.Name = String(b.Name ?? '')

@@ -5,7 +5,8 @@ import { balancesOf } from '../wallets'
 import { pageOf } from './ledgers'
 
 // Rewards by year: settlement days of this year (more than a page) and of last
-// year, each day's orders, and the shop's accumulated wallets.
+// year, each day's orders, and the shop's accumulated wallets. A day's order
+// count and amount are those of its orders.
 
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
 const hash = (s: string) => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
@@ -20,15 +21,22 @@ function yearDays(year: number, shop: boolean) {
   } else if (year === thisYear - 1) {
     days = Array.from({ length: 14 }, (_, i) => dayjs(`${year}-12-28`).subtract(i * 20, 'day'))
   }
-  return days.map((d, i) => ({ Date: `${d.format('YYYY-MM-DD')}T00:00:00`, OrderNumber: 2 + (i % 4), Amount: shop ? 1500 + i * 100 : 880 + i * 120 }))
+  return days.map((d) => {
+    const Date = `${d.format('YYYY-MM-DD')}T00:00:00`
+    const orders = dayOrders(Date, shop)
+    return { Date, OrderNumber: orders.length, Amount: orders.reduce((s, o) => s + o.Amount, 0) }
+  })
 }
 
-function dayOrders(time: string) {
-  const n = 2 + (hash(time) % 4)
+/** The orders of a settlement day: two to five, the shop's fund rewards larger than a member's vouchers. */
+function dayOrders(time: string, shop: boolean) {
+  const day = time.slice(0, 10)
+  if (!dayjs(day).isValid()) return []
+  const n = 2 + (hash(day) % 4)
   return Array.from({ length: n }, (_, i) => ({
-    AppOrderID: `VH${time.slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`,
+    AppOrderID: `VH${day.replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`,
     Integral: 1500 + i * 500,
-    Amount: 300 + i * 80,
+    Amount: (shop ? 500 : 300) + i * 80,
   }))
 }
 
@@ -47,12 +55,12 @@ export const handlers = [
   }),
   get('Wallet/GetMyRewardInfo', ({ request }) => {
     if (!userOf(request)) return unauthorised()
-    return ok(dayOrders(query(request).time ?? ''))
+    return ok(dayOrders(query(request).time ?? '', false))
   }),
   get('Wallet/GetShopRewardInfo', ({ request }) => {
     if (!userOf(request)) return unauthorised()
     const q = query(request)
-    return ok(q.ShopId ? dayOrders(q.time ?? '') : [])
+    return ok(q.ShopId ? dayOrders(q.time ?? '', true) : [])
   }),
   get('Wallet/GetShopWallet', ({ request }) => {
     const u = userOf(request)

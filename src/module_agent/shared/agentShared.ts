@@ -84,13 +84,4 @@ export function latest() {
   }
 }
 
-/** A rejection of the request layer as text: the text itself, or the reply's Msg. */
-export function failureText(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (isRecord(e)) {
-    const m = e.Msg ?? e.msg
-    if (typeof m === 'string' && m) return m
-  }
-  if (e instanceof Error) return e.message
-  return ''
-}
+export { failureText } from '@/common/failureText'

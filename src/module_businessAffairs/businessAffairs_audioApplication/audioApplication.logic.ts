@@ -73,9 +73,4 @@ export function stepTime(v: unknown): string {
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }
 
-/** A failed call's message: `Msg` of a rejected reply, else its text. */
-export function failureText(e: unknown): string {
-  if (e && typeof e === 'object' && typeof (e as { Msg?: unknown }).Msg === 'string') return (e as { Msg: string }).Msg
-  if (e instanceof Error) return e.message
-  return String(e ?? '')
-}
+export { failureText } from '@/common/failureText'

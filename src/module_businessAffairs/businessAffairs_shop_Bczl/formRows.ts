@@ -1,6 +1,6 @@
 import type { ShopRecord } from '@/common/shopRecord'
 import { regionText } from '@/common/places'
-import { ruleHolds, type FormKind, type SlotName } from './onboardingForm.logic'
+import { rowRuleHolds, type FormKind, type SlotName } from './onboardingForm.logic'
 
 // The onboarding forms' screens as tables: every row in screen order with its
 // label, key, what it shows, its placeholder, when it shows and its rule message.
@@ -171,7 +171,7 @@ export function failures(rows: Row[], f: ShopRecord): string[] {
   for (const r of rows) {
     if (!isShown(r, f)) continue
     const rule = ruleOf(r)
-    if (rule && !ruleHolds(rule.key, f[rule.key])) out.push(rule.message)
+    if (rule && !rowRuleHolds(rule.key, f[rule.key])) out.push(rule.message)
   }
   return out
 }

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import type { ShopRecord } from '@/common/shopRecord'
 import { recognizeStored, recognitionToken, type RecognitionContext, type RecognitionResult } from '@/common/recognition'
-import { splitLicenceAddress, splitMapAddress, type AreaNode, type PickerKey } from '@/common/places'
+import { applyPickedPlace, splitLicenceAddress, type AreaNode, type PickerKey } from '@/common/places'
 import type { MapPickerMessage } from '@/platform/webview'
 import { clearIdentity, is3002, saveCopy, submitCopy, type FormKind, type Slots } from './onboardingForm.logic'
 import { failures, type Row } from './formRows'
@@ -28,6 +28,8 @@ export interface SendHost {
   form: ShopRecord
   slots: Slots
   rows: Row[]
+  /** Whether an upload of the form runs. */
+  uploading(): boolean
   /** Settles once no upload of the form runs. */
   waitUploads(): Promise<void>
   /** Shows every failing rule at its row. */
@@ -40,11 +42,22 @@ export interface SendDeps {
   back(): void
 }
 
+/** The wait for running uploads, under the masked busy indicator so that the form is seen to work. */
+async function afterUploads(h: SendHost, d: SendDeps): Promise<void> {
+  if (!h.uploading()) return
+  d.ui.showLoading('', true)
+  try {
+    await h.waitUploads()
+  } finally {
+    d.ui.hideLoading()
+  }
+}
+
 /** Save: no checks; every slot with a stored picture is written. True when the service took it. */
 export async function saveForm(h: SendHost, d: SendDeps): Promise<boolean> {
-  await h.waitUploads()
+  await afterUploads(h, d)
   const record = saveCopy(h.form, h.slots, h.kind === 'company' ? 0 : 1)
-  d.ui.showLoading('保存中', true)
+  d.ui.showLoading('', true)
   try {
     await d.api.HuiFu_ShopEVPI(record)
   } catch (e) {
@@ -64,7 +77,7 @@ export type SubmitOutcome = 'invalid' | 'check' | 'failed' | 'sent'
  * one), the ordered checks, then the record and the hand-over to the provider.
  */
 export async function submitForm(h: SendHost, d: SendDeps): Promise<SubmitOutcome> {
-  await h.waitUploads()
+  await afterUploads(h, d)
   const failed = failures(h.rows, h.form)
   if (failed.length) {
     h.showRowErrors()
@@ -76,7 +89,7 @@ export async function submitForm(h: SendHost, d: SendDeps): Promise<SubmitOutcom
     d.ui.showToast({ title: out.message, icon: 'none' })
     return 'check'
   }
-  d.ui.showLoading('提交中', true)
+  d.ui.showLoading('', true)
   try {
     await d.api.HuiFu_ShopEVPI(out.record)
     await d.api.HuiFu_ShopIncoming({ Id: h.id })
@@ -149,7 +162,7 @@ export interface MapHost extends RecognitionHost {
   kind: FormKind
   slots: Slots
   marker: { latitude: number; longitude: number }
-  loadStreets(): void
+  loadStreets(): unknown
 }
 
 /**
@@ -159,15 +172,8 @@ export interface MapHost extends RecognitionHost {
  */
 export function applyMapPick(h: MapHost, m: MapPickerMessage): void {
   if ('type' in m) return
-  h.form.Longitude = m.latlng.lng
-  h.form.Latitude = m.latlng.lat
-  Object.assign(h.marker, { latitude: m.latlng.lat, longitude: m.latlng.lng })
-  if (!m.poiaddress && !m.cityName) return
-  const parts = splitMapAddress(m.poiaddress, m.cityName)
-  if (parts.province) h.form.Province = parts.province
-  if (parts.city) h.form.City = parts.city
-  if (parts.area) h.form.Area = parts.area
-  if (m.poiaddress) h.form.Address = m.poiaddress
+  const parts = applyPickedPlace(h.form, h.marker, m)
+  if (!parts) return
   void nextTick(() => {
     h.defaultSelection('shop')
     // The individual form has no licence address to fill.

@@ -1,6 +1,6 @@
 import { handeldiv, handelmul } from '@/common/money'
 import { deepCopy } from '@/common/util'
-import { decodeManyImage, decodeRatios, recordForSave, storedEntries, type PictureEntry, type ShopRecord } from '@/common/shopRecord'
+import { decodeManyImage, decodeRatios, kitEmpty, recordForSave, ruleHolds, storedEntries, type PictureEntry, type ShopRecord } from '@/common/shopRecord'
 import { VENDOR_TYPES, type RecognitionKind } from '@/common/recognition'
 
 // The onboarding forms' logic, shared by the company and the individual form:
@@ -129,8 +129,6 @@ export function slotsByField(slots: Slots, only?: SlotName[]): Record<string, Pi
 }
 
 const empty = (v: unknown) => v === null || v === undefined || v === ''
-// The kit's emptiness: a number 0 counts as empty too.
-const kitEmpty = (v: unknown) => empty(v) || v === 0
 
 const labelOf = (table: Option[], code: unknown) => table.find((o) => String(o.id) === String(code))?.label
 
@@ -166,6 +164,7 @@ export function loadRecord(reply: unknown, banks: Option[]): LoadResult | null {
     out.endDefault = e
   }
   const longTerm = (code: string, text: string) => {
+    // The kit's emptiness: a code 0 leaves the text the record holds.
     if (!kitEmpty(form[code])) form[text] = Number(form[code]) === 1 ? '长期有效' : '非长期有效'
   }
   longTerm('corporateIdValidity', 'corporateIdValidityType')
@@ -273,8 +272,6 @@ export function copyHolder(form: ShopRecord): void {
 export function noBlank(v: unknown): string {
   return v === null || v === undefined ? '' : String(v).replace(/\s/g, '')
 }
-
-export const NO_BLANK_FIELDS = ['IDCard', 'Phone', 'ZipCode', 'operatorMobile', 'operatorEmail', 'operatorIdNo', 'accountBankCode', 'BankCard', 'AccountPhone', 'CertIDCard']
 
 /** "YYYY-MM-DD" of a date. */
 export function formatDate(d: Date): string {
@@ -409,11 +406,10 @@ export function clearIdentity(form: ShopRecord): void {
   form.certNo = null
 }
 
-/** A rule's value is there: a number for the number keys, non-empty text for the rest. */
+/** A row's rule: a number for the number keys, a non-empty text for the rest. */
 export const NUMBER_KEYS = new Set(['corporateIdValidity', 'certValidityl', 'RebateRatioType', 'RebateRatio'])
-export function ruleHolds(key: string, v: unknown): boolean {
-  if (NUMBER_KEYS.has(key)) return v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v))
-  return !empty(v) && String(v) !== ''
+export function rowRuleHolds(key: string, v: unknown): boolean {
+  return ruleHolds(NUMBER_KEYS.has(key) ? 'number' : 'text', v)
 }
 
 /** A reply that is 3002: the service's refusal of the identity data. */

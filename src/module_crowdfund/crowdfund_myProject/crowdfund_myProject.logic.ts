@@ -25,9 +25,13 @@ export function exitFlag(projectId: unknown) {
   return { reason: 'exit_rights', projectId }
 }
 
-/** The failure's own message, else the general one. */
+/**
+ * A refusal that carries its reply (`Msg`) shows that message; a 400/500 rejects
+ * with the bare text, which the request layer's modal has already shown, so the
+ * toast says the general one.
+ */
 export function exitFailureText(e: unknown): string {
-  const msg = e && typeof e === 'object' ? (e as { Msg?: unknown }).Msg : typeof e === 'string' ? e : undefined
+  const msg = e && typeof e === 'object' ? (e as { Msg?: unknown }).Msg : undefined
   return typeof msg === 'string' && msg !== '' ? msg : '提交失败，请稍后再试'
 }
 

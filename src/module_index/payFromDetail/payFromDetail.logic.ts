@@ -1,4 +1,5 @@
 import { handeladd, handeldiv } from '@/common/money'
+import { failureText as replyFailureText } from '@/common/failureText'
 
 // An order that already exists on the service, paid or cancelled within 15 minutes
 // of its creation.
@@ -162,12 +163,7 @@ export class PressGuard {
   }
 }
 
-/** The message a failed call carries, else the fallback. */
+/** The message a refused call carries, else the fallback; a step of the app's own that throws shows the fallback. */
 export function failureText(e: unknown, fallback: string): string {
-  if (typeof e === 'string' && e.trim() !== '') return e
-  if (e && typeof e === 'object') {
-    const m = (e as Record<string, unknown>).Msg ?? (e as Record<string, unknown>).msg
-    if (typeof m === 'string' && m.trim() !== '') return m
-  }
-  return fallback
+  return e instanceof Error ? fallback : replyFailureText(e, fallback)
 }

@@ -119,7 +119,6 @@ export class PayFlow {
         params = parsePayInfo((reply as { PayInfo?: unknown } | null)?.PayInfo)
       } catch {
         console.error('[pay] 礼包支付参数无法解析')
-        ui.showToast({ title: '支付参数错误，请重试', icon: 'none' })
         this.creationFailed(req.kind)
         return
       }
@@ -129,7 +128,6 @@ export class PayFlow {
     const orderId = createdOrderId(req.kind, reply)
     if (orderId === undefined) {
       console.error(`[pay] ${req.op} 未返回订单号`)
-      ui.showToast({ title: '订单创建失败，请重试', icon: 'none' })
       this.creationFailed(req.kind)
       return
     }

@@ -112,7 +112,7 @@ describe('in the WeChat browser', () => {
   it.each([
     ['a state it did not send', '?code=WXCODE&state=forged', 'kept-state'],
     ['nothing kept', '?code=WXCODE&state=forged', null],
-  ])('with %s signs nobody in and shows the page again', async (_n, q, kept) => {
+  ])('with %s signs nobody in and shows the page again, with no toast of its own', async (_n, q, kept) => {
     if (kept) storage.set('wxAuthState', kept)
     channel.href = `https://m.varnholt.com/${q}#/pages/loginByWXH5/loginByWXH5`
     const seen = watchRequests()
@@ -121,7 +121,7 @@ describe('in the WeChat browser', () => {
     expect(calls(seen, 'api/Login/Login')).toHaveLength(0)
     expect(storage.getRecord('userInfo')).toBeNull()
     expect(topPageEl().querySelector<HTMLElement>('.csi')!.style.display).not.toBe('none')
-    expect(fake.ui.lastToast).toBe('授权已失效，请重新登录')
+    expect(fake.ui.toasts).toEqual([])
   })
 
   it('with only a code shows the page and does not sign in', async () => {
@@ -173,7 +173,7 @@ describe('in the mini-programs and the Alipay browser', () => {
     buttonWith(topPageEl(), '支付宝登录').click()
     await until(() => expect(opened.map((o) => o.key)).toContain('/pages/loginByPhone/loginByPhone'))
     expect(opened.at(-1)!.query).toEqual({ ShopSwPromotionCode: 'SH1' })
-    expect(fake.ui.modals.at(-1)).toMatchObject({ title: '错误信息', content: '"用户取消授权"', showCancel: false })
+    expect(fake.ui.modals.at(-1)).toMatchObject({ title: '错误信息', content: '用户取消授权', showCancel: false })
     expect(channel.codeRequests).toEqual([':auth_user'])
   })
 

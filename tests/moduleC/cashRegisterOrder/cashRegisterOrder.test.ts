@@ -77,11 +77,12 @@ describe('cash-register order page', () => {
     expect(opened.map((o) => o.query.orderFee)).toEqual(['12.5'])
   })
 
-  it('says so when no order waits, and not while an order is there', async () => {
+  it('shows the empty picture, without a text, when no order waits, and not while an order is there', async () => {
     answer({ Code: 200, Result: null })
     await openPage(PAGE)
     pageEl = topPageEl()
-    expect(text('.cro__empty')).toEqual(['暂无待结算的订单'])
+    expect(text('.cro__empty')).toEqual([''])
+    expect(pageEl.querySelector('.cro__empty .van-empty__image')).not.toBeNull()
     order({ Id: 'cr-3', total: 5, goods: '' })
     await openPage(PAGE)
     pageEl = topPageEl()

@@ -83,7 +83,7 @@ describe('rankings', () => {
     expect(topPageEl().querySelectorAll('[data-test="row"]')).toHaveLength(1)
     const board = (i: number) => topPageEl().querySelectorAll<HTMLElement>('[data-test="board"]')[i].click()
     board(1)
-    await until(() => expect(topPageEl().querySelectorAll('[data-test="row"]')).toHaveLength(25))
+    await until(() => expect(topPageEl().querySelectorAll('[data-test="row"]')).toHaveLength(20))
     const push = [...topPageEl().querySelectorAll('[data-test="name"]')].map(text)
     gate.release()
     await settle()

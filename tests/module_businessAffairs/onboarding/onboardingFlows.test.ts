@@ -42,6 +42,7 @@ function rig(kind: FormKind, over: Partial<SendHost> = {}, fail?: unknown) {
     form,
     slots,
     rows: [],
+    uploading: () => true,
     waitUploads: async () => void log.push('wait'),
     showRowErrors: () => void log.push('rows'),
     ...over,
@@ -69,13 +70,13 @@ describe('save and submission sequences', () => {
   it('a submission waits for the uploads, sends the record, hands the shop over, then goes back', async () => {
     const { host, deps, log, sent } = rig('company')
     expect(await submitForm(host, deps)).toBe('sent')
-    expect(log).toEqual(['wait', 'loading', 'evpi', 'incoming:s1', 'hide', 'toast:商铺进件成功', 'back'])
+    expect(log).toEqual(['loading', 'wait', 'hide', 'loading', 'evpi', 'incoming:s1', 'hide', 'toast:商铺进件成功', 'back'])
     expect(sent[0]).toMatchObject({ ShopType: 0, IdCardPhoto1: 'a.png', BusinessLicense: 'l.png', RebateRatioArray: '[0.05]' })
   })
 
   it.each([
-    ['company', ['wait', 'rows', 'toast:请填写法人姓名']],
-    ['person', ['wait', 'rows']],
+    ['company', ['loading', 'wait', 'hide', 'rows', 'toast:请填写法人姓名']],
+    ['person', ['loading', 'wait', 'hide', 'rows']],
   ] as const)('a %s form failing its rules shows them and sends nothing', async (kind, want) => {
     const { host, deps, log } = rig(kind)
     host.rows = formRows(kind)
@@ -88,7 +89,7 @@ describe('save and submission sequences', () => {
     const { host, deps, log } = rig('person')
     host.slots.SettleCardFrontPic = []
     expect(await submitForm(host, deps)).toBe('check')
-    expect(log).toEqual(['wait', 'toast:请上结算卡信息正面'])
+    expect(log).toEqual(['loading', 'wait', 'hide', 'toast:请上结算卡信息正面'])
   })
 
   it.each(['save', 'submit'] as const)('a 3002 refusal on %s empties the four identity fields, closes the indicator and says nothing', async (which) => {
@@ -105,7 +106,7 @@ describe('save and submission sequences', () => {
     host.slots.sfzzm = [{ status: 'uploading', message: '上传中', local: 'blob:x' }]
     host.form.RebateRatioArray = []
     expect(await saveForm(host, deps)).toBe(true)
-    expect(log).toEqual(['wait', 'loading', 'evpi', 'hide', 'toast:保存成功'])
+    expect(log).toEqual(['loading', 'wait', 'hide', 'loading', 'evpi', 'hide', 'toast:保存成功'])
     expect(sent[0]).toMatchObject({ ShopType: 1, SettleCardFrontPic: 'c.png', RebateRatioArray: '[]' })
     expect((sent[0] as ShopRecord).IdCardPhoto1).toBeUndefined()
   })

@@ -102,7 +102,7 @@ describe('the forms', () => {
   it.each([
     ['ob-2008', '个人类型', '陈记修鞋铺'],
     ['ob-2001', '公司类型', '青禾茶饮'],
-  ])('%s: uploads Iscompress true for the main picture only; a save waits for the upload and writes its stored path', async (id, want, name) => {
+  ])('%s: uploads Iscompress true for the main picture only; a save waits for the upload and writes its stored path alone', async (id, want, name) => {
     await openPage(`${PAGE}?id=${id}`)
     await until(() => expect(tab()).toBe(want))
     await until(() => expect(shown().form.Name).toBe(name))
@@ -112,6 +112,7 @@ describe('the forms', () => {
     pics.picks = [['m.jpg'], ['e.jpg']]
     await f.pick('MainImage')
     await f.pick('ManyImage')
+    expect(pics.pickCalls.map((c) => c.compressed)).toEqual([true, true])
     expect(f.slots.MainImage[0].status).toBe('uploading')
     const seen = watchRequests()
     void f.bcbtnClick()
@@ -119,23 +120,57 @@ describe('the forms', () => {
     const body = calls(seen, 'HuiFu/ShopEVPI')[0]
     await until(() => expect(body.body).toBeTruthy())
     expect(body.body.MainImage).toMatch(/^Upload\//)
-    expect(JSON.parse(body.body.ManyImage)).toEqual([expect.objectContaining({ url: expect.stringMatching(/^Upload\//), status: 'success' })])
+    // the entry's phone-side picture address stays on the phone
+    expect(JSON.parse(body.body.ManyImage)).toEqual([{ url: expect.stringMatching(/^Upload\//), status: 'success', message: '' }])
     const flags = [...stored.values()].map((s) => s.headers.iscompress)
     expect(flags.sort()).toEqual(['false', 'true'])
   })
 
+  it.each([
+    ['ob-2001', '公司类型', false],
+    ['ob-2008', '个人类型', true],
+  ])('%s (%s): a 3 MB identity-card photo is uploaded, shrunk first; the picker is asked for compressed pictures: %s', async (id, want, compressed) => {
+    await openPage(`${PAGE}?id=${id}`)
+    await until(() => expect(tab()).toBe(want))
+    const f = shown()
+    pics.add('shot.jpg', 4032, 3024, 3 * 1048576)
+    pics.picks = [['shot.jpg']]
+    await f.pick('sfzzm')
+    expect(pics.pickCalls.map((c) => c.compressed)).toEqual([compressed])
+    await until(() => expect(f.slots.sfzzm[0]?.url).toMatch(/^Upload\//), 6000)
+    expect(pics.encodes[0]).toMatchObject({ path: 'shot.jpg', options: { width: 1600, height: 1200 } })
+    expect(fake.ui.toasts.map((t) => t.title).filter((t) => t.startsWith('图片最大支持'))).toEqual([])
+  })
+
   it('a province turned inside the 200 ms guard lands on the open region picker once the guard ends', async () => {
     await openPage(`${PAGE}?id=ob-2001`)
-    type Region = { places: { arrived: boolean; cities: Array<{ Name: string }> }; regionValues: number[]; openRegion(k: string): void; regionChange(e: { columnIndex: number; selectedIndexes: number[] }): void }
+    type Region = { places: { arrived: boolean; values: number[]; cities: Array<{ Name: string }> }; openRegion(k: string): void; regionChange(e: { columnIndex: number; selectedIndexes: number[] }): void }
     const f = () => shown() as unknown as Region
     await until(() => expect(f().places.arrived).toBe(true))
     f().openRegion('register')
     f().regionChange({ columnIndex: 0, selectedIndexes: [1, 0, 0] })
     f().regionChange({ columnIndex: 0, selectedIndexes: [3, 0, 0] })
     await settle()
-    expect(f().regionValues).toEqual([1, 0, 0])
-    await until(() => expect(f().regionValues).toEqual([3, 0, 0]))
+    expect(f().places.values).toEqual([1, 0, 0])
+    await until(() => expect(f().places.values).toEqual([3, 0, 0]))
     expect(f().places.cities.map((c) => c.Name)).toEqual(['广州市', '深圳市', '东莞市'])
+  })
+
+  it.each([
+    ['Phone', '13900000101', '139 0000 0101'],
+    ['BankCard', '6222', '6222 '],
+    ['ZipCode', '', ' 518 057'],
+  ])('the no-blank field %s holding %j shows what the record holds after %j is typed', async (key, held, typed) => {
+    await openPage(`${PAGE}?id=ob-2001`)
+    await until(() => expect(shown().form.Name).toBe('青禾茶饮'))
+    shown().form[key] = held
+    await settle()
+    const input = q(`[data-field="${key}"] input`) as HTMLInputElement
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    const clean = typed.replace(/\s/g, '')
+    expect([shown().form[key], input.value]).toEqual([clean, clean])
   })
 
   it('a 3002 refusal empties the four identity fields and keeps the rest', async () => {

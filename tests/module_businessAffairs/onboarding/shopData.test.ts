@@ -7,7 +7,8 @@ import { $on } from '@/platform/events'
 import { currentPage } from '@/platform/pages'
 import { stored } from '@/demo/handlers/upload'
 import { recordOf } from '@/demo/handlers/shopOpen'
-import { kitEmpty, loadShopData, pictureCopy, placeCheck } from '@/components/ShopDataForm/shopData.logic'
+import { loadShopData, pictureCopy, placeCheck } from '@/components/ShopDataForm/shopData.logic'
+import { kitEmpty } from '@/common/shopRecord'
 import { uploadPick } from '@/common/pictureSlots'
 import { mountApp, openPage, settle } from '../../helpers/app'
 import { calls, hold, LIST, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
@@ -77,7 +78,7 @@ function sizedPictures(): PictureBackend & { sizes: Map<string, number>; next: s
   }
 }
 
-type FormVm = { form: Record<string, any>; env: any[]; main: any[]; checkStreetNum: number; streetList: any[]; pick(s: string): Promise<void>; submit(): Promise<void>; handleWebMessage(m: unknown): void; confirmRegion(e: { selectedIndexes: number[] }): void; confirmStreetPick(e: { selectedIndexes: number[] }): void; openStreet(): void; places: any }
+type FormVm = { form: Record<string, any>; env: any[]; main: any[]; pick(s: string): Promise<void>; submit(): Promise<void>; handleWebMessage(m: unknown): void; confirmRegion(e: { selectedIndexes: number[] }): void; confirmStreetPick(e: { selectedIndexes: number[] }): void; openStreet(): void; places: any }
 const form = (): FormVm => (topVm<{ $children?: unknown }>() as any).$.subTree.component.proxy as FormVm
 
 let w: VueWrapper
@@ -140,13 +141,13 @@ describe('branch opening', () => {
   it('a province turned inside the 200 ms guard lands on the open picker once the guard ends', async () => {
     await openPage(`${BRANCH}?id=ob-3001`)
     await until(() => expect(form().places.arrived).toBe(true))
-    const f = form() as FormVm & { openRegion(): void; regionChange(e: { columnIndex: number; selectedIndexes: number[] }): void; regionValues: number[] }
+    const f = form() as FormVm & { openRegion(): void; regionChange(e: { columnIndex: number; selectedIndexes: number[] }): void }
     f.openRegion()
     f.regionChange({ columnIndex: 0, selectedIndexes: [1, 0, 0] })
     f.regionChange({ columnIndex: 0, selectedIndexes: [3, 0, 0] })
     await settle()
-    expect(f.regionValues).toEqual([1, 0, 0])
-    await until(() => expect(f.regionValues).toEqual([3, 0, 0]))
+    expect(f.places.values).toEqual([1, 0, 0])
+    await until(() => expect(f.places.values).toEqual([3, 0, 0]))
     expect(f.places.cities.map((c: { Name: string }) => c.Name)).toEqual(['广州市', '深圳市', '东莞市'])
   })
 
@@ -156,19 +157,19 @@ describe('branch opening', () => {
     const f = form()
     expect(f.form.Street).toBe('粤海街道')
     f.openStreet()
-    expect(f.streetList).toEqual([])
+    expect(f.places.streetList).toEqual([])
     f.confirmRegion({ selectedIndexes: [3, 1, 2] })
-    await until(() => expect(f.streetList.length).toBe(4))
+    await until(() => expect(f.places.streetList.length).toBe(4))
     expect([f.form.Area, f.form.Street]).toEqual(['南山区', '粤海街道'])
     f.confirmStreetPick({ selectedIndexes: [0] })
     f.confirmStreetPick({ selectedIndexes: [1] })
     f.openStreet()
     expect(fake.ui.lastToast).toBe('乡镇/街道只能修改一次')
     f.handleWebMessage({ type: 'clickConfirm', message: '' })
-    expect(f.checkStreetNum).toBe(2)
+    expect(f.places.checkStreetNum).toBe(2)
     f.handleWebMessage({ module: 'locationPicker', latlng: { lat: 22.54, lng: 114.05 }, poiaddress: '广东省深圳市福田区华强北路1号', cityName: '深圳市' })
-    await until(() => expect(f.streetList.map((s: { Name: string }) => s.Name)).toEqual(['福田街道', '华强北街道']))
-    expect([f.checkStreetNum, f.form.Area, f.form.Street, f.form.Longitude]).toEqual([0, '福田区', '蛇口街道', 114.05])
+    await until(() => expect(f.places.streetList.map((s: { Name: string }) => s.Name)).toEqual(['福田街道', '华强北街道']))
+    expect([f.places.checkStreetNum, f.form.Area, f.form.Street, f.form.Longitude]).toEqual([0, '福田区', '蛇口街道', 114.05])
   })
 
   it('sends one opening for a double tap, without contact fields; opens the branch progress and announces it', async () => {

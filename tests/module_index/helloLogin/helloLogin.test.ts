@@ -123,12 +123,12 @@ describe('real-name dialog of the browser build', () => {
     expect(storage.getRecord('userInfo')).toEqual(BOUND)
   })
 
-  it('a failed registration keeps the dialog open with the error as JSON text', async () => {
+  it('a failed registration keeps the dialog open with the service\'s message', async () => {
     answer('User/RealNameAuthenV2', { Code: 500, Result: null, Msg: '验证码错误' }, 'post')
     await openPage('/module_index/helloLogin/helloLogin')
     Object.assign(vm().smform, { Name: '林晓雨', MobilePhone: '13800000002', IDCard: '1' })
     expect(await vm().confirmSM('confirm')).toBe(false)
-    expect(fake.ui.lastToast).toBe('"验证码错误"')
+    expect(fake.ui.lastToast).toBe('验证码错误')
   })
 
   it('the code button asks for a real-name code and counts down 120 s, then empties the code field', async () => {

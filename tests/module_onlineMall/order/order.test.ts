@@ -91,7 +91,8 @@ describe('order list', () => {
   it('a reload makes new cards: a received order on "全部" loses its buttons, and the tab shows the count of its reply', async () => {
     await openPage('/module_onlineMall/order/order?active=')
     await settle()
-    const card = () => cards().find((c) => c.textContent?.includes('SN2027000002'))!
+    // The card shows no order number: it is found by its row's place in the list.
+    const card = () => cards()[page().list.findIndex((o: { sn?: string }) => o.sn === 'SN2027000002')]!
     expect(card().querySelector('.order-item__label')?.textContent).toBe('待收货')
     byText('确认收货', card()).click()
     await settle()

@@ -89,7 +89,7 @@ describe('takings', () => {
     answer('Order/GetShopOrderByPage', { Code: 500, Result: null, Msg: '服务繁忙' })
     answer('Order/GetShopOrderByTJV2', { Code: 500, Result: null, Msg: '服务繁忙' })
     await openPage(PAGE)
-    await until(() => expect(text(el())).toContain('加载失败，点击重试'))
+    await until(() => expect(el().querySelector('.van-list__error-text [aria-label="重新加载"]')).not.toBeNull())
     expect(text(el().querySelector('.mc-total'))).toBe('0')
   })
 
