@@ -28,8 +28,6 @@ export interface PosterQr {
   top: number
   left: number
   size: number
-  /** Quiet zone in modules; 1 unless given (the QR library's own default is 4). */
-  margin?: number
 }
 export type PosterItem = PosterText | PosterPicture | PosterQr
 
@@ -85,9 +83,10 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-async function qrCanvas(text: string, px: number, margin = 1): Promise<HTMLCanvasElement> {
+// The painter's QR code: a quiet zone of 1 module (the library's own is 4), level M.
+async function qrCanvas(text: string, px: number): Promise<HTMLCanvasElement> {
   const c = document.createElement('canvas')
-  await QRCode.toCanvas(c, text, { width: Math.max(1, Math.round(px)), margin, errorCorrectionLevel: 'M' })
+  await QRCode.toCanvas(c, text, { width: Math.max(1, Math.round(px)), margin: 1, errorCorrectionLevel: 'M' })
   return c
 }
 
@@ -117,7 +116,7 @@ export async function paintPoster(spec: PosterSpec, scale = 2): Promise<HTMLCanv
       const img = await loadPicture(item.src)
       ctx.drawImage(img, item.left * scale, item.top * scale, item.width * scale, item.height * scale)
     } else {
-      const qr = await qrCanvas(item.text, item.size * scale, item.margin)
+      const qr = await qrCanvas(item.text, item.size * scale)
       ctx.drawImage(qr, item.left * scale, item.top * scale, item.size * scale, item.size * scale)
     }
   }

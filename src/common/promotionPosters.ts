@@ -20,12 +20,11 @@ export const POSTER_HEIGHT = 1441
 
 /**
  * A poster: the background moved up 80 units, the QR code at (240, 720), 280
- * wide, with the QR drawer's own quiet zone unless `qrMargin` is given; no QR
- * for an empty text.
+ * wide, as the painter draws one; no QR for an empty text.
  */
-export function posterSpec(background: string, text: string, qrMargin?: number): PosterSpec {
+export function posterSpec(background: string, text: string): PosterSpec {
   const items: PosterSpec['items'] = [{ type: 'image', src: background, top: -80, left: 0, width: 750, height: 1521 }]
-  if (text) items.push({ type: 'qr', text, top: 720, left: 240, size: 280, ...(qrMargin === undefined ? {} : { margin: qrMargin }) })
+  if (text) items.push({ type: 'qr', text, top: 720, left: 240, size: 280 })
   return { width: POSTER_WIDTH, height: POSTER_HEIGHT, items }
 }
 

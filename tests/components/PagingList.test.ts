@@ -116,6 +116,18 @@ describe('PagingList contract', () => {
     expect(p.ids()).toEqual([100])
   })
 
+  it.each([
+    [true, [], true],
+    [false, [1, 2], true],
+  ])('a failed reload with clear-on-failed-reload %s leaves the rows %j and the failure footer', async (clear, ids, footer) => {
+    const p = mountPage({ pageSize: 2, clearOnFailedReload: clear })
+    await p.answer(rows(1, 2))
+    p.paging().reload()
+    await p.answer(false)
+    expect(p.ids()).toEqual(ids)
+    expect(p.w.find('.van-list__error-text [aria-label="重新加载"]').exists()).toBe(footer)
+  })
+
   it('a reload while a query runs takes the answer of the latest query', async () => {
     const p = mountPage({ pageSize: 2 })
     await p.answer(rows(1, 2))

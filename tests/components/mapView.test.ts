@@ -16,16 +16,17 @@ describe('map view', () => {
     expect(lngLatOf('', 28)).toBeNull()
   })
 
-  it('draws each marker with its callout and tells which one a tap on the map or the list meant', async () => {
+  it('draws each marker at its size with its callout and tells which one a tap on the map or the list meant', async () => {
     const w = mount(MapView, {
       props: {
         ...centre,
         markers: [
-          { id: 7, ...centre, iconPath: 'a.png', callout: { content: '晓雨咖啡馆', display: 'ALWAYS' } },
+          { id: 7, ...centre, iconPath: 'a.png', width: 60, height: 60, callout: { content: '晓雨咖啡馆', display: 'ALWAYS' } },
           { id: 8, longitude: 118.851, latitude: 28.974, iconPath: 'a.png', callout: { content: '禾田小馆', display: 'BYCLICK' } },
         ],
       },
     })
+    expect(w.findAll('.map-view__icon').map((i) => i.attributes('style'))).toEqual(['width: 60px; height: 60px;', 'width: 30px; height: 30px;'])
     expect(w.findAll('.map-view__callout').map((c) => c.text())).toEqual(['晓雨咖啡馆'])
     await w.findAll('.map-view__icon')[1].trigger('click')
     await w.findAll('.map-view__item')[0].trigger('click')
@@ -35,8 +36,8 @@ describe('map view', () => {
 })
 
 describe('map view on the map service', () => {
-  it('hands markers, callouts, centre and scale to the service’s map and reports its marker taps', async () => {
-    const made: Record<string, any[]> = { map: [], markers: [], labels: [] }
+  it('hands markers at their size, callouts, centre and scale to the service’s map, lists none, and reports its marker taps', async () => {
+    const made: Record<string, any[]> = { map: [], markers: [], labels: [], styles: [] }
     class Layer {
       geometries: any[] = []
       handlers: Record<string, (e: any) => void> = {}
@@ -80,16 +81,22 @@ describe('map view on the map service', () => {
           super('labels')
         }
       },
-      MarkerStyle: class {},
+      MarkerStyle: class {
+        constructor(readonly o: any) {
+          made.styles.push(o)
+        }
+      },
       LabelStyle: class {},
     }
     try {
       const w = mount(MapView, {
-        props: { ...centre, scale: 16, mapKey: 'k', showList: false, markers: [{ id: 7, ...centre, iconPath: 'a.png', callout: { content: '晓雨咖啡馆', display: 'ALWAYS' } }] },
+        props: { ...centre, scale: 16, mapKey: 'k', markers: [{ id: 7, ...centre, iconPath: 'a.png', width: 60, height: 60, callout: { content: '晓雨咖啡馆', display: 'ALWAYS' } }] },
       })
       await new Promise((r) => setTimeout(r, 0))
       await w.vm.$nextTick()
       expect(w.find('.map-view__map').exists()).toBe(false)
+      expect(w.find('.map-view__list').exists()).toBe(false)
+      expect(made.styles[0]).toMatchObject({ width: 60, height: 60, anchor: { x: 30, y: 60 }, src: 'a.png' })
       const [shops] = made.markers
       expect(shops.geometries.map((g: any) => [g.id, g.position.lat, g.position.lng])).toEqual([['7', centre.latitude, centre.longitude]])
       expect(made.labels[0].geometries.map((g: any) => g.content)).toEqual(['晓雨咖啡馆'])
@@ -120,6 +127,7 @@ describe('map view without the service', () => {
     await w.vm.$nextTick()
     expect(w.find('.map-view__map').exists()).toBe(true)
     expect(w.findAll('.map-view__icon')).toHaveLength(1)
+    expect(w.find('.map-view__list').exists()).toBe(false)
     spy.mockRestore()
   })
 })

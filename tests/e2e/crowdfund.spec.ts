@@ -49,3 +49,20 @@ test('group purchase: search, a project drawn as rich text, an unpaid order that
   await expect(fp.locator('.cpy-popup__max')).toHaveText('0')
   await expect(pay.locator('.cpy-payable')).toContainText('￥0')
 })
+
+test('group purchase without a cover: the card draws no picture, and no broken-image frame shows in the list or the detail', async ({ page }) => {
+  await startAs(page, 'registered', '/module_crowdfund/crowdfund_index/crowdfund_index')
+  const list = topPage(page)
+  await expect(list.locator('.cfl-row')).toHaveCount(7)
+  const bare = list.locator('.cfl-row', { hasText: '商场充电宝' })
+  await expect(bare.locator('img')).toHaveCount(0)
+  await expect(list.locator('.cfl-row', { hasText: '社区洗衣柜一期' }).locator('img.cf-cover')).toHaveCount(1)
+  // Every picture drawn has loaded: none is an empty or failed address.
+  const broken = () => list.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length)
+  await expect.poll(broken).toBe(0)
+  await bare.getByRole('button', { name: '详情' }).click()
+  await expectRoute(page, 'module_crowdfund/crowdfund_detail/crowdfund_detail')
+  const detail = topPage(page)
+  await expect(detail.locator('.cf-card__title').first()).toHaveText('商场充电宝')
+  await expect(detail.locator('.cfd-card img')).toHaveCount(0)
+})

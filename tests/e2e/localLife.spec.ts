@@ -192,3 +192,49 @@ test('red envelopes, coupons, announcements and a topic page, signed in', async 
   const frame = topPage(page).frameLocator('iframe')
   await expect(frame.locator('#type')).toHaveText('MOVIE')
 })
+
+test('city choice: 罗湖区 files under L, and a tapped letter leaves its heading and first place below the search field', async ({ page }) => {
+  await startAs(page, 'registered', '/module_index/city-selector/city-selector')
+  const choice = topPage(page)
+  const following = (letter: string) =>
+    choice.locator(`#city-letter-${letter}`).evaluate((a) => {
+      const out: string[] = []
+      for (let e = a.nextElementSibling; e && !e.id.startsWith('city-letter-'); e = e.nextElementSibling) out.push(e.textContent ?? '')
+      return out
+    })
+  await expect(choice.locator('#city-letter-L')).toHaveCount(1)
+  expect(await following('L')).toContain('罗湖区')
+  await choice.locator('.van-index-bar__index', { hasText: 'H' }).click()
+  const search = (await choice.locator('.city-select__search').boundingBox())!
+  const first = choice.locator('#city-letter-H + .city-select__item')
+  await expect(first).toHaveText('杭州市')
+  await expect.poll(async () => (await choice.locator('#city-letter-H').boundingBox())!.y).toBeGreaterThanOrEqual(search.y + search.height - 1)
+  const heading = (await choice.locator('#city-letter-H').boundingBox())!
+  expect(heading.y).toBeLessThan(search.y + search.height + 10)
+  expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(heading.y + heading.height - 1)
+})
+
+test('shop details without pictures: the white title stands on a coloured ground and the first card starts below the bar', async ({ page }) => {
+  await startAs(page, 'registered', '/module_index/shopDetail/shopDetail?id=cx-6&Distance=1234')
+  const detail = topPage(page)
+  await expect(detail.locator('.sd__name')).toHaveText('金陵路便利店')
+  await expect(detail.locator('.sd__pic')).toHaveCount(0)
+  const bar = (await detail.locator('.sd__bar').boundingBox())!
+  const ground = (await detail.locator('.sd__backdrop').boundingBox())!
+  expect(ground.y).toBeLessThanOrEqual(bar.y)
+  expect(ground.y + ground.height).toBeGreaterThanOrEqual(bar.y + bar.height)
+  expect(await detail.locator('.sd__backdrop').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('gradient')
+  expect((await detail.locator('.sd__card').first().boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+})
+
+test('local-life home after a failed geocode (location allowed, no map key): the placeholder ends and the held city lists its shops', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 30.28, longitude: 120.13 })
+  await freshStart(page, { appIfFirstOpen: false, Location_SAN: 'agree', City_Name: '西湖区' })
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  await openHome(page)
+  const home = topPage(page)
+  await expect(home.locator('.home__city-name')).toHaveText('西湖区')
+  await expect(home.locator('.shop-card__name')).toHaveText(['晓雨咖啡馆'])
+  await expect(home.locator('.home__placeholder')).toHaveCount(0)
+})

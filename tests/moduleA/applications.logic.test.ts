@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { judgeRecognition } from '@/common/recognition'
 import { statePictures } from '@/moduleA/components/applyState'
-import { checkForm, emptyForm as emptyShop, openingForm as openingShop } from '@/moduleA/corporateCertification/corporateCertification.logic'
+import { checkForm, emptyForm as emptyShop, openingForm as openingShop, setCardPaths } from '@/moduleA/corporateCertification/corporateCertification.logic'
 import { emptyRecord, recognisedFields, regionCheck, withPictures } from '@/moduleA/agent/agent.logic'
 import { chooseCity, chooseCounty, chooseProvince, chooseTownship, emptyArea, incomplete, payUrl, streetCodes, streetsArrived, type AreaNode } from '@/moduleA/streetAgent/streetAgent.logic'
 
@@ -25,12 +25,13 @@ describe('merchant sign-up checks', () => {
 
   it('sends the card pictures only when uploaded; the query referrer wins over the draft', () => {
     const f = { ...ok, fileListsfzzm: done('up/f.jpg'), fileListsfzfm: [{ status: 'uploading' as const, message: '上传中' }] }
+    setCardPaths(f)
     expect(checkForm(f)).toBe('')
     expect(f.IdCardPhoto1).toBe('up/f.jpg')
     expect('IdCardPhoto2' in f).toBe(false)
     // A picture removed after an earlier attempt is not sent with its old path.
     f.fileListsfzzm = []
-    expect(checkForm(f)).toBe('')
+    setCardPaths(f)
     expect('IdCardPhoto1' in f).toBe(false)
     expect(openingShop({ ...ok, PromotionCode: 'old' }, '13900000000').PromotionCode).toBe('13900000000')
     expect(openingShop([1], null)).toEqual(emptyShop())

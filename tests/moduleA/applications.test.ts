@@ -64,8 +64,14 @@ describe('agent application', () => {
     expect(el('.agent__form')?.textContent).toContain('请选择意向代理角色')
     expect(el('.agent__region')).toBeNull() // no region row before a role
 
+    // The rules run on a change too: a pick clears its message, an emptied field shows its own.
     page().chooseWay({ selectedValues: ['0'] })
     page().chooseRole({ selectedOptions: [{ text: '区县代理', value: '1' }] })
+    page().form.IDCard = ''
+    await settle()
+    const messages = () => [...document.querySelectorAll('.vh-page:last-child .agent__form .van-field__error-message')].map((e) => e.textContent)
+    expect(messages()).toEqual(['请填写身份证号', '请输写手机号码'])
+    page().form.IDCard = '440305199001011234'
     page().form.Phone = '13800000001'
     page().getcascader({ titles: ['浙江省'], data: {}, selectData: [], leafCount: 1 })
     await settle()
@@ -88,9 +94,13 @@ describe('agent application', () => {
     await pickCard('sfzzm', 'blob:front')
     await vi.waitFor(() => expect(fake.ui.toasts.map((t) => t.title)).toContain('识别失败，请重试'))
     page().form.Name = 'x'
+    await settle()
     page().reset()
+    await settle()
     expect(page().form.Name).toBeNull()
     expect(page().fileListsfzzm).toHaveLength(1)
+    // The emptied fields show no message after "重置".
+    expect(document.querySelectorAll('.vh-page:last-child .agent__form .van-field__error-message')).toHaveLength(0)
   })
 })
 
@@ -123,6 +133,21 @@ describe('merchant sign-up', () => {
     await openPage('/moduleA/shopsh/shopsh')
     ;(el('.apply-state__foot') as HTMLElement).click()
     await vi.waitFor(() => expect(currentPage()?.key).toBe('/moduleA/corporateCertification/corporateCertification'))
+  })
+
+  it('a refused submit tells at once, even while a picture uploads, and never shows the busy layer', async () => {
+    const seen = watchRequests()
+    await openPage('/moduleA/corporateCertification/corporateCertification')
+    const busy: boolean[] = []
+    page().$watch('busy', (v: boolean) => busy.push(v), { flush: 'sync' })
+    Object.assign(page().form, { Name: '南山小面馆', Phone: '13912345678', PromotionCode: '13800000003' })
+    await pickCard('sfzzm', 'blob:slow')
+    await page().submit()
+    expect(fake.ui.lastToast).toBe('请正确输入真实姓名')
+    expect(busy).toEqual([])
+    release!()
+    await settle()
+    expect(calls(seen, 'CreateShopByStep1')).toHaveLength(0)
   })
 })
 

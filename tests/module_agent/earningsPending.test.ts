@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { storage } from '@/platform/storage'
+import { globals } from '@/common/globals'
 import { users } from '@/demo/users'
 import { chartDataOf, chartOption, monthCells, monthParams, sixFigures } from '@/module_agent/regional-earnings/regional-earnings.logic'
 import { PendingList, searchParams, staffOf } from '@/module_agent/agent_HandlePendingMerchant/pending.logic'
@@ -142,6 +143,10 @@ describe('earnings and assignment pages', () => {
     await openPage(`/module_agent/agent_HandlePendingMerchant/agent_HandlePendingMerchant?param=${param}`)
     await until(() => expect(vm().list.rows).toHaveLength(10))
     expect(vm().overview.ToBeAllocatedShop).toBe(12)
+    // Each row its own picture from the uploads' root; a shop without one shows none, no stand-in.
+    await settle()
+    const pics = [...topPageEl().querySelectorAll('.pm__pic')].slice(0, 4).map((e) => (e.tagName === 'IMG' ? e.getAttribute('src') : null))
+    expect(pics).toEqual([...[1, 2, 3].map((n) => `${globals.$imgurlApi}StorageFiles/demo/shop/pending-${n}.png`), null])
     const row = vm().list.rows[1]
     vm().open(row)
     await vm().assign()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
-import { countOf, evenSplit, nameLocked, permissionsOf, saveBody, shareText, sumIs1, totalIs1 } from '@/module_agent/components/qd/qd.logic'
+import { countOf, evenSplit, firstSplitRefusal, nameLocked, permissionsOf, saveBody, shareText, sumIs1, totalIs1 } from '@/module_agent/components/qd/qd.logic'
 import { paramValue } from '@/module_agent/shared/agentShared'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../helpers/accountPages'
@@ -37,6 +37,21 @@ describe('share split and sums', () => {
     [[0.5, 'x', 0.5], true],
   ])('first split total %j passes: %s', (shares, ok) => {
     expect(totalIs1(shares)).toBe(ok)
+  })
+
+  it.each([
+    [[1.1, -0.1], '权益分配比例需要大于0'],
+    [[-0.1, 1.1], '权益分配比例需要大于0'],
+    [[0, 1], '权益分配比例需要大于0'],
+    [[0.5, 0.5, 0], '权益分配比例需要大于0'],
+    [[0.5, 'x', 0.5], '权益分配比例需要大于0'],
+    [[1.1, -0.2], '权益分配比例总和必须等于100%'],
+    [[0.6, 0.3], '权益分配比例总和必须等于100%'],
+    [[0.6, 0.4], ''],
+    [[0.00001, 0.99999], ''],
+    [[1], ''],
+  ])('first split %j is refused with "%s"', (shares, msg) => {
+    expect(firstSplitRefusal(shares)).toBe(msg)
   })
 
   it.each([
@@ -92,7 +107,7 @@ describe('shareholder pages', () => {
   const comp = (name: string) => w.findAllComponents({ name }).at(-1)!.vm as Record<string, any>
   const mgmt = (region: string, ifZd = false) => openPage(`/module_agent/shareholder-management/shareholder-management?param=${paramValue({ Id: region })}&ifZd=${ifZd}`)
 
-  it('a region without slots: the first split, free ratios 110 and -10 are sent, then the detail', async () => {
+  it('a region without slots: the first split, free ratios 110 and -10 are refused, 60 and 40 sent, then the detail', async () => {
     const seen = watchRequests()
     await mgmt('ag-3301')
     await until(() => expect(text(page().querySelector('.qa__head'))).toBe('二级区域代理'))
@@ -111,11 +126,26 @@ describe('shareholder pages', () => {
     expect(add.MemberList[1].Share).toBe(0.5)
     add.gfcurrentdata = '-10'
     add.confirmShare()
+    const now = vi.spyOn(Date, 'now')
+    let t = 0
+    now.mockImplementation(() => (t += 1000))
     await add.confirm()
+    expect(fake.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '权益分配比例需要大于0', showCancel: false })
+    await settle()
+    expect(calls(seen, 'Agent/ShareholderGeneration')).toHaveLength(0)
+    expect(slots()).toEqual(['股东1110%', '股东2-10%'])
+    add.openShare(0)
+    add.gfcurrentdata = '60'
+    add.confirmShare()
+    add.openShare(1)
+    add.gfcurrentdata = '40'
+    add.confirmShare()
+    await add.confirm()
+    now.mockRestore()
     await until(() => expect(calls(seen, 'Agent/ShareholderGeneration')).toHaveLength(1))
-    await until(() => expect(calls(seen, 'Agent/ShareholderGeneration')[0].body).toEqual({ CooperativePartnerId: 'ag-3301', MemberList: [{ Share: 1.1 }, { Share: -0.1 }] }))
+    expect(calls(seen, 'Agent/ShareholderGeneration')[0].body).toEqual({ CooperativePartnerId: 'ag-3301', MemberList: [{ Share: 0.6 }, { Share: 0.4 }] })
     await until(() => expect(page().querySelector('.qg__title')).not.toBeNull())
-    expect(slots()).toEqual(['股东1 实际控股 110%', '股东2 实际控股 -10%'])
+    expect(slots()).toEqual(['股东1 实际控股 60%', '股东2 实际控股 40%'])
   })
 
   it('first split: no type, then bad counts clear the field; under 平均分配 a tap opens nothing', async () => {

@@ -117,11 +117,13 @@ describe('my project', () => {
     expect(storage.has('CrowdfundListNeedsRefresh')).toBe(false)
   })
 
-  it('shows 立即支付 without an action for an unpaid holding and no exit for a running project', async () => {
+  it('shows 立即支付 for an unpaid holding, answered as the order page does outside WeChat, and no exit for a running project', async () => {
     await openPage('/module_crowdfund/crowdfund_myProject/crowdfund_myProject?id=cfp-007')
     await until(() => expect(el('.cmp-pay')).not.toBeNull())
     expect(el('.cmp-exit')).toBeNull()
     expect(text(el('.cf-badge'))).toBe('团购中')
+    el('.cmp-pay')!.click()
+    expect(fake.ui.toasts.map((t) => t.title)).toEqual(['请在微信环境打开'])
   })
 })
 

@@ -1,8 +1,8 @@
 // The map view's markers and the flat drawing of the offline map: positions
 // are placed by the web-mercator projection at the view's scale (zoom level).
 
-import type { LngLat } from '@/platform/mapView'
-export type { LngLat, MapCallout, MapMarker } from '@/platform/mapView'
+import type { LngLat } from '@/platform/liveMap'
+export type { LngLat, MapCallout, MapMarker } from '@/platform/liveMap'
 
 const TILE = 256
 

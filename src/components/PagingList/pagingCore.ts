@@ -9,7 +9,7 @@ export type PagingStatus =
   | 'finished'
   /** Ended without rows (`complete()`): ask no further, show no footer. */
   | 'ended'
-  /** The query failed: the rows stay, the next pull or scroll asks again. */
+  /** The query failed: the rows stay (unless `clearOnFailedReload`), the next pull or scroll asks again. */
   | 'error'
 
 export type QueryReason = 'first' | 'reload' | 'refresh' | 'more'
@@ -33,6 +33,8 @@ export class PagingCore {
   /** Page 1 came back without rows. */
   empty = false
   query: PagingQuery | null = null
+  /** A failed first page after `restart('reload')` drops the rows on show (kept by default). */
+  clearOnFailedReload = false
   private lastPage = 0
 
   constructor(public pageSize = 10) {}
@@ -71,7 +73,16 @@ export class PagingCore {
     if (!q) return false
     if (result === false) {
       // Also after an early `complete()`: the real answer failed.
-      if (this.status === 'loading' || this.status === 'ended') this.status = 'error'
+      if (this.status !== 'loading' && this.status !== 'ended') return false
+      this.status = 'error'
+      // For a host whose reload asks for other rows (a new filter), the rows on show
+      // are not the reload's own: its failed first page shows the failure, not them.
+      if (this.clearOnFailedReload && q.pageNo === 1 && q.reason === 'reload' && this.rows.length) {
+        this.rows = []
+        this.empty = false
+        this.lastPage = 0
+        return true
+      }
       return false
     }
     if (!Array.isArray(result)) {

@@ -23,8 +23,6 @@ export const shopPeriodPage = defineComponent({
       showPicker: false,
       pickerValue: [] as string[],
       showCalendar: false,
-      minDate: new Date(now - 365 * 86_400_000),
-      maxDate: new Date(now),
     }
   },
   computed: {
@@ -36,8 +34,6 @@ export const shopPeriodPage = defineComponent({
       return {
         showCalendar: this.showCalendar,
         showPicker: this.showPicker,
-        minDate: this.minDate,
-        maxDate: this.maxDate,
         shopList: this.shopList,
         pickerValue: this.pickerValue,
         'onUpdate:showCalendar': (v: boolean) => (this.showCalendar = v),

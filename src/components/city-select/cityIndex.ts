@@ -11,8 +11,10 @@ export interface FirstLetter {
 }
 
 const LETTERS = 'ABCDEFGHJKLMNOPQRSTWXYZ'.split('')
-// The first character (in pinyin order) of each initial above.
-const BOUNDARIES = '阿八嚓哒妸发旮哈讥咔垃痳拏噢妑七呥扨它穵夕丫帀'.split('')
+// The first character of each initial's run in the pinyin collation (the one
+// right after the collation's own letter mark); an inner character of a run,
+// such as a reading of lin (痳) or ren (扨), files a whole range wrongly.
+const BOUNDARIES = '吖丷嚓咑妸发旮哈丌咔垃呣拏喔妑七呥仨他屲夕丫帀'.split('')
 // Characters whose reading in place names differs from the collation's first reading.
 const PLACE_READINGS: Record<string, string> = { 长: 'C', 厦: 'X', 重: 'C', 蚌: 'B', 六: 'L', 乐: 'L', 单: 'S', 番: 'P', 莘: 'S', 洞: 'D', 朝: 'C', 会: 'H', 曾: 'Z', 解: 'X', 荥: 'X', 铅: 'Y', 亳: 'B' }
 

@@ -98,7 +98,8 @@ onReset(() => {
   pending = names.map((Name, i) => ({
     ID: `pm-${String(i + 1).padStart(2, '0')}`,
     Name,
-    MainImage: '',
+    // every fourth shop without a picture of its own
+    MainImage: i % 4 === 3 ? '' : `StorageFiles/demo/shop/pending-${i + 1}.png`,
     operatorName: ['陈先生', '林女士', '黄先生', '吴女士'][i % 4],
     operatorMobile: `1390000${String(1100 + i)}`,
     TotalFee: 1200000 + i * 13500,

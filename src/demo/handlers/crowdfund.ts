@@ -123,7 +123,8 @@ onReset(() => {
   for (const p of [
     project({ Id: 'cfp-001', Name: '社区洗衣柜一期', Status: 0, DistributionMode: 1, Description: '<p>社区<b>洗衣柜</b>团购：</p><ul><li>24小时自助</li><li>按月分红</li></ul>' }),
     project({ Id: 'cfp-002', Name: '写字楼售货机', Status: 1, ClassificationId: 'cls-2', Price: 19.9 }),
-    project({ Id: 'cfp-003', Name: '商场充电宝', Status: -1, ClassificationId: 'cls-3' }),
+    // A project without a cover picture.
+    project({ Id: 'cfp-003', Name: '商场充电宝', Status: -1, ClassificationId: 'cls-3', Cover: '' }),
     project({ Id: 'cfp-004', Name: '校园打印机', Status: 2, ClassificationId: 'cls-9' }),
     project({ Id: 'cfp-005', Name: '小区快递柜', Status: 3 }),
     project({ Id: 'cfp-006', Name: '景区饮料机', Status: 7, ClassificationId: 'cls-2' }),

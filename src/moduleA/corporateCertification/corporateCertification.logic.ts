@@ -33,8 +33,8 @@ export function openingForm(draft: unknown, code: string | null): ShopSignUpForm
 const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const MOBILE = /^1[3-9]\d{9}$/
 
-/** Sets the uploaded card paths, then the first failing check's message ('' when none). */
-export function checkForm(f: ShopSignUpForm): string {
+/** Sets the stored paths of the uploaded card pictures; they are not required. */
+export function setCardPaths(f: ShopSignUpForm): void {
   // A picture removed since an earlier attempt (or the draft's) goes no more.
   const back = storedPath(f.fileListsfzfm)
   if (back) f.IdCardPhoto2 = back
@@ -42,6 +42,10 @@ export function checkForm(f: ShopSignUpForm): string {
   const front = storedPath(f.fileListsfzzm)
   if (front) f.IdCardPhoto1 = front
   else delete f.IdCardPhoto1
+}
+
+/** The first failing check's message ('' when none). */
+export function checkForm(f: ShopSignUpForm): string {
   if (empty(f.Supervisor)) return '请正确输入真实姓名'
   if (empty(f.Name)) return '请正确输入商家简称'
   if (empty(f.Phone) || !MOBILE.test(String(f.Phone))) return '请正确输入手机号码'

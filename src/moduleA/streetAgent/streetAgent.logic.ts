@@ -63,6 +63,14 @@ export function chooseTownship(a: AgentArea, s: StreetEntry): void {
 
 export type Level = '省' | '市' | '县' | '乡镇/街道'
 
+/** The names offered at a level of an area; a province may list no cities, a county no streets. */
+export function levelList(a: AgentArea, level: Level, provinces: readonly AreaNode[]): ReadonlyArray<AreaNode | StreetEntry> {
+  if (level === '省') return provinces
+  if (level === '市') return a.cityOptions
+  if (level === '县') return a.countyOptions
+  return a.townshipOptions
+}
+
 /** The message when a level cannot be opened yet. */
 export function levelBlocked(a: AgentArea, level: Level): string {
   if (level === '市' && !a.Province) return '请先选择省'

@@ -1,12 +1,11 @@
 import { hasRole } from '@/common/identity'
-import type { PosterSpec } from '@/common/poster'
-import { posterSpec as layout, type LinkBases, type PosterNo } from '@/common/promotionPosters'
+import type { LinkBases, PosterNo } from '@/common/promotionPosters'
 import type { UserInfo } from '@/app/userRecord'
 
 // The promotion posters: which posters a page shows, the links drawn as QR
 // codes and the layout of a poster.
 
-export { BACKGROUNDS, DENIED_TEXT, POSTER_HEIGHT, POSTER_WIDTH, RETRY_TEXT, SAVE_EXPLANATION, SAVE_PERMISSION, type LinkBases, type PosterNo } from '@/common/promotionPosters'
+export { BACKGROUNDS, DENIED_TEXT, POSTER_HEIGHT, POSTER_WIDTH, RETRY_TEXT, SAVE_EXPLANATION, SAVE_PERMISSION, posterSpec, type LinkBases, type PosterNo } from '@/common/promotionPosters'
 export type PosterPage = 'group' | 'shop'
 
 const ORDER: Record<PosterPage, PosterNo[]> = { group: [3, 1, 2], shop: [2, 3, 1] }
@@ -37,9 +36,4 @@ export function buildQrTexts(user: UserInfo | null | undefined, bases: LinkBases
     out.SwPromotionCode = `${bases.promotionUrl}/index.html?SwPromotionCode=${phone}&time=${String(now())}`
   }
   return out
-}
-
-/** A poster as the member's, its QR code drawn with a quiet zone of 4. */
-export function posterSpec(background: string, text: string): PosterSpec {
-  return layout(background, text, 4)
 }

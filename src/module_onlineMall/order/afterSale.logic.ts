@@ -69,8 +69,22 @@ export function pickCount(held: number): number {
   return Math.max(0, PICTURES_MAX - held)
 }
 
+/** The characters a person sees (emoji with their modifiers whole); code points where the phone cannot tell. */
+function characters(text: string): Iterable<string> {
+  if (typeof Intl.Segmenter === 'function') return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment)
+  return text
+}
+
+/** At most `NOTE_MAX` UTF-16 units, as the counter counts, cut only between two characters. */
 export function capNote(text: string): string {
-  return (text ?? '').slice(0, NOTE_MAX)
+  const t = text ?? ''
+  if (t.length <= NOTE_MAX) return t
+  let end = 0
+  for (const c of characters(t)) {
+    if (end + c.length > NOTE_MAX) break
+    end += c.length
+  }
+  return t.slice(0, end)
 }
 
 /** The rejection's `msg`, else the fallback. */

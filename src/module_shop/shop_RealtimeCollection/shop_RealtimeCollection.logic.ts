@@ -6,8 +6,8 @@ export function collectionPoster(link: string, shopName: string, ratio: number |
   const lines =
     amount !== ''
       ? [
-          { kind: 'text' as const, text: `${shopName}·${percentText(ratio)}%`, size: 28, bold: true, gapBefore: 30 },
-          { kind: 'text' as const, text: `￥${amount}`, size: 36, gapBefore: 10 },
+          { kind: 'text' as const, text: `${shopName}·${percentText(ratio)}%`, size: 28, bold: true },
+          { kind: 'text' as const, text: `￥${amount}`, size: 36 },
         ]
       : []
   return columnPoster(400, [...lines, { kind: 'qr', text: link, size: 271, gapBefore: 49, gapAfter: 49 }])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chosenTime, hourColumn, valuesOf } from '@/components/TimeRangePicker/timeRange'
-import { pointOf, staticMapUrl } from '@/platform/mapView'
+import { pointOf, staticMapUrl } from '@/platform/staticMap'
 
 describe('time-range picker', () => {
   it('builds hours from the bounds, "24" included, and keeps a choice within them', () => {

@@ -99,6 +99,39 @@ describe('my rewards', () => {
     await until(() => expect(text(topPageEl().querySelector('.rday .rtable__empty'))).toBe('暂无更多数据'))
   })
 
+  it('the year picker opens on the year the list shows, not on a cancelled pick', async () => {
+    await openPage('/moduleC/myReward/myReward?from=user')
+    const now = String(new Date().getFullYear())
+    const picked = () => text(document.querySelector('.van-picker-column__item--selected'))
+    const openAndPick = async (year: string) => {
+      ;(topPageEl().querySelector('.reward__year') as HTMLElement).click()
+      await settle()
+      const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => text(e) === year)!
+      item.click()
+      await settle()
+      expect(picked()).toBe(year)
+    }
+    await openAndPick(String(Number(now) - 2))
+    ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await settle()
+    ;(topPageEl().querySelector('.reward__year') as HTMLElement).click()
+    await settle()
+    expect(picked()).toBe(now)
+
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    await openAndPick('2020')
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(text(topPageEl().querySelector('.reward__year-text'))).toBe('2020年')
+    await openAndPick('2024')
+    ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await settle()
+    ;(topPageEl().querySelector('.reward__year') as HTMLElement).click()
+    await settle()
+    expect(picked()).toBe('2020')
+  })
+
   it('a year confirmed while a page loads: only the newer reply counts', async () => {
     const gates: Array<() => void> = []
     server.use(

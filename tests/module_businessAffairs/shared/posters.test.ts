@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useAlbumBackend } from '@/platform/picture'
 import { FakeAlbum } from '@/platform/fakes/album'
 import { useAppSettingsBackend } from '@/platform/appSettings'
+import QRCode from 'qrcode'
 import { paintPoster, usePosterExporter } from '@/common/poster'
 import { buildQrTexts, posterOrder, posterSpec } from '@/module_businessAffairs/shared/posters.logic'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
@@ -60,11 +61,15 @@ describe('poster geometry', () => {
       }
     }
     vi.stubGlobal('Image', Loaded)
+    const toCanvas = vi.spyOn(QRCode, 'toCanvas')
     await paintPoster(posterSpec('bg.png', 'https://x'), 1)
     expect(draws).toEqual([
       [0, -80, 750, 1521],
       [240, 720, 280, 280],
     ])
+    // The QR code as the painter draws any: its quiet zone and level, as on the member's own posters.
+    expect(toCanvas).toHaveBeenCalledWith(expect.anything(), 'https://x', expect.objectContaining({ margin: 1, errorCorrectionLevel: 'M' }))
+    toCanvas.mockRestore()
     draws.length = 0
     const c = await paintPoster(posterSpec('bg.png', ''), 1)
     expect(draws).toEqual([[0, -80, 750, 1521]])

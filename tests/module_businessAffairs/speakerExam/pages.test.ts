@@ -168,7 +168,7 @@ describe('examination', () => {
   const exam = () => topVm<ExamVm>()
   const answerRight = (n: number) => exam().questions.forEach((q, i) => (q.chosen = i < n ? q.Answer : q.Answer === 'A' ? 'B' : 'A'))
 
-  it('blocks an early submit; 16 right show 80分, pass and send 80', async () => {
+  it('blocks an early submit; 16 right show 80分 in view, pass and send 80', async () => {
     const seen = watchRequests()
     await openPage(EXAM)
     await until(() => expect(exam().questions).toHaveLength(20))
@@ -177,10 +177,13 @@ describe('examination', () => {
     exam().submit()
     expect(fake.ui.lastToast).toBe('还有题目未选择')
     expect(exam().finished).toBe(false)
+    const scroller = topPageEl().querySelector<HTMLElement>('.vh-page-scroll')!
+    const scrollTo = vi.spyOn(scroller, 'scrollTo')
     answerRight(16)
     exam().submit()
     await settle()
     expect(text(topPageEl().querySelector('[data-test="score"]'))).toBe('80分')
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }))
     expect(topPageEl().querySelector<HTMLImageElement>('[data-test="verdict"]')!.alt).toBe('合格')
     expect(topPageEl().querySelectorAll('[data-test="right"]')).toHaveLength(20)
     expect(topPageEl().querySelectorAll('[data-test="wrong"]')).toHaveLength(4)

@@ -29,6 +29,20 @@ describe('after-sales application', () => {
     expect(capNote('字'.repeat(250))).toHaveLength(200)
   })
 
+  const pad = (n: number) => '字'.repeat(n)
+  it.each([
+    ['an emoji across the cap', pad(199) + '👍', pad(199)],
+    ['an emoji ending at the cap', pad(198) + '👍', pad(198) + '👍'],
+    ['a CJK character outside the BMP across the cap', pad(199) + '𠮷', pad(199)],
+    ['an emoji with its skin tone across the cap', pad(197) + '👍🏽', pad(197)],
+    ['a family of joined emoji across the cap', pad(195) + '👨‍👩‍👧', pad(195)],
+    ['text longer than the cap after an emoji', '👍' + pad(250), '👍' + pad(198)],
+    ['exactly 200 units', pad(198) + '𠮷', pad(198) + '𠮷'],
+  ])('caps the note at 200 units without splitting a character: %s', (_, typed, kept) => {
+    expect(capNote(typed)).toBe(kept)
+    expect(capNote(typed).length).toBeLessThanOrEqual(200)
+  })
+
   it('reads the row from its query text, encoded or not', () => {
     const text = JSON.stringify(row)
     expect(parseInfo(encodeURIComponent(text))).toEqual(row)

@@ -124,6 +124,16 @@ describe('after-sales application', () => {
     page().onNote('说'.repeat(230))
     await settle()
     expect(el('.refound__count')?.textContent).toBe('200/200')
+
+    // 199 characters, then a thumbs-up typed: the field and the note keep 199, no half character.
+    const box = el('.refound__note textarea') as HTMLTextAreaElement
+    page().onNote('说'.repeat(199))
+    await settle()
+    box.value = '说'.repeat(199) + '👍'
+    box.dispatchEvent(new Event('input'))
+    await settle()
+    expect([box.value, page().note]).toEqual(['说'.repeat(199), '说'.repeat(199)])
+    expect(el('.refound__count')?.textContent).toBe('199/200')
   })
 
   it('a rejection carrying a msg shows it, one without shows "退款申请失败"; the form stays', async () => {

@@ -73,4 +73,21 @@ describe('shop coupons', () => {
     expect(c.showConfirm).toBe(true)
     expect(c.form.Amount).toBe('5')
   })
+
+  it.each(['2.5', '3', '0.5', '-2', '1,000'])('a count typed as %j is sent as typed', async (typed) => {
+    await openPage('/module_shop/myCoupon/createCoupon')
+    const c = topVm<Create>()
+    const count = topPageEl().querySelector<HTMLInputElement>('.cc-count input')!
+    count.value = typed
+    count.dispatchEvent(new Event('input'))
+    await settle()
+    expect([c.form.TotalCount, count.value]).toEqual([typed, typed])
+    c.form.Amount = '5'
+    c.confirmRange([new Date(), new Date()])
+    c.submit()
+    expect(c.showConfirm).toBe(true)
+    const seen = watchRequests()
+    await c.create()
+    expect(calls(seen, 'RedEnvelope/Create')[0].body).toMatchObject({ TotalCount: typed, Amount: '5' })
+  })
 })

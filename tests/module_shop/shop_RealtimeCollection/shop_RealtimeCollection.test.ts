@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { collectionPoster } from '@/module_shop/shop_RealtimeCollection/shop_RealtimeCollection.logic'
 import { installShopFakes, signInMerchant, stubOtherPages, type ShopFakes } from '../../helpers/shopPages'
 
 const PAGE = '/module_shop/shop_RealtimeCollection/shop_RealtimeCollection'
@@ -45,7 +46,12 @@ describe('collection code', () => {
     vm().generate()
     expect(fake.ui.lastToast).toBe('请选择贡献值比例')
     vm().confirmRatio({ selectedValues: [0.03] })
-    vm().amount = '88'
+    // "￥" is the field's own prefix, beside what is typed, not before the label.
+    expect(topPageEl().querySelector('.rc-amount .van-field__body .rc-yen')).not.toBeNull()
+    expect(topPageEl().querySelector('.rc-amount .van-field__label .rc-yen, .rc-amount .van-field__left-icon')).toBeNull()
+    const amount = topPageEl().querySelector<HTMLInputElement>('.rc-amount input')!
+    amount.value = '88'
+    amount.dispatchEvent(new Event('input'))
     vm().generate()
     await settle()
     expect(vm().link).toBe('https://api.varnholt.com/corvex/link/index.html#/?param=shop-1001&rlbl=0.03&skje=88')
@@ -64,6 +70,12 @@ describe('collection code', () => {
     vi.advanceTimersByTime(200)
     await vm().longpress()
     expect(f.album.saved).toHaveLength(2)
+  })
+
+  it('the two lines of a fixed amount have no gap above them; the QR code has 49 units above and below', () => {
+    const p = collectionPoster('https://x', '晓雨咖啡馆', 0.03, '88')
+    expect(p.items.map((i) => i.top)).toEqual([0, 35, 129])
+    expect(p.height).toBe(129 + 271 + 49)
   })
 
   it('without an amount the poster holds the QR code alone', async () => {

@@ -44,7 +44,8 @@ describe('phone top-up', () => {
     await until(() => expect(vm().figures.PlatformCost).toBe(48))
     expect(calls(seen, 'BiYingNiao/GetRechargingInfo')).toHaveLength(1)
     expect(calls(seen, 'BiYingNiao/GetDeductionAmount').at(-1)!.url.searchParams.get('rechargingAmount')).toBe('50')
-    expect(calls(seen, 'BiYingNiao/GetShopBalance')).toHaveLength(3)
+    // The balance is read again for each tile, not for the ratio.
+    expect(calls(seen, 'BiYingNiao/GetShopBalance')).toHaveLength(2)
     expect(text(topPageEl().querySelector('.tu-ratio'))).toContain('5%')
 
     vm().phone = '13912345678'

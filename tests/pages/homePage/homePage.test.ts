@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/demo/node'
@@ -157,7 +157,7 @@ describe('local-life home: filters and list', () => {
 
   it('before the first reload a pull fetches the notices and no shops; "jwd" is written even when the request fails', async () => {
     storage.set('Location_SAN', 'agree')
-    f.location.position = null // Android with "agree" and no position: the gate stays shut
+    f.location.hold = true // Android with "agree" while the position is on its way: the gate stays shut
     const seen = watchRequests()
     const h = await openHome()
     const notices = of(seen, NOTICES).length
@@ -174,6 +174,32 @@ describe('local-life home: filters and list', () => {
     await settle()
     expect(of(seen, LIST)).toHaveLength(1)
     expect(storage.get('jwd')).toEqual({ Longitude: 119.9, Latitude: 31 })
+  })
+
+  it.each`
+    outcome                       | position
+    ${'the geocoder fails'}       | ${{ longitude: 120.13, latitude: 30.28 }}
+    ${'the position is refused'}  | ${null}
+  `('with "agree", start-up ends when $outcome: the placeholder goes and the held city lists its shops', async ({ position }) => {
+    storage.set('Location_SAN', 'agree')
+    storage.set('City_Name', '西湖区')
+    f.location.position = position
+    const seen = watchRequests()
+    await openHome()
+    // The geocoder loads with the first locate: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(names()).toEqual(['晓雨咖啡馆']), { timeout: 5000 })
+    expect(topPageEl().querySelector('.home__placeholder')).toBeNull()
+    expect(of(seen, LIST).map((r) => r.query.Area)).toEqual(['西湖区'])
+  })
+
+  it('a chip whose first page fails shows the failure, not the rows of the filter before', async () => {
+    await openHome()
+    expect(names().length).toBeGreaterThan(0)
+    server.use(http.get(serviceUrl(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Result: null })))
+    await tap(topPageEl().querySelector<HTMLElement>('[data-chip="distance"]')!)
+    await settle()
+    expect(names()).toEqual([])
+    expect(topPageEl().querySelector('.van-list__error-text [aria-label="重新加载"]')).not.toBeNull()
   })
 
   it('a reload while a page loads: only the latest reply lands', async () => {

@@ -54,6 +54,17 @@ export function totalIs1(shares: unknown[]): boolean {
   return !(Math.abs(total - 1) > 0.000001)
 }
 
+/**
+ * What stops the first split from being sent, '' when nothing does: the total,
+ * then any share not above 0, which the detail could no longer mend (it offers
+ * its slot edit only while the shares miss 100 %).
+ */
+export function firstSplitRefusal(shares: unknown[]): string {
+  if (!totalIs1(shares)) return '权益分配比例总和必须等于100%'
+  if (shares.some((s) => !(num(s) > 0))) return '权益分配比例需要大于0'
+  return ''
+}
+
 /** The detail's test: sum rounded to 10 decimals, within 1e-10 of 1. */
 export function sumIs1(list: Array<{ Share?: unknown }>): boolean {
   const sum = round(list.reduce<number>((a, s) => a + num(s?.Share), 0), 10)

@@ -1,48 +1,3 @@
-import { settings } from '@/config'
-
-// The map preview of the shop forms: the map service's static map of one
-// position with its marker, drawn only where a map key is set. Without a key the
-// forms show a plain panel with the position instead.
-const MAP_HOST = (import.meta.env.VITE_MAP_HOST as string | undefined) || 'https://apis.map.qq.com'
-
-export interface MapPoint {
-  latitude: number
-  longitude: number
-}
-
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
-
-/** A position from record fields (numbers or numeric text); null when either is missing. */
-export function pointOf(lat: unknown, lng: unknown): MapPoint | null {
-  const la = lat === null || lat === undefined || lat === '' ? NaN : Number(lat)
-  const lo = lng === null || lng === undefined || lng === '' ? NaN : Number(lng)
-  return finite(la) && finite(lo) ? { latitude: la, longitude: lo } : null
-}
-
-/** The static map's address at zoom 16 with the marker; '' without a map key. */
-export function staticMapUrl(p: MapPoint, size: { width: number; height: number }, zoom = 16, key = settings.mapKey): string {
-  if (!key) return ''
-  const ll = `${p.latitude},${p.longitude}`
-  const q = new URLSearchParams({
-    center: ll,
-    zoom: String(zoom),
-    size: `${Math.round(size.width)}*${Math.round(size.height)}`,
-    maptype: 'roadmap',
-    markers: `size:large|color:0xff6a3d|${ll}`,
-    key,
-  })
-  return `${MAP_HOST.replace(/\/+$/, '')}/ws/staticmap/v2/?${q.toString()}`
-}
-
-/** The panel's coordinates without a map: longitude, latitude. */
-export function positionText(p: MapPoint): string {
-  return `${p.longitude.toFixed(6)}, ${p.latitude.toFixed(6)}`
-}
-
-// ---------------------------------------------------------------------------
-// The live map in a page's own element (red envelopes on the map)
-// ---------------------------------------------------------------------------
-
 // The map service's map in a page's own element: markers with callouts, the
 // phone's own position, centre and scale set by the page, marker taps back.
 // It loads the service's web API with the build's key; without a key, or when
@@ -131,9 +86,14 @@ export function loadMapApi(key: string): Promise<TMapApi> {
   return loading
 }
 
-/** The service draws icons in its own units: the phone's points, as our markers give them, halved. */
+/** A marker's icon size in CSS px, as the page gives it. */
+export function iconSize(m: MapMarker): { width: number; height: number } {
+  return { width: m.width ?? 30, height: m.height ?? 30 }
+}
+
 function styleKey(m: MapMarker): string {
-  return `${m.iconPath ?? ''}|${m.width ?? 30}|${m.height ?? 30}`
+  const { width, height } = iconSize(m)
+  return `${m.iconPath ?? ''}|${width}|${height}`
 }
 
 export async function createMapView(el: HTMLElement, key: string, first: MapViewState, onMarkerTap: (id: number) => void): Promise<MapViewHandle> {
@@ -158,7 +118,8 @@ export async function createMapView(el: HTMLElement, key: string, first: MapView
       if (keys.has(k)) continue
       const name = `s${keys.size}`
       keys.set(k, name)
-      styles[name] = new T.MarkerStyle({ width: (m.width ?? 30) / 2, height: (m.height ?? 30) / 2, anchor: { x: (m.width ?? 30) / 4, y: (m.height ?? 30) / 2 }, src: m.iconPath })
+      const { width, height } = iconSize(m)
+      styles[name] = new T.MarkerStyle({ width, height, anchor: { x: width / 2, y: height }, src: m.iconPath })
     }
     markers.setStyles?.(styles)
     markers.setGeometries(s.markers.map((m) => ({ id: String(m.id), styleId: keys.get(styleKey(m)), position: at(m) })))
@@ -172,7 +133,7 @@ export async function createMapView(el: HTMLElement, key: string, first: MapView
         backgroundColor: c.bgColor ?? '#ffffff',
         borderRadius: c.borderRadius ?? 4,
         padding: `${c.padding ?? 4}px`,
-        offset: { x: 0, y: -((m.height ?? 30) / 2) - 12 },
+        offset: { x: 0, y: -iconSize(m).height - 12 },
       })
     })
     labels.setStyles?.(labelStyles)
