@@ -48,53 +48,69 @@ function finder() {
   }
 }
 
-/** Runs in the page: taps, waits for the content's frame, and measures. */
-function tapper() {
-  globalThis.__timedTap = timedTap
-  async function timedTap([tapSel, tapText], [doneSel, doneText], serviceHost) {
-  const tap = globalThis.__find(tapSel, tapText)
-  if (!tap) throw new Error(`no ${tapSel} ${tapText ?? ''}`)
-  performance.clearResourceTimings()
-  const t0 = performance.now()
-  tap.click()
-  await new Promise((ok, fail) => {
-    const until = t0 + 30000
-    const look = () => {
-      if (globalThis.__find(doneSel, doneText)) ok()
-      else if (performance.now() > until) fail(new Error(`no ${doneSel} after the tap`))
-      else requestAnimationFrame(look)
-    }
-    requestAnimationFrame(look)
-  })
-  // the frame that shows it
-  await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
-  const t1 = performance.now()
-  // The time during which a service request was open, overlapping requests once.
-  const spans = performance
-    .getEntriesByType('resource')
-    .filter((e) => e.name.startsWith(serviceHost) && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'))
-    .map((e) => [Math.max(t0, e.startTime), Math.min(t1, e.responseEnd || t1)])
-    .filter(([a, b]) => b > a)
-    .sort((a, b) => a[0] - b[0])
-  let reply = 0
-  let end = -Infinity
-  for (const [a, b] of spans) {
-    if (b <= end) continue
-    reply += b - Math.max(a, end)
-    end = b
+/**
+ * Runs in the page: notes when each service call leaves the app and when its
+ * reply is back (the app's fetch), then taps, waits for the content's frame and
+ * measures. What the demo service does for a call, wherever it runs, falls
+ * between the two, so it counts as reply time.
+ */
+function tapper(serviceHost) {
+  const calls = []
+  const fetch = globalThis.fetch
+  globalThis.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    if (!url.startsWith(serviceHost)) return fetch.call(this, input, init)
+    const call = { from: performance.now(), to: Infinity }
+    calls.push(call)
+    const done = () => void (call.to = performance.now())
+    const p = fetch.call(this, input, init)
+    p.then(done, done)
+    return p
   }
-  const files = performance.getEntriesByType('resource').filter((e) => /\.(js|css)$/.test(e.name.split('?')[0])).length
-  return { total: t1 - t0, reply, files, requests: spans.length }
+
+  globalThis.__timedTap = async ([tapSel, tapText], [doneSel, doneText]) => {
+    const tap = globalThis.__find(tapSel, tapText)
+    if (!tap) throw new Error(`no ${tapSel} ${tapText ?? ''}`)
+    performance.clearResourceTimings()
+    calls.length = 0
+    const t0 = performance.now()
+    tap.click()
+    await new Promise((ok, fail) => {
+      const until = t0 + 30000
+      const look = () => {
+        if (globalThis.__find(doneSel, doneText)) ok()
+        else if (performance.now() > until) fail(new Error(`no ${doneSel} after the tap`))
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    // the frame that shows it
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
+    const t1 = performance.now()
+    // The time during which a service call was open, overlapping calls once.
+    const spans = calls
+      .map((c) => [Math.max(t0, c.from), Math.min(t1, c.to)])
+      .filter(([a, b]) => b > a)
+      .sort((a, b) => a[0] - b[0])
+    let reply = 0
+    let end = -Infinity
+    for (const [a, b] of spans) {
+      if (b <= end) continue
+      reply += b - Math.max(a, end)
+      end = b
+    }
+    const files = performance.getEntriesByType('resource').filter((e) => /\.(js|css)$/.test(e.name.split('?')[0])).length
+    return { total: t1 - t0, reply, files, requests: calls.length }
   }
 }
 
-async function newPhone(browser, cpu) {
+async function newPhone(browser, cpu, serviceHost) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'allow', ignoreHTTPSErrors: true })
   // Pictures of outside hosts are no part of it (there is no network here).
   await ctx.route((u) => u.protocol.startsWith('http') && !['127.0.0.1', 'localhost'].includes(u.hostname) && /\.(png|jpe?g|gif|webp|svg)$/i.test(u.pathname), (r) => r.abort())
   const page = await ctx.newPage()
   await page.addInitScript(finder)
-  await page.addInitScript(tapper)
+  await page.addInitScript(tapper, serviceHost)
   const cdp = await ctx.newCDPSession(page)
   const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? cpu : 1 })
   return { ctx, page, slow }
@@ -106,7 +122,7 @@ async function waitFor(page, sel, text) {
 
 /** One run of a push in a fresh context: starts signed in on the tab bar root. */
 async function pushOnce(browser, site, push, cpu, serviceHost) {
-  const { ctx, page, slow } = await newPhone(browser, cpu)
+  const { ctx, page, slow } = await newPhone(browser, cpu, serviceHost)
   try {
     const today = new Date().toISOString().slice(0, 10)
     await page.addInitScript(
@@ -129,7 +145,7 @@ async function pushOnce(browser, site, push, cpu, serviceHost) {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     await slow(true)
-    return await page.evaluate(([a, b, h]) => globalThis.__timedTap(a, b, h), [push.tap, push.done, serviceHost])
+    return await page.evaluate(([a, b]) => globalThis.__timedTap(a, b), [push.tap, push.done])
   } finally {
     await slow(false).catch(() => undefined)
     await ctx.close()
@@ -137,12 +153,12 @@ async function pushOnce(browser, site, push, cpu, serviceHost) {
 }
 
 async function barePushOnce(browser, site, cpu) {
-  const { ctx, page, slow } = await newPhone(browser, cpu)
+  const { ctx, page, slow } = await newPhone(browser, cpu, 'none:')
   try {
     await page.goto(`${site.url}push.html`, { waitUntil: 'networkidle' })
     await page.waitForTimeout(300)
     await slow(true)
-    return await page.evaluate(() => globalThis.__timedTap(['.push'], ['.list-page__row'], 'none:'))
+    return await page.evaluate(() => globalThis.__timedTap(['.push'], ['.list-page__row']))
   } finally {
     await ctx.close()
   }

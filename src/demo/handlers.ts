@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { settings } from '@/config'
+import { withExactTable } from './kit'
 
 // Every handler file under ./handlers exports `handlers`.
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
@@ -10,4 +11,5 @@ const unknown = http.all(`${settings.serviceHost}/*`, () => new HttpResponse('<h
   headers: { 'Content-Type': 'text/html' },
 }))
 
-export const handlers: RequestHandler[] = [...Object.values(modules).flatMap((m) => m.handlers), unknown]
+// The exact paths first, through their table; the others in their files' order.
+export const handlers: RequestHandler[] = [...withExactTable(Object.values(modules).flatMap((m) => m.handlers)), unknown]
