@@ -199,6 +199,24 @@ function onFailure(body: unknown, url: string, path: string, params: Params, par
  * Fulfils with the reply's payload, rejects with the failure's value.
  */
 export function globalRequest(path: string, method: Verb, data?: Params | null, mode = 1, options: RequestOptions = {}): Promise<unknown> {
+  // One request until it settles: the same POST again meanwhile (a second tap) sends
+  // nothing and shares the first one's reply. Reads go out each time they are asked.
+  if (method !== 'POST') return sendRequest(path, method, data, mode, options)
+  const key = jsonText([path, mode, options.quiet === true, data ?? {}])
+  const pending = inFlight.get(key)
+  if (pending) return pending
+  const sent = sendRequest(path, method, data, mode, options)
+  inFlight.set(key, sent)
+  const forget = () => {
+    if (inFlight.get(key) === sent) inFlight.delete(key)
+  }
+  sent.then(forget, forget)
+  return sent
+}
+
+const inFlight = new Map<string, Promise<unknown>>()
+
+function sendRequest(path: string, method: Verb, data: Params | null | undefined, mode: number, options: RequestOptions): Promise<unknown> {
   return new Promise<unknown>((resolve, reject) => {
     const params: Params = data ?? {}
     const headers = headersFor(mode)

@@ -1,7 +1,8 @@
 import { navigateBack, navigateTo } from '@/platform/pages'
 
-// A quick second tap on a row or a back arrow would stack a second page or go
-// back two pages: a navigation runs one at a time, later taps meanwhile count for nothing.
+// The page stack already opens a page once while it is opening and goes back once from a page.
+// This guard holds the rest of a page's entries too: while one navigation runs, later taps
+// (on another row, another entry) count for nothing.
 export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
   let running = false
   return async (...args: A) => {

@@ -1,3 +1,4 @@
+import { delay, http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { browserJournal } from '@/platform/journal'
 import { handlers } from './handlers'
@@ -5,6 +6,21 @@ import { keeper, restoreDemoData, RESET_SWITCH, type KeptRequest } from './persi
 
 // The demo build answers service calls in the browser. Its data outlasts a
 // reload (see persist.ts); `?demo-reset` puts the seed data back.
+let worker: ReturnType<typeof setupWorker> | undefined
+
+/** For journeys: service calls whose address contains `part` answer `ms` later (a slow network). */
+export function slowDemoService(part: string, ms: number): void {
+  worker?.use(
+    http.all(
+      ({ request }) => request.url.includes(part),
+      async () => {
+        await delay(ms)
+        return undefined
+      },
+    ),
+  )
+}
+
 export async function startDemoService(): Promise<void> {
   const journal = browserJournal<KeptRequest>('demo-service')
   const restored = await restoreDemoData(journal, handlers, location.search).catch((e) => {
@@ -17,6 +33,6 @@ export async function startDemoService(): Promise<void> {
     url.searchParams.delete(RESET_SWITCH)
     history.replaceState(history.state, '', url.href)
   }
-  const worker = setupWorker(keeper(journal), ...handlers)
+  worker = setupWorker(keeper(journal), ...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
 }

@@ -5,6 +5,7 @@ import { currentPage, navigateTo, redirectTo, reLaunch, navigateBack } from '@/p
 import { api } from '@/api'
 import { globalRequest } from '@/api/request'
 import { errorRecords } from './handlers/system'
+import { slowDemoService } from './browser'
 import { picture } from '@/platform/picture'
 import { pickOnMap } from '@/platform/webview'
 import { compressImageAsync } from '@/common/compressImage'
@@ -32,6 +33,7 @@ export function exposeDemoHooks(): void {
       globalRequest,
       /** Every error record the demo service received. */
       errorRecords,
+      slowDemoService,
     },
   })
 }

@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance, InjectionKey } from 'vue'
-import { attachPage, takesPageHooks, type PageRecord } from './pages'
+import { attachPage, pageStack, takesPageHooks, type PageRecord } from './pages'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -19,4 +19,15 @@ export const pageHooksMixin = {
   beforeUnmount(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
     this.__vhPage?.listeners.delete(this)
   },
+}
+
+/**
+ * Whether the page a component lives in is still open (on the stack, not unmounted).
+ * Work a page started (uploads, then the request they feed, then a navigation) checks it
+ * after each wait: once the user has left the page, nothing more goes out on its behalf.
+ */
+export function pageIsOpen(vm: ComponentPublicInstance): boolean {
+  if (vm.$.isUnmounted) return false
+  const page = (vm as ComponentPublicInstance & { __vhPage?: PageRecord | null }).__vhPage
+  return !page || pageStack.includes(page)
 }

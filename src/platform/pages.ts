@@ -118,14 +118,16 @@ function unload(page: PageRecord): void {
 
 // Navigations run one after another, in the order asked.
 let queue: Promise<unknown> = Promise.resolve()
-function run<T>(what: string, opts: { success?: () => void; fail?: (e: Error) => void; complete?: () => void }, job: () => Promise<T>): Promise<T> {
+/** What a job answers when it had nothing to do on the asker's behalf: no callback is told. */
+const SKIPPED = Symbol('skipped')
+function run(what: string, opts: { success?: () => void; fail?: (e: Error) => void; complete?: () => void }, job: () => Promise<void | typeof SKIPPED>): Promise<void> {
   const p = queue.then(job)
   queue = p.catch(() => undefined)
   return p.then(
     (v) => {
+      if (v === SKIPPED) return
       opts.success?.()
       opts.complete?.()
-      return v
     },
     (e: Error) => {
       console.warn(`[pages] ${what}:`, e.message)
@@ -140,19 +142,47 @@ function asOpts(o: string | NavOptions): NavOptions {
   return typeof o === 'string' ? { url: o } : o
 }
 
+function routeKey(url: string): string | null {
+  return typeof url === 'string' && url.startsWith('/') ? parseUrl(url).key : null
+}
+
+// Route keys of the pages on their way onto the stack: a second tap on an entry
+// while its page still loads would stack the page twice and take two backs to leave.
+const opening = new Set<string>()
+
+/** Opens the page over the top one; while the same page is still opening, a second call opens nothing (and answers at once). */
 export function navigateTo(o: string | NavOptions): Promise<void> {
   const opts = asOpts(o)
-  return run('navigateTo', opts, async () => {
+  const key = routeKey(opts.url)
+  if (key !== null && opening.has(key)) {
+    console.warn('[pages] navigateTo: already opening', key)
+    return Promise.resolve()
+  }
+  if (key !== null) opening.add(key)
+  const done = run('navigateTo', opts, async () => {
     const page = await resolve(opts.url)
     const top = pageStack[pageStack.length - 1]
     if (top) dispatchPageHook(top, 'onHide')
     pageStack.push(page)
   })
+  if (key !== null) void done.then(() => opening.delete(key), () => opening.delete(key))
+  return done
 }
 
+/** The page a replace or a back is asked from: once that page has left the stack, the step would act on another page's behalf. */
+function askedFrom(): PageRecord | undefined {
+  return pageStack[pageStack.length - 1]
+}
+function hasLeft(page: PageRecord | undefined): boolean {
+  return !!page && !pageStack.includes(page)
+}
+
+/** Replaces the top page; asked from a page that has left by the time it runs (a second tap's reply), it does nothing. */
 export function redirectTo(o: string | NavOptions): Promise<void> {
   const opts = asOpts(o)
+  const from = askedFrom()
   return run('redirectTo', opts, async () => {
+    if (hasLeft(from)) return SKIPPED
     const page = await resolve(opts.url)
     const top = pageStack.pop()
     if (top) unload(top)
@@ -169,8 +199,11 @@ export function reLaunch(o: string | NavOptions): Promise<void> {
   })
 }
 
+/** Goes back; asked from a page that has already been left, it does nothing (a double tap goes back once). */
 export function navigateBack(o: BackOptions = {}): Promise<void> {
+  const from = askedFrom()
   return run('navigateBack', o, async () => {
+    if (hasLeft(from)) return SKIPPED
     const delta = Math.max(1, Math.floor(o.delta ?? 1))
     if (pageStack.length <= 1) throw new Error('navigateBack:fail cannot navigate back at first page.')
     const n = Math.min(delta, pageStack.length - 1)
@@ -211,6 +244,7 @@ export function handleBackKey(): void {
 export function resetPages(): void {
   pageStack.splice(0, pageStack.length)
   queue = Promise.resolve()
+  opening.clear()
 }
 
 /** Scrolls the top page, for pages that scroll with the page. */

@@ -136,10 +136,31 @@ export function useUiBackend(b: UiBackend): void {
 export function currentUi(): UiBackend {
   return backend
 }
+
+/** The answer of a modal that never opened: neither confirmed nor cancelled, so its caller sends nothing. */
+export const NOT_SHOWN: Readonly<ModalResult> = Object.freeze({ confirm: false, cancel: false })
+
+// The modals waiting or open, by what they ask. A double tap on a button that asks
+// first would queue the same question twice and send twice: the second asks nothing.
+const asking = new Set<string>()
+function showModalOnce(o: ModalOptions): Promise<ModalResult> {
+  const { title, content, showCancel = true, cancelText, confirmText } = o
+  const key = JSON.stringify([title, content, showCancel, cancelText, confirmText])
+  if (asking.has(key)) return Promise.resolve({ ...NOT_SHOWN })
+  asking.add(key)
+  let shown: Promise<ModalResult>
+  try {
+    shown = backend.showModal(o)
+  } catch (e) {
+    shown = Promise.reject(e)
+  }
+  return shown.finally(() => asking.delete(key))
+}
+
 export const ui: UiBackend = {
   showToast: (o) => backend.showToast(o),
   hideToast: () => backend.hideToast(),
-  showModal: (o) => backend.showModal(o),
+  showModal: showModalOnce,
   showActionSheet: (i, o) => backend.showActionSheet(i, o),
   showLoading: (t, m) => backend.showLoading(t, m),
   hideLoading: () => backend.hideLoading(),

@@ -328,6 +328,34 @@ describe('any reply whatever', () => {
   })
 })
 
+describe('one request until it settles', () => {
+  it.each([
+    ['a success', { Code: 200, Result: 'filed' }, { ok: true, v: 'filed' }],
+    ['a failure', { Code: 500, Msg: MSG }, { ok: false, v: MSG }],
+  ])('the same post again while the first is on its way sends nothing and gets the first one\'s answer (%s)', async (_n, body, out) => {
+    let answer!: (r: Reply) => void
+    net.reply = () => new Promise<Reply>((r) => (answer = r))
+    const first = call({ a: 1 }, 'POST')
+    const second = call({ a: 1 }, 'POST')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(net.calls).toHaveLength(1)
+    answer({ statusCode: 200, data: body, headers: {} })
+    await expect(first).resolves.toEqual(out)
+    await expect(second).resolves.toEqual(out)
+    await vi.advanceTimersByTimeAsync(1000)
+    // one failure, one record and one modal
+    expect(net.records).toHaveLength(body.Code === 200 ? 0 : 1)
+    expect(fake.ui.modals).toHaveLength(body.Code === 200 ? 0 : 1)
+  })
+
+  it('a post with other parameters and every read go out meanwhile, and the same post again after the first settled', async () => {
+    await Promise.all([call({ a: 1 }, 'POST'), call({ a: 2 }, 'POST'), call({ a: 1 }, 'GET'), call({ a: 1 }, 'GET')])
+    expect(net.calls).toHaveLength(4)
+    await call({ a: 1 }, 'POST')
+    expect(net.calls).toHaveLength(5)
+  })
+})
+
 describe('over the real HTTP client', () => {
   beforeEach(() => {
     vi.useRealTimers()

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, handleBackKey, navigateBack, navigateTo, pageStack, redirectTo, reLaunch } from '@/platform/pages'
 import * as router from '@/router'
+import { pageIsOpen } from '@/platform/pageContext'
 import { mountApp, settle, topPageEl } from '../helpers/app'
 import { $forceHideLoading } from '@/app/loading'
 
@@ -126,3 +127,100 @@ describe('page stack', () => {
     expect(topPageEl().querySelector('.vh-navbar')).toBeNull()
   })
 })
+
+describe('one opening, one back a tap', () => {
+  const routes = () => pageStack.map((p) => p.route)
+  it.each([
+    {
+      name: 'the same page twice while the first still opens: one page',
+      steps: () => [navigateTo('/pages/pay/pay?a=1'), navigateTo('/pages/pay/pay?a=1'), navigateTo('/pages/pay/pay?a=2')],
+      stack: ['pages/tabbar/tabbar', 'pages/pay/pay'],
+      top: { a: '1' },
+    },
+    {
+      name: 'two different pages: both',
+      steps: () => [navigateTo('/pages/pay/pay'), navigateTo('/pages/login/login')],
+      stack: ['pages/tabbar/tabbar', 'pages/pay/pay', 'pages/login/login'],
+      top: {},
+    },
+    {
+      name: 'two backs asked from the same page: one back',
+      before: ['/pages/pay/pay', '/pages/login/login'],
+      steps: () => [navigateBack(), navigateBack()],
+      stack: ['pages/tabbar/tabbar', 'pages/pay/pay'],
+      top: {},
+    },
+    {
+      name: 'two replaces asked from the same page: the first',
+      before: ['/pages/login/login'],
+      steps: () => [redirectTo('/pages/pay/pay?a=1'), redirectTo('/pages/pay/pay?a=2')],
+      stack: ['pages/tabbar/tabbar', 'pages/pay/pay'],
+      top: { a: '1' },
+    },
+  ])('$name', async ({ before = [], steps, stack, top }) => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    for (const u of before) await navigateTo(u)
+    // every caller gets an answer
+    await Promise.all(steps())
+    await settle()
+    expect(routes()).toEqual(stack)
+    expect(pageStack.at(-1)!.options).toEqual(top)
+  })
+
+  it('a second opening answers at once without its callbacks; once the page is open, it opens again', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    const success = vi.fn()
+    const first = navigateTo('/pages/pay/pay')
+    await navigateTo({ url: '/pages/pay/pay', success })
+    expect(pageStack).toHaveLength(1)
+    await first
+    expect(success).not.toHaveBeenCalled()
+    await navigateTo('/pages/pay/pay')
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay', 'pages/pay/pay'])
+  })
+
+  it('a back or a replace skipped for a page already left tells none of its callbacks', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/pay/pay')
+    await navigateTo('/pages/login/login')
+    const told = vi.fn()
+    await Promise.all([navigateBack({ success: told }), navigateBack({ success: told, complete: told }), redirectTo({ url: '/pages/pay/pay', success: told, complete: told })])
+    expect(told).toHaveBeenCalledOnce()
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay'])
+  })
+
+  it('backs one after the other, each from the page then on top, each go back', async () => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/pay/pay')
+    await navigateTo('/pages/login/login')
+    await navigateBack()
+    await navigateBack()
+    expect(routes()).toEqual(['pages/tabbar/tabbar'])
+  })
+})
+
+describe('a page that has been closed', () => {
+  it.each([
+    ['a back', () => navigateBack(), true],
+    ['a replace', () => redirectTo('/pages/login/login'), true],
+    ['a relaunch', () => reLaunch('/pages/tabbar/tabbar'), false],
+  ])('is no longer open after %s; the page under it stays open: %s', async (_n, leave, underOpen) => {
+    await start()
+    await reLaunch('/pages/tabbar/tabbar')
+    await navigateTo('/pages/pay/pay')
+    await settle()
+    const under = pageStack[0].$vm!
+    const vm = pageStack[1].$vm!
+    expect(pageIsOpen(vm)).toBe(true)
+    await leave()
+    expect(pageIsOpen(vm)).toBe(false)
+    await settle()
+    expect(pageIsOpen(vm)).toBe(false)
+    expect(pageIsOpen(under)).toBe(underOpen)
+  })
+})
+

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { vantUi } from '@/platform/ui'
+import { NOT_SHOWN, ui, useUiBackend, vantUi, type ModalOptions, type ModalResult } from '@/platform/ui'
+import { FakeUi } from '@/platform/fakes'
 import { later } from '../components/touch'
 
 const shownText = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.querySelector('.van-dialog__message')?.textContent)
@@ -19,5 +20,51 @@ describe('modals on the control kit', () => {
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二条')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+// Views whose modals stay open until the test answers them.
+class HeldModals extends FakeUi {
+  open: Array<{ o: ModalOptions; answer: (r: ModalResult) => void }> = []
+  showModal(o: ModalOptions): Promise<ModalResult> {
+    this.modals.push(o)
+    return new Promise((answer) => this.open.push({ o, answer }))
+  }
+}
+
+describe('one question a tap', () => {
+  const ask = { title: '提示', content: '确认退款吗？' }
+  it.each([
+    { name: 'the same question twice while the first is open: the second asks nothing', second: ask, shown: 1 },
+    { name: 'the same question with other buttons: both', second: { ...ask, confirmText: '退款' }, shown: 2 },
+    { name: 'another question: both', second: { ...ask, content: '确认取消订单吗？' }, shown: 2 },
+  ])('$name', async ({ second, shown }) => {
+    const views = new HeldModals()
+    useUiBackend(views)
+    const first = ui.showModal(ask)
+    const again = ui.showModal(second)
+    expect(views.modals).toHaveLength(shown)
+    if (shown === 1) await expect(again).resolves.toEqual(NOT_SHOWN)
+    views.open[0].answer({ confirm: true, cancel: false })
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('once answered (or failed), the same question asks again', async () => {
+    const views = new HeldModals()
+    useUiBackend(views)
+    const first = ui.showModal(ask)
+    views.open[0].answer({ confirm: false, cancel: true })
+    await first
+    const again = ui.showModal(ask)
+    expect(views.modals).toHaveLength(2)
+    views.open[1].answer({ confirm: true, cancel: false })
+    await expect(again).resolves.toEqual({ confirm: true, cancel: false })
+    const broken = new FakeUi()
+    broken.showModal = () => Promise.reject(new Error('no dialog'))
+    useUiBackend(broken)
+    await expect(ui.showModal(ask)).rejects.toThrow('no dialog')
+    useUiBackend(views)
+    void ui.showModal(ask)
+    expect(views.modals).toHaveLength(3)
   })
 })

@@ -14,6 +14,9 @@ export interface ExamQuestion {
 
 export const PASS_MARK = 80
 
+/** "重新考试" appears where "提交" was: for this long it takes no tap, so a double tap on "提交" does not wipe the answers unseen. */
+export const RETRY_PAUSE_MS = 800
+
 export function questionsOf(reply: unknown): ExamQuestion[] {
   if (!Array.isArray(reply)) return []
   return reply

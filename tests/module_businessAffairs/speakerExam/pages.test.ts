@@ -7,6 +7,7 @@ import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until, watchRequests } from '../rig'
+import { RETRY_PAUSE_MS } from '@/module_businessAffairs/business_Examination/business_Examination.logic'
 
 const AUDIO = '/module_businessAffairs/businessAffairs_audioApplication/'
 const FORM = AUDIO + 'businessAffairs_audioApplication'
@@ -191,7 +192,8 @@ describe('examination', () => {
     await until(() => expect(member().examScores).toEqual([80]))
   })
 
-  it('15 right fail, send nothing and offer the retry, which loads anew', async () => {
+  it('15 right fail, send nothing and offer the retry, which takes no tap at first, then loads anew', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const seen = watchRequests()
     await openPage(EXAM)
     await until(() => expect(exam().questions).toHaveLength(20))
@@ -200,7 +202,14 @@ describe('examination', () => {
     await settle()
     expect(exam().totalScore).toBe(75)
     expect(calls(seen, 'DoExam')).toHaveLength(0)
-    topPageEl().querySelector<HTMLElement>('[data-test="retry"]')!.click()
+    // the second tap of a double tap on 提交 lands on 重新考试: the score stays
+    const retry = topPageEl().querySelector<HTMLElement>('[data-test="retry"]')!
+    retry.click()
+    await settle()
+    expect(exam().finished).toBe(true)
+    expect(calls(seen, 'GetQuestionList')).toHaveLength(1)
+    vi.setSystemTime(Date.now() + RETRY_PAUSE_MS)
+    retry.click()
     await until(() => expect(calls(seen, 'GetQuestionList')).toHaveLength(2))
     await until(() => expect(exam().questions).toHaveLength(20))
     expect(exam().finished).toBe(false)

@@ -155,7 +155,10 @@ describe('submitting', () => {
     await openPage('/pages/feedback/submitfeedback', 'navigateTo')
     await type('网络很慢的时候提交了反馈')
     const gate = hold('UserMessage/SubmitMessage', 'post')
+    const seen = watchRequests()
     const sending = vm().submit()
+    // the submission is on its way when the user leaves
+    await until(() => expect(calls(seen, 'SubmitMessage')).toHaveLength(1))
     fake.ui.answers = [true]
     await vm().back()
     await until(() => expect(currentPage()!.route).toBe('pages/feedback/feedback'))
