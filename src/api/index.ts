@@ -6,8 +6,9 @@ import type { OperationName } from './table'
 
 export type { OperationName }
 
-// The start knows every operation's name and group; a group's paths load with
-// the first call of one of its operations, behind the same `api`.
+// The start knows every operation's name and group; the groups' paths beyond the
+// start's load, all in one file, with the first call of one of their operations,
+// behind the same `api`.
 const groupOf = new Map<string, number>()
 groupNames.forEach((names, i) => names.split(' ').forEach((n) => groupOf.set(n, i)))
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { tableRows } from '../../tools/routeIndex'
-import { operationNames } from '../../tools/apiIndex'
+import { apiIndex, operationNames } from '../../tools/apiIndex'
 import { routeTable } from '@/router/routeTable'
 import { firstScreen, hasRoute, pageLoader, routeRow } from '@/router'
 import { api } from '@/api'
@@ -36,5 +36,22 @@ describe('lazy tables', () => {
     expect(await routeRow('/pages/pay/nowhere')).toBeUndefined()
     const page = await pageLoader('/module_index/ptgg/ptgg')!()
     expect(page.default).toBeTruthy()
+  })
+
+  it('loads the groups beyond the start all in one module, so the first lazy call brings every other group', () => {
+    const plugin = apiIndex(process.cwd(), ['AppVersion'])
+    const hook = <T>(h: unknown) => h as (this: { addWatchFile(f: string): void }, id: string) => T
+    const ctx = { addWatchFile: () => undefined }
+    const index = hook<string>(plugin.load).call(ctx, hook<string>(plugin.resolveId).call(ctx, 'virtual:api-index'))
+    const lazyId = hook<string>(plugin.resolveId).call(ctx, 'virtual:api-lazy')
+    const lazy = hook<string>(plugin.load).call(ctx, lazyId)
+    const loaders = /groupLoaders = \[(.*)\]$/m.exec(index)![1].split(/, (?=\(\))/)
+    expect(loaders).toHaveLength(groups.length + 1)
+    // the start's group comes with it; each other one is the same lazy module
+    expect(loaders.filter((l) => l.includes('Promise.resolve'))).toHaveLength(1)
+    expect(new Set(loaders.filter((l) => !l.includes('Promise.resolve')))).toEqual(new Set(['() => import("virtual:api-lazy")']))
+    expect(lazy).not.toContain('AppVersion')
+    expect(lazy.match(/^import /gm)).toHaveLength(groups.length)
+    expect(lazy).toMatch(/^export default Object\.assign\(\{\}, (g\d+, )+g\d+\)$/m)
   })
 })
