@@ -11,5 +11,8 @@ const unknown = http.all(`${settings.serviceHost}/*`, () => new HttpResponse('<h
   headers: { 'Content-Type': 'text/html' },
 }))
 
-// The exact paths first, through their table; the others in their files' order.
-export const handlers: RequestHandler[] = [...withExactTable(Object.values(modules).flatMap((m) => m.handlers)), unknown]
+// The exact paths first, through their table; then the static pictures, asked for
+// most often, so a picture does not wait for every other pattern to try it; the
+// others in their files' order.
+const files = Object.entries(modules).sort(([a], [b]) => Number(!a.endsWith('/static.ts')) - Number(!b.endsWith('/static.ts')))
+export const handlers: RequestHandler[] = [...withExactTable(files.flatMap(([, m]) => m.handlers)), unknown]
