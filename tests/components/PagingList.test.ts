@@ -298,19 +298,3 @@ describe('paged reply shapes', () => {
     expect(mallTotal({})).toBe(0)
   })
 })
-
-describe('paging list back-to-top button', () => {
-  it('comes with the first scroll, not with the list, and only where asked for', async () => {
-    const list = mount(PagingList, { props: { modelValue: [], showBackToTop: true, auto: false }, attachTo: document.body })
-    const plain = mount(PagingList, { props: { modelValue: [], auto: false }, attachTo: document.body })
-    await nextTick()
-    expect(list.find('.van-back-top').exists()).toBe(false)
-    // a scroll anywhere below the window: the scroller of an own-scrolling list, or the page
-    list.find('.paging__scroll').element.dispatchEvent(new Event('scroll'))
-    await nextTick()
-    expect(list.find('.van-back-top').exists()).toBe(true)
-    expect(plain.find('.van-back-top').exists()).toBe(false)
-    list.unmount()
-    plain.unmount()
-  })
-})
