@@ -4,7 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
+import { FIRST_SCREEN_PAGES, START_API_GROUPS, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
+import { routeIndex } from './tools/routeIndex.ts'
+import { apiIndex } from './tools/apiIndex.ts'
 import { componentFolderResolver } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
 
@@ -24,6 +26,10 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver(), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
     // The map picker page at /static/map-web/map.html, with the build's map settings.
     mapWebPage(),
+    // The route paths and the first screen's rows at the start; the rest of the table lazily.
+    routeIndex(fileURLToPath(new URL('.', import.meta.url)), FIRST_SCREEN_PAGES),
+    // The operation names at the start; each group's paths with its first call.
+    apiIndex(fileURLToPath(new URL('.', import.meta.url)), START_API_GROUPS, mode === 'test'),
   ],
   // The demo build carries the mock service worker; the release build does not.
   publicDir: mode === 'demo' || mode === 'test' ? 'demo-public' : 'public',

@@ -105,6 +105,12 @@ addEventListener('fetch', function (event) {
     return
   }
 
+  // The app's own files (this origin) are never the demo service's: they go
+  // straight to the network, without a round trip through the page.
+  if (new URL(event.request.url).origin === self.location.origin) {
+    return
+  }
+
   // Bypass all requests when there are no active clients.
   // Prevents the self-unregistered worked from handling requests
   // after it's been terminated (still remains active until the next reload).

@@ -1,21 +1,28 @@
-// The first-load benchmark (`npm run bench`): builds the release app and a bare
-// Vue 3 + Vant page, serves both as static files (gzip), and measures in the
-// project's Chromium what each fetches until its first screen is idle, and its
-// largest contentful paint under a mid-range phone's network and CPU.
+// The benchmark (`npm run bench`): builds the release app, the demo build and two
+// bare Vue 3 + Vant pages, serves them as static files (gzip), and measures in the
+// project's Chromium what the first screen fetches until it is idle and its largest
+// contentful paint under a mid-range phone's network and CPU, then the time of a
+// page push (benchPush.mjs).
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { createSecureServer } from 'node:http2'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { pagePush } from './benchPush.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, '.bench')
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1'
+// BENCH_ONLY=load or BENCH_ONLY=push runs one half.
+const ONLY = process.env.BENCH_ONLY ?? ''
+// The demo build's service host, whose requests the page push counts as reply time.
+const SERVICE_HOST = 'https://api.varnholt.com'
 // Chrome DevTools Protocol throttling of a mid-range phone on a mobile network.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU || 4)
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.woff2': 'font/woff2' }
 
@@ -37,9 +44,23 @@ function gz(file) {
   return gzipCache.get(file)
 }
 
-/** A static server of one folder, gzip where the browser takes it; index.html for unknown paths. */
-function serve(dir) {
-  const server = createServer((req, res) => {
+/** A certificate of 127.0.0.1 for the HTTP/2 server, made once. */
+function certificate() {
+  const dir = join(OUT, 'cert')
+  if (!existsSync(join(dir, 'cert.pem'))) {
+    mkdirSync(dir, { recursive: true })
+    execSync(`openssl req -x509 -newkey rsa:2048 -nodes -keyout key.pem -out cert.pem -days 30 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1`, { cwd: dir, stdio: 'ignore' })
+  }
+  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+}
+
+/**
+ * A static server of one folder, gzip where the browser takes it; index.html for unknown paths.
+ * `http2`: over HTTP/2, so that a page's files come at once as from the app itself
+ * on a phone, not six at a time as HTTP/1.1 lets a browser ask one host.
+ */
+function serve(dir, http2 = false) {
+  const handler = (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     let file = join(dir, path)
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
@@ -48,8 +69,9 @@ function serve(dir) {
     const body = zip ? gz(file) : readFileSync(file)
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store', ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
     res.end(body)
-  })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` })))
+  }
+  const server = http2 ? createSecureServer({ ...certificate(), allowHTTP1: true }, handler) : createServer(handler)
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `${http2 ? 'https' : 'http'}://127.0.0.1:${server.address().port}/` })))
 }
 
 /**
@@ -145,15 +167,40 @@ async function main() {
     console.log('building the release app and the bare page …')
     execSync(`npx vite build --outDir ${join(OUT, 'app')} --emptyOutDir --logLevel warn`, { cwd: ROOT, stdio: 'inherit' })
     execSync('npx vite build --config bench/bare/vite.config.ts', { cwd: ROOT, stdio: 'inherit' })
+    execSync(`npx vite build --mode demo --outDir ${join(OUT, 'demo')} --emptyOutDir --logLevel warn`, { cwd: ROOT, stdio: 'inherit' })
+    execSync('npx vite build --config bench/bare/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BARE_PAGE: 'push' } })
   }
   const sites = {}
-  for (const name of ['app', 'bare']) {
+  for (const name of ['app', 'bare', 'demo', 'bare-push']) {
     const dir = join(OUT, name)
-    const { server, url } = await serve(dir)
+    const { server, url } = await serve(dir, name === 'demo' || name === 'bare-push')
     sites[name] = { dir, url, server }
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu', '--no-first-run', '--ignore-certificate-errors'] })
   try {
+    if (ONLY !== 'push') await firstLoads(browser, sites)
+    if (ONLY !== 'load') await pushes(browser, sites)
+  } finally {
+    await browser.close()
+    for (const s of Object.values(sites)) s.server.close()
+  }
+}
+
+async function pushes(browser, sites) {
+  const push = await pagePush(browser, { demo: sites.demo, barePush: sites['bare-push'] }, { runs: RUNS, cpu: CPU_SLOWDOWN, serviceHost: SERVICE_HOST, median })
+  const ms = (v) => `${Math.round(v)} ms`
+  console.log(`\npage push, tap to content drawn, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU (demo build, registered user)`)
+  console.log(`${'push'.padEnd(44)}${'total'.padStart(9)}${'reply'.padStart(9)}${'own'.padStart(9)}${'own/bare'.padStart(10)}${'files'.padStart(7)}${'calls'.padStart(7)}`)
+  console.log(`${'bare page: a lazily loaded 20-row list'.padEnd(44)}${ms(push.bare).padStart(9)}${'-'.padStart(9)}${ms(push.bare).padStart(9)}${'1.00×'.padStart(10)}`)
+  for (const r of push.rows) {
+    console.log(`${r.name.padEnd(44)}${ms(r.total).padStart(9)}${ms(r.reply).padStart(9)}${ms(r.own).padStart(9)}${`${(r.own / push.bare).toFixed(2)}×`.padStart(10)}${String(r.files).padStart(7)}${String(r.requests).padStart(7)}`)
+  }
+  console.log('\npush targets (own cost, reply time apart):')
+  for (const r of push.rows) console.log(`  ${r.own <= 1.5 * push.bare ? 'met ' : 'MISS'}  ${r.name} ≤ 1.5× bare`)
+}
+
+async function firstLoads(browser, sites) {
+  {
     const load = { app: await firstLoad(browser, sites.app), bare: await firstLoad(browser, sites.bare) }
     // A later start skips the guide and opens on the tab bar root's first tab.
     const again = await firstLoad(browser, sites.app, { appIfFirstOpen: false })
@@ -180,17 +227,16 @@ async function main() {
     console.log(`largest chunks of the build (${all.length} JS files):`)
     for (const f of all.slice(0, 6)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     const targets = [
-      ['JS until idle ≤ 2× bare', sum(load.app.js) <= 2 * sum(load.bare.js)],
-      ['JS until idle in ≤ 8 files', load.app.js.length <= 8],
+      ['fresh start: JS until idle ≤ 1.3× bare', sum(load.app.js) <= 1.3 * sum(load.bare.js)],
+      ['fresh start: JS until idle in ≤ 4 files', load.app.js.length <= 4],
+      ['later start: JS until idle ≤ 1.3× bare', sum(again.js) <= 1.3 * sum(load.bare.js)],
+      ['later start: JS until idle in ≤ 4 files', again.js.length <= 4],
       ['CSS until idle ≤ 1.2× bare', sum(load.app.css) <= 1.2 * sum(load.bare.css)],
       ['LCP ≤ 1.5× bare', median(paints.app) <= 1.5 * median(paints.bare)],
       ['no chunk above 150 KB gzip', all[0].gzip <= 150 * 1024],
     ]
     console.log('\ntargets:')
     for (const [t, ok] of targets) console.log(`  ${ok ? 'met ' : 'MISS'}  ${t}`)
-  } finally {
-    await browser.close()
-    for (const s of Object.values(sites)) s.server.close()
   }
 }
 

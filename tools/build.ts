@@ -37,21 +37,34 @@ export const HEAVY_LIBRARIES: Record<string, RegExp> = {
   'lib-qrcode': /[\\/]node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/,
 }
 
+const START_LAZY = /[\\/]node_modules[\\/]@capacitor[\\/](filesystem|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/
+
 export const libraryChunks = [
   // The heavy libraries alone: their dependencies (vue for vue-echarts, say) stay where they are.
   ...Object.entries(HEAVY_LIBRARIES).map(([name, test]) => ({ name, test, priority: 20, includeDependenciesRecursively: false })),
-  // Everything the app's start loads, in one chunk beside the entry.
+  // Everything the app's start loads, in one chunk beside the entry; with it the few
+  // modules the start fetches lazily but always (the plugins' browser halves that
+  // restore storage and the saved user).
+  { name: 'app', test: START_LAZY, priority: 11, includeDependenciesRecursively: false },
   { name: 'app', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
 ]
 
+/** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
+export const FIRST_SCREEN_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2', 'pages/tabbar/tabbar'] as const
+
+/** The service-call groups the start calls (the version check): they come with it. */
+export const START_API_GROUPS = ['AppVersion'] as const
+
 /**
  * Chunks of the first screen (the entry, the guide, the tab bar root and its
- * tabs) keep their preload lists, so they come in one round trip. Other pages
- * fetch their imports as they meet them: on the phone every file is local, and
- * 200 pages' lists of dependencies would otherwise ride on the first load.
+ * tabs) keep their preload lists, so they come in one round trip; so does every
+ * page opened through the lazy route table, whose loaders carry them: a page's
+ * files are all asked for with its tap, not found one level at a time. Other
+ * lazy imports fetch what they meet; the entry never carries 160 pages' lists.
  */
 const FIRST_SCREEN_CHUNK = /(^|\/)(ydbg|ydbg2|tabbar|homePage|HomePage|my)-[\w-]{8}\.js$/
+const PAGE_TABLE_CHUNK = /(^|\/)pageTable-[\w-]{8}\.js$/
 
-export function preloadDependencies(filename: string, deps: string[], ctx: { hostType: 'html' | 'js' }): string[] {
-  return ctx.hostType === 'html' || FIRST_SCREEN_CHUNK.test(filename) ? deps : []
+export function preloadDependencies(filename: string, deps: string[], ctx: { hostType: 'html' | 'js'; hostId?: string }): string[] {
+  return ctx.hostType === 'html' || FIRST_SCREEN_CHUNK.test(filename) || PAGE_TABLE_CHUNK.test(ctx.hostId ?? '') ? deps : []
 }

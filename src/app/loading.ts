@@ -1,5 +1,5 @@
 import { currentPage, interceptBack, type PageRecord } from '@/platform/pages'
-import { NativeView, screenSize } from './nativeViews'
+import { NativeView } from './nativeViews'
 
 // The app's one loading indicator, shown by the request layer around every call.
 // It keeps no count of requests: the first show puts it up, the first hide takes
@@ -21,7 +21,6 @@ class LoadingView {
   private release: (() => void) | null = null
 
   constructor(readonly options: LoadingOptions) {
-    const { width, height } = screenSize()
     this.page = currentPage()
     this.view = new NativeView('loading', { left: 0, top: 0, width: '100%', height: '100%' })
     this.view.draw([
@@ -35,7 +34,9 @@ class LoadingView {
         kind: 'text',
         id: 'text',
         text: LOADING_TEXT,
-        rect: { left: (width - 100) / 2, top: (height - 60) / 2 + 60, width: 100, height: 20 },
+        // Centred across, its top 30 px below the middle: placed by the layer itself, as
+        // measuring the screen here would lay out the page that is just being built.
+        rect: { left: 'calc(50% - 50px)', top: 'calc(50% + 30px)', width: 100, height: 20 },
         size: 12,
         color: '#bebebe',
         align: 'center',

@@ -1,5 +1,5 @@
 import { brandWebRoot, settings } from '@/config'
-import { routes } from '@/router'
+import { hasRoute } from '@/router'
 import { getUserInfo } from '@/app/userRecord'
 import { ui, type ToastOptions } from '@/platform/ui'
 import { runtime } from '@/platform/runtime'
@@ -141,7 +141,7 @@ export function appPageTarget(url: unknown): string | null | undefined {
   const i = url.indexOf('?')
   const path = (i < 0 ? url : url.slice(0, i)).slice(1)
   if (!/^[\w-]+(\/[\w-]+)*$/.test(path)) return null
-  return routes.has(`/${path}`) ? url : null
+  return hasRoute(`/${path}`) ? url : null
 }
 
 const TOAST_ICONS: Record<string, ToastOptions['icon']> = {

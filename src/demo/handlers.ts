@@ -1,5 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { settings } from '@/config'
+import { withExactTable } from './kit'
+import { pictures } from './handlers/static'
 
 // Every handler file under ./handlers exports `handlers`.
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
@@ -10,4 +12,6 @@ const unknown = http.all(`${settings.serviceHost}/*`, () => new HttpResponse('<h
   headers: { 'Content-Type': 'text/html' },
 }))
 
-export const handlers: RequestHandler[] = [...Object.values(modules).flatMap((m) => m.handlers), unknown]
+// The exact paths first, through their table, and the picture files; the others in their files' order.
+const [exact, ...rest] = withExactTable(Object.values(modules).flatMap((m) => m.handlers))
+export const handlers: RequestHandler[] = [exact, pictures, ...rest, unknown]

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { pageLoader, parseUrl, routes, type RouteRow } from '@/router'
+import { hasRoute, pageLoader, parseUrl, routeRow, type RouteRow } from '@/router'
 import { runtime } from './runtime'
 
 // The page stack over the route table: open, replace, relaunch and back.
@@ -77,7 +77,7 @@ export function takesPageHooks(vm: ComponentPublicInstance): boolean {
 export function canOpen(url: string): boolean {
   if (typeof url !== 'string' || !url.startsWith('/')) return false
   const { key } = parseUrl(url)
-  return routes.has(key) && !!pageLoader(key)
+  return hasRoute(key) && !!pageLoader(key)
 }
 
 /** Work a page waits for before it opens (given the route key); start-up adds what the first screen leaves out. */
@@ -94,11 +94,11 @@ export function beforePageLoad(g: PageGuard): () => void {
 async function resolve(url: string): Promise<PageRecord> {
   if (typeof url !== 'string' || !url.startsWith('/')) throw new Error(`navigate:fail page "${url}" is not found`)
   const { key, query } = parseUrl(url)
-  const row = routes.get(key)
-  if (!row) throw new Error(`navigate:fail page "${key}" is not found`)
+  if (!hasRoute(key)) throw new Error(`navigate:fail page "${key}" is not found`)
   const loader = pageLoader(key)
   if (!loader) throw new Error(`navigate:fail page "${key}" is not built`)
-  const [mod] = await Promise.all([loader(), ...guards.map((g) => g(key))])
+  const [mod, row] = await Promise.all([loader(), routeRow(key), ...guards.map((g) => g(key))])
+  if (!row) throw new Error(`navigate:fail page "${key}" is not found`)
   return {
     id: nextId++,
     key,

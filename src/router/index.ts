@@ -1,20 +1,44 @@
 import type { Component } from 'vue'
-import { appConfig } from './manifest'
-import { routeTable } from './routeTable'
+import { firstLoaders, firstRows, paths, unbuilt } from 'virtual:route-index'
+import { appConfig } from './appConfig'
 import type { RouteRow } from './types'
 
 export type { RouteRow }
-export { routeTable, appConfig }
-
-/** Route key ("/" + path) to its row. */
-export const routes = new Map<string, RouteRow>(routeTable.map((r) => [`/${r.path}`, r]))
+export { appConfig }
 
 type Loader = () => Promise<{ default: Component }>
-// Each page file sits at its route path; a page not built yet has no loader.
-const pageFiles = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/module*/**/*.vue'])
 
+// The start knows every route path and the first screen's rows; the rest of the
+// table and the other pages' loaders come in one lazy chunk, asked for with the
+// first page beyond the first screen (or early, when the first screen is drawn).
+const keys = new Set(paths.map((p) => `/${p}`))
+const notBuilt = new Set(unbuilt.map((p) => `/${p}`))
+const first = new Map(firstRows.map((r) => [`/${r.path}`, r]))
+
+/** The route keys of the first screen: the entry, the first-open guide and the tab bar root. */
+export const firstScreen: readonly string[] = [...first.keys()]
+
+let table: Promise<typeof import('./pageTable')> | undefined
+export function loadRouteTable(): Promise<typeof import('./pageTable')> {
+  table ??= import('./pageTable')
+  return table
+}
+
+/** Whether the key ("/" + path) is a route of the table. */
+export function hasRoute(key: string): boolean {
+  return keys.has(key)
+}
+
+/** The row of a route, undefined for a key the table lacks. */
+export async function routeRow(key: string): Promise<RouteRow | undefined> {
+  if (!keys.has(key)) return undefined
+  return first.get(key) ?? (await loadRouteTable()).routes.get(key)
+}
+
+/** The page of a route; a route whose page file is not built has no loader. */
 export function pageLoader(key: string): Loader | undefined {
-  return pageFiles[`/src${key}.vue`] as Loader | undefined
+  if (!keys.has(key) || notBuilt.has(key)) return undefined
+  return firstLoaders[key] ?? (() => loadRouteTable().then((t) => t.pageFiles[key]()))
 }
 
 export interface BarStyle {

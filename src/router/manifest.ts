@@ -1,23 +1,8 @@
 import { routeTable } from './routeTable'
 import type { RouteRow } from './types'
+import { appConfig } from './appConfig'
 
-// The app configuration and the page manifest it is made from.
-export const appConfig = {
-  appname: 'Varnholt',
-  entryPagePath: 'pages/ydbg/ydbg',
-  entryPageQuery: '',
-  realEntryPagePath: '',
-  globalStyle: {
-    backgroundColor: '#FFFFFF',
-    navigationBar: { backgroundColor: '#FFFFFF', titleText: 'Varnholt', titleColor: '#000000', type: 'default' },
-  },
-  networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },
-  splashscreen: { autoclose: false, alwaysShowBeforeRender: false },
-  darkmode: false,
-  themeConfig: {},
-  locales: {},
-  pages: routeTable.map((r) => r.path),
-} as const
+export { appConfig }
 
 interface PageStyle {
   navigationBarTitleText?: string

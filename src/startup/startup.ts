@@ -2,19 +2,17 @@ import { runtime } from '@/platform/runtime'
 import { beforePageLoad } from '@/platform/pages'
 import { loadMoney } from '@/common/moneyRef'
 import { loadDayjs } from '@/common/dayjsRef'
-import { appConfig } from '@/router'
+import { firstScreen } from '@/router'
 import { getApp } from '@/app/instance'
 import { loadUserInfoFromFile } from '@/app/userRecord'
 import { checkVersion } from './versionCheck'
 
-/** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
-export const FIRST_SCREEN = [`/${appConfig.entryPagePath}`, '/module_index/ydbg2/ydbg2', '/pages/tabbar/tabbar']
 
 // The application object's hooks: launch, mount and show.
 export function onLaunch(): void {
   getApp()
   // The decimal and date libraries stay off the first screen; every later page waits for them.
-  beforePageLoad((key) => (FIRST_SCREEN.includes(key) ? undefined : Promise.all([loadMoney(), loadDayjs()]).then(() => undefined)))
+  beforePageLoad((key) => (firstScreen.includes(key) ? undefined : Promise.all([loadMoney(), loadDayjs()]).then(() => undefined)))
   // Not awaited: the first page may read "userInfo" before the restore replaces it.
   void loadUserInfoFromFile().catch((e) => console.error('加载用户信息文件失败:', e))
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { api, added, groups, operations, servicePath, type OperationName } from '@/api'
+import { api, servicePath, type OperationName } from '@/api'
+import { added, groups, operations } from '@/api/table'
 import { serviceRoot } from '@/config'
 import { fetchBackend, useHttpBackend, type HttpBackend, type HttpRequest } from '@/platform/http'
 import { resetLoading } from '@/app/loading'

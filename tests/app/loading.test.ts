@@ -72,7 +72,9 @@ describe('loading indicator view', () => {
     expect(text.style.fontSize).toBe('12px')
     expect(text.style.width).toBe('100px')
     expect(text.style.height).toBe('20px')
-    expect(parseFloat(text.style.top)).toBe((window.innerHeight - 60) / 2 + 60)
+    // (screen height − 60) ÷ 2 + 60 and (screen width − 100) ÷ 2, for any screen
+    expect(text.style.top).toBe('calc(50% + 30px)')
+    expect(text.style.left).toBe('calc(50% - 50px)')
   })
 
   it('mask makes the backdrop opaque white', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, barStyle, parseUrl, routes, routeTable } from '@/router'
+import { appConfig, barStyle, parseUrl } from '@/router'
+import { routes, routeTable } from '@/router/pageTable'
 import { pageManifest, routesFromManifest } from '@/router/manifest'
 
 describe('route table', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import postcss from 'postcss'
 import { HEAVY_LIBRARIES, libraryChunks, packageChunk, preloadDependencies, rpx, rpxToCss } from '../../tools/build'
-import { routeTable } from '@/router'
+import { routeTable } from '@/router/routeTable'
 
 describe('build steps', () => {
   it.each([
@@ -45,14 +45,16 @@ describe('build steps', () => {
   })
 
   it.each([
-    ['assets/tabbar-DPBdj97y.js', 'js', true],
-    ['assets/ydbg2-B6IEazNd.js', 'js', true],
-    ['assets/homePage-BLB3sHoe.js', 'js', true],
-    ['assets/pay-W46Xwmr-.js', 'js', false],
-    ['assets/myCoupon-Ab12Cd34.js', 'js', false],
-    ['assets/pay-W46Xwmr-.js', 'html', true],
-  ] as const)('the preload list of %s imported from %s is kept: %s', (file, hostType, kept) => {
+    ['assets/tabbar-DPBdj97y.js', 'js', 'assets/index-Xy12Ab34.js', true],
+    ['assets/ydbg2-B6IEazNd.js', 'js', 'assets/index-Xy12Ab34.js', true],
+    ['assets/homePage-BLB3sHoe.js', 'js', 'assets/tabbar-DPBdj97y.js', true],
+    ['assets/pay-W46Xwmr-.js', 'js', 'assets/my-Cd34Ef56.js', false],
+    ['assets/myCoupon-Ab12Cd34.js', 'js', 'assets/shopIndex-Ab12Cd34.js', false],
+    ['assets/pay-W46Xwmr-.js', 'html', 'index.html', true],
+    // a page opened through the route table
+    ['assets/pay-W46Xwmr-.js', 'js', 'assets/pageTable-BWwh2hS2.js', true],
+  ] as const)('the preload list of %s imported by a %s host (%s) is kept: %s', (file, hostType, hostId, kept) => {
     const deps = ['assets/with-install-7qJq9dgx.js']
-    expect(preloadDependencies(file, deps, { hostType })).toEqual(kept ? deps : [])
+    expect(preloadDependencies(file, deps, { hostType, hostId })).toEqual(kept ? deps : [])
   })
 })

@@ -17,16 +17,24 @@ function placeholder(name: string): string {
 /** Pictures an area draws itself, by their path under StorageFiles/ ("static/wfbg.png"). */
 export const drawnPictures = new Map<string, () => string>()
 
-export const handlers = [
-  http.get(`${serviceRoot}${settings.storageApp}/StorageFiles/*`, ({ request }) => {
-    let path = new URL(request.url).pathname.replace(/^.*?\/StorageFiles\//, '')
-    try {
-      path = decodeURIComponent(path)
-    } catch {
-      // a broken escape names no drawn picture
-    }
-    const drawn = drawnPictures.get(path)
-    const name = new URL(request.url).pathname.split('/').pop() ?? ''
-    return new HttpResponse(drawn ? drawn() : placeholder(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
-  }),
-]
+function answer(request: Request): Response {
+  let path = new URL(request.url).pathname.replace(/^.*?\/StorageFiles\//, '')
+  try {
+    path = decodeURIComponent(path)
+  } catch {
+    // a broken escape names no drawn picture
+  }
+  const drawn = drawnPictures.get(path)
+  const name = new URL(request.url).pathname.split('/').pop() ?? ''
+  return new HttpResponse(drawn ? drawn() : placeholder(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+}
+
+const STATIC = `${serviceRoot}${settings.storageApp}/StorageFiles/*`
+
+/**
+ * The same answer for picture files only, tried right after the exact paths: a
+ * screen asks for many, and each would otherwise wait for every other pattern.
+ */
+export const pictures = http.get(STATIC, ({ request }) => (/\.(png|jpe?g|gif|webp|svg)$/i.test(new URL(request.url).pathname) ? answer(request) : undefined))
+
+export const handlers = [http.get(STATIC, ({ request }) => answer(request))]

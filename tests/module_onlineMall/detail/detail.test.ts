@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -57,7 +57,8 @@ describe('goods detail', () => {
     expect(el('.detail__old')?.textContent).toBe('￥50.9')
     expect(el('.detail__counter')?.textContent).toBe('1/3')
     expect(el('.detail__addr--none')?.textContent).toBe('请添加地址信息')
-    expect(el('.detail__intro-body strong')?.textContent).toBe('无线蓝牙耳机 降噪版')
+    // the description, once its sanitiser has come after the page
+    await vi.waitFor(() => expect(el('.detail__intro-body strong')?.textContent).toBe('无线蓝牙耳机 降噪版'))
     expect(el('.detail__intro-body img')?.getAttribute('loading')).toBe('lazy')
     await tap(el('.detail__spec:nth-child(2)')!)
     expect(el('.detail__choose .van-cell__value')?.textContent?.trim()).toBe('已选: 礼盒版 蓝色 ￥60.9')

@@ -149,6 +149,19 @@ describe('tab bar root', () => {
     expect(heard).toEqual([120, 5]) // still emitted, nothing to address
   })
 
+  it('one opening of "我的" reads the balances and each order count once; a pull reads them again', async () => {
+    signIn()
+    const seen = watchRequests()
+    await openMy()
+    expect(count(seen, 'Merge/GetMyProperty')).toBe(1)
+    expect(count(seen, 'app/order/Page')).toBe(4)
+    expect(count(seen, 'ExchangeCoupon/GetMyExchangeCoupons')).toBe(2) // to receive and to use
+    my()!.queryList()
+    await settle()
+    expect(count(seen, 'Merge/GetMyProperty')).toBe(2)
+    expect(count(seen, 'app/order/Page')).toBe(8)
+  })
+
   it('refreshes the balances on show while "我的" is chosen', async () => {
     signIn()
     await openMy()
