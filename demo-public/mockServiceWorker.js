@@ -105,9 +105,10 @@ addEventListener('fetch', function (event) {
     return
   }
 
-  // The app's own files (this origin) are never the demo service's: they go
-  // straight to the network, without a round trip through the page.
-  if (new URL(event.request.url).origin === self.location.origin) {
+  // The app's own files (scripts, styles, pictures, frames of this origin) are
+  // never the demo service's: they go straight to the network, without a round
+  // trip through the page. Calls of this origin (the demo's stand-in web apps) do not.
+  if (new URL(event.request.url).origin === self.location.origin && event.request.destination !== '') {
     return
   }
 
