@@ -89,7 +89,8 @@ for (const [name, query, centred, bar, margin] of [
     await expect.poll(() => mapPage(page).locator('html').evaluate(() => document.title)).toBe(query.includes('title=开分店') ? '开分店' : '商家开通')
     const f = await picker(page, /locpicker/)
     await page.waitForTimeout(200)
-    expect(page.frames().some((x) => x.url().includes('center='))).toBe(centred)
+    // the centred picker's address may come a moment after the frame itself
+    await expect.poll(() => page.frames().some((x) => x.url().includes('center='))).toBe(centred)
     if (bar) await expect(mapPage(page).locator('#bar')).toHaveCSS('margin-top', margin)
     else await expect(mapPage(page).locator('#bar')).toBeHidden()
     void f
