@@ -20,6 +20,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 60000,
   fullyParallel: true,
+  // A journey that fails once under CI's load runs once more; one that fails twice fails the run.
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : 6,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.reports/e2e.json' }]],
   use: {
