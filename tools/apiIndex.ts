@@ -16,13 +16,14 @@ export function operationNames(source: string): string[] {
   return [...source.matchAll(/^\s*(\w+): op\(/gm)].map((m) => m[1])
 }
 
+/** A group file's group name. */
+const groupOf = (f: string) => f.replace(/^modules\/|\.api\.ts$/g, '')
+
 /**
  * `start`: the groups the start itself calls (the version check), which come with
  * it. `eager` (the unit tests) imports every group at once, so that a call goes out
  * in the turn it is made and a test's mocks of the request layer apply to it.
  */
-const groupOf = (f: string) => f.replace(/^modules\/|\.api\.ts$/g, '')
-
 export function apiIndex(root: string, start: readonly string[], eager = false): Plugin {
   const dir = join(root, 'src/api')
   const files = () => [...readdirSync(join(dir, 'modules')).filter((f) => f.endsWith('.api.ts')).sort().map((f) => `modules/${f}`), 'added.ts']
