@@ -221,7 +221,7 @@ async function firstLoads(browser, sites) {
     console.log('\nlargest JS of the app\'s first load:')
     for (const f of [...load.app.js].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     console.log('largest JS of a later start (tab bar root):')
-    for (const f of [...again.js].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
+    for (const f of [...again.js].sort((a, b) => b.gzip - a.gzip).slice(0, Number(process.env.BENCH_LIST || 8))) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     console.log('CSS of the app\'s first load:')
     for (const f of [...load.app.css].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     console.log(`largest chunks of the build (${all.length} JS files):`)

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+
+import { isNativePlatform } from './native'
 import type { NativeSettingsPlugin } from 'capacitor-native-settings'
 
 // Opens the app's own page in the phone's settings, where a permission refused
@@ -30,7 +31,7 @@ export const browserAppSettings: AppSettingsBackend = {
 }
 
 export const capacitorAppSettings: AppSettingsBackend = {
-  open: () => (Capacitor.isNativePlatform() ? nativeAppSettings() : browserAppSettings).open(),
+  open: () => (isNativePlatform() ? nativeAppSettings() : browserAppSettings).open(),
 }
 
 let backend: AppSettingsBackend = capacitorAppSettings

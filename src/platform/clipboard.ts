@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { Clipboard } from '@capacitor/clipboard'
 
 // The system clipboard. On the phone the Capacitor plugin; in the browser the
@@ -12,7 +12,7 @@ export interface ClipboardBackend {
 
 export const capacitorClipboard: ClipboardBackend = {
   async write(text) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       await Clipboard.write({ string: text })
       return
     }
@@ -21,7 +21,7 @@ export const capacitorClipboard: ClipboardBackend = {
     await api.writeText(text)
   },
   async read() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { value } = await Clipboard.read()
       return typeof value === 'string' ? value : ''
     }

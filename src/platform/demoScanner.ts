@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+
+import { isNativePlatform } from './native'
 import { settings } from '@/config'
 import { ui } from './ui'
 import { ScanError, useScannerBackend, type ScannerBackend } from './scanner'
@@ -54,5 +55,5 @@ export function demoCameraPermissions(base: PermissionsBackend): PermissionsBack
 /** In the demo build every scan goes through the sheet, and the camera needs no grant. */
 export function installDemoScanner(): void {
   useScannerBackend(demoScanner())
-  if (!Capacitor.isNativePlatform()) usePermissionsBackend(demoCameraPermissions(browserPermissions))
+  if (!isNativePlatform()) usePermissionsBackend(demoCameraPermissions(browserPermissions))
 }

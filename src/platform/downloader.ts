@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { isNativePlatform } from './native'
+import { type PluginListenerHandle } from '@capacitor/core'
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem'
 import { http } from './http'
 
@@ -158,7 +159,7 @@ export function filesystemDownloader(fs: DownloadPlugin = Filesystem): Downloade
 
 export const nativeDownloader: DownloaderBackend = filesystemDownloader()
 
-let backend: DownloaderBackend = Capacitor.isNativePlatform() ? nativeDownloader : browserDownloader
+let backend: DownloaderBackend = isNativePlatform() ? nativeDownloader : browserDownloader
 export function useDownloaderBackend(b: DownloaderBackend): void {
   backend = b
 }

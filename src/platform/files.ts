@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+import { isNativePlatform } from './native'
 
 // The app's private documents folder and the saved-file store, both in the
 // app's private data directory (never the public Documents folder).
@@ -21,7 +21,11 @@ export interface FilesBackend {
 const DOCS = 'doc'
 const SAVED = 'saved'
 
+// The phone's file plugin loads with the first file asked for, on the phone only.
+const plugin = () => import('@capacitor/filesystem')
+
 async function ensureDir(path: string): Promise<void> {
+  const { Directory, Filesystem } = await plugin()
   try {
     await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true })
   } catch {
@@ -31,12 +35,14 @@ async function ensureDir(path: string): Promise<void> {
 
 export const capacitorFiles: FilesBackend = {
   async writeDocument(name, text) {
+    const { Directory, Encoding, Filesystem } = await plugin()
     await ensureDir(DOCS)
     const path = `${DOCS}/${name}`
     await Filesystem.writeFile({ path, data: text, directory: Directory.Data, encoding: Encoding.UTF8 })
     return path
   },
   async saveFile(path) {
+    const { Directory, Filesystem } = await plugin()
     await ensureDir(SAVED)
     const name = path.split('/').pop() ?? path
     const to = `${SAVED}/${name}`
@@ -44,6 +50,7 @@ export const capacitorFiles: FilesBackend = {
     return to
   },
   async listSavedFiles() {
+    const { Directory, Filesystem } = await plugin()
     await ensureDir(SAVED)
     const { files } = await Filesystem.readdir({ path: SAVED, directory: Directory.Data })
     return files
@@ -51,15 +58,73 @@ export const capacitorFiles: FilesBackend = {
       .map((f) => ({ filePath: `${SAVED}/${f.name}`, size: f.size, createTime: f.ctime ?? f.mtime ?? 0 }))
   },
   async removeSavedFile(path) {
+    const { Directory, Filesystem } = await plugin()
     await Filesystem.deleteFile({ path, directory: Directory.Data })
   },
   async readText(path) {
+    const { Directory, Encoding, Filesystem } = await plugin()
     const { data } = await Filesystem.readFile({ path, directory: Directory.Data, encoding: Encoding.UTF8 })
     return typeof data === 'string' ? data : await data.text()
   },
 }
 
-let backend: FilesBackend = capacitorFiles
+// The browser's files: each a text in its own storage under the file's path,
+// with the time it was written.
+const FILE_PREFIX = 'vh-file:'
+interface StoredFile {
+  text: string
+  time: number
+}
+
+export function browserFiles(store: Storage = localStorage, now: () => number = Date.now): FilesBackend {
+  const read = (path: string): StoredFile => {
+    const raw = store.getItem(FILE_PREFIX + path)
+    if (raw == null) throw new Error(`File does not exist: ${path}`)
+    try {
+      const f = JSON.parse(raw) as StoredFile
+      if (typeof f?.text === 'string') return { text: f.text, time: Number(f.time) || 0 }
+    } catch {
+      // not one of ours
+    }
+    throw new Error(`File is unreadable: ${path}`)
+  }
+  const paths = (folder: string) =>
+    Array.from({ length: store.length }, (_, i) => store.key(i) ?? '')
+      .filter((k) => k.startsWith(`${FILE_PREFIX}${folder}/`))
+      .map((k) => k.slice(FILE_PREFIX.length))
+  const write = (path: string, f: StoredFile) => store.setItem(FILE_PREFIX + path, JSON.stringify(f))
+  return {
+    async writeDocument(name, text) {
+      const path = `${DOCS}/${name}`
+      write(path, { text, time: now() })
+      return path
+    },
+    async saveFile(path) {
+      const to = `${SAVED}/${path.split('/').pop() ?? path}`
+      write(to, read(path))
+      return to
+    },
+    async listSavedFiles() {
+      return paths(SAVED).flatMap((filePath) => {
+        try {
+          const f = read(filePath)
+          return [{ filePath, size: new Blob([f.text]).size, createTime: f.time }]
+        } catch {
+          return []
+        }
+      })
+    },
+    async removeSavedFile(path) {
+      read(path)
+      store.removeItem(FILE_PREFIX + path)
+    },
+    async readText(path) {
+      return read(path).text
+    },
+  }
+}
+
+let backend: FilesBackend = isNativePlatform() ? capacitorFiles : browserFiles()
 export function useFilesBackend(b: FilesBackend): void {
   backend = b
 }

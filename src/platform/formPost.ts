@@ -1,4 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { isNativePlatform } from './native'
+import { CapacitorHttp } from '@capacitor/core'
 import { NETWORK_TIMEOUT, NetworkError } from './http'
 
 // A form-encoded POST straight to an outside service (the character-recognition
@@ -20,7 +21,7 @@ function parse(text: string): unknown {
 
 export const defaultFormPost: FormPostBackend = {
   async post(url, fields) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       try {
         const res = await CapacitorHttp.post({ url, headers: { 'Content-Type': FORM }, data: fields, connectTimeout: NETWORK_TIMEOUT, readTimeout: NETWORK_TIMEOUT })
         return typeof res.data === 'string' ? parse(res.data) : res.data

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 // One HTTP client for service calls, the error record, uploads and downloads:
 // fetch in the browser, the phone's native HTTP in the app (no CORS needed there;
@@ -126,7 +126,7 @@ const lazyNative: HttpBackend = {
   download: async (u, p, s) => (await nativeHttp()).download(u, p, s),
 }
 
-let backend: HttpBackend = Capacitor.isNativePlatform() ? lazyNative : fetchBackend
+let backend: HttpBackend = isNativePlatform() ? lazyNative : fetchBackend
 export function useHttpBackend(b: HttpBackend): void {
   backend = b
 }

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+
+import { isNativePlatform } from './native'
 import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener'
 import { browserDownloadedFile } from './downloader'
 
@@ -60,7 +61,7 @@ export const browserInstaller: InstallerBackend = {
   restart: reload,
 }
 
-let backend: InstallerBackend = Capacitor.isNativePlatform() ? nativeInstaller : browserInstaller
+let backend: InstallerBackend = isNativePlatform() ? nativeInstaller : browserInstaller
 export function useInstallerBackend(b: InstallerBackend): void {
   backend = b
 }

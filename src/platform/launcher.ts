@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+
+import { isNativePlatform, platformName } from './native'
 import { AppLauncher } from '@capacitor/app-launcher'
 
 // Other apps: URL schemes (the Alipay app, say), the dialler and the system's
@@ -53,7 +54,7 @@ export const capacitorLauncher: LauncherBackend = {
   },
   async openLocation(o) {
     if (!validPlace(o)) throw new Error('openLocation: no position')
-    const { completed } = await AppLauncher.openUrl({ url: systemMapAddress(Capacitor.getPlatform(), o) })
+    const { completed } = await AppLauncher.openUrl({ url: systemMapAddress(platformName(), o) })
     if (!completed) throw new Error('openLocation: no map app')
   },
 }
@@ -79,7 +80,7 @@ export const browserLauncher: LauncherBackend = {
   },
 }
 
-let backend: LauncherBackend = Capacitor.isNativePlatform() ? capacitorLauncher : browserLauncher
+let backend: LauncherBackend = isNativePlatform() ? capacitorLauncher : browserLauncher
 export function useLauncherBackend(b: LauncherBackend): void {
   backend = b
 }

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+
+import { isNativePlatform } from './native'
 import { Geolocation } from '@capacitor/geolocation'
 
 // The phone's position. The phone reports WGS-84; the map service and the
@@ -112,7 +113,7 @@ export const browserLocation: LocationBackend = {
   },
 }
 
-let backend: LocationBackend = Capacitor.isNativePlatform() ? capacitorLocation : browserLocation
+let backend: LocationBackend = isNativePlatform() ? capacitorLocation : browserLocation
 export function useLocationBackend(b: LocationBackend): void {
   backend = b
 }

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+
+import { platformName } from './native'
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications'
 
 // Android notifications on a channel, with a progress bar and a ticker
@@ -78,7 +79,7 @@ export const browserNotifications: NotificationsBackend = {
   cancel: async () => undefined,
 }
 
-let backend: NotificationsBackend = Capacitor.getPlatform() === 'android' ? localNotifications() : browserNotifications
+let backend: NotificationsBackend = platformName() === 'android' ? localNotifications() : browserNotifications
 export function useNotificationsBackend(b: NotificationsBackend): void {
   backend = b
 }

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
+import { platformName } from './native'
+import { registerPlugin, type PermissionState } from '@capacitor/core'
 
 // The plugins load with the first question on the phone, not with the app.
 const camera = async () => (await import('@capacitor/camera')).Camera
@@ -223,7 +224,7 @@ export const iosPermissions: PermissionsBackend = {
 }
 
 function defaultBackend(): PermissionsBackend {
-  const p = Capacitor.getPlatform()
+  const p = platformName()
   return p === 'android' ? androidPermissions : p === 'ios' ? iosPermissions : browserPermissions
 }
 

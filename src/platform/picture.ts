@@ -1,3 +1,4 @@
+import { isNativePlatform, platformName } from './native'
 import { Capacitor } from '@capacitor/core'
 import { Media, type MediaPlugin } from '@capacitor-community/media'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
@@ -126,7 +127,7 @@ export const capacitorPictures: PictureBackend = {
     if (!source) return []
     const count = Math.max(1, Math.floor(o.count ?? 1))
     // Ask with the app's explanation on screen before the plugin would ask by itself.
-    if (Capacitor.getPlatform() === 'android') {
+    if (platformName() === 'android') {
       await requestPermission(source === 'camera' ? 'android.permission.CAMERA' : 'android.permission.READ_EXTERNAL_STORAGE').catch(() => undefined)
     }
     const quality = cameraQuality(o.compressed)
@@ -149,7 +150,7 @@ export const capacitorPictures: PictureBackend = {
       throw e
     }
     // The browser's file input ignores quality and size.
-    if (o.compressed && !Capacitor.isNativePlatform()) {
+    if (o.compressed && !isNativePlatform()) {
       const out: string[] = []
       for (const p of paths) out.push(await shrinkPicture(capacitorPictures, p))
       return out
@@ -165,7 +166,7 @@ export const capacitorPictures: PictureBackend = {
   async encodeJpeg(path, o, fileName) {
     const img = await loadImage(path)
     const blob = await toJpeg(img, o)
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativePlatform()) {
       const url = URL.createObjectURL(blob)
       names.set(url, fileName)
       return { path: url, size: blob.size }
@@ -252,7 +253,7 @@ function albumFailure(e: unknown): AlbumError {
   return new AlbumError('failed', `saveImageToPhotosAlbum:fail ${msg}`)
 }
 
-export function mediaAlbum(media: MediaAlbumPlugin = Media, platform = () => Capacitor.getPlatform()): AlbumBackend {
+export function mediaAlbum(media: MediaAlbumPlugin = Media, platform: () => string = platformName): AlbumBackend {
   return {
     async saveImageToPhotosAlbum(path) {
       if (!path) throw new AlbumError('failed', 'saveImageToPhotosAlbum:fail no file')
@@ -293,7 +294,7 @@ export const browserAlbum: AlbumBackend = {
 
 /** The phone's album on the phone, a download in the browser. */
 export const capacitorAlbum: AlbumBackend = {
-  saveImageToPhotosAlbum: (path) => (Capacitor.isNativePlatform() ? mediaAlbum() : browserAlbum).saveImageToPhotosAlbum(path),
+  saveImageToPhotosAlbum: (path) => (isNativePlatform() ? mediaAlbum() : browserAlbum).saveImageToPhotosAlbum(path),
 }
 
 let album: AlbumBackend = capacitorAlbum

@@ -1,12 +1,9 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
-import { Network } from '@capacitor/network'
-import { SplashScreen } from '@capacitor/splash-screen'
 import { settings } from '@/config'
+import { isNativePlatform, platformName, type PlatformName } from './native'
+
+export type { PlatformName }
 
 // The phone runtime: platform, installed version, network, splash, show/hide.
-export type PlatformName = 'android' | 'ios' | 'web'
-
 export interface RuntimeBackend {
   platform(): PlatformName
   appVersion(): Promise<string>
@@ -20,45 +17,50 @@ export interface RuntimeBackend {
   openUrl(url: string): Promise<void>
 }
 
+function onVisibility(state: DocumentVisibilityState, fn: () => void): void {
+  document.addEventListener('visibilitychange', () => document.visibilityState === state && fn())
+}
+function openOutside(url: string): Promise<void> {
+  window.open(url, '_blank', 'noopener')
+  return Promise.resolve()
+}
+
+// The browser has no splash, back key or app to leave; its version is the build's.
+export const browserRuntime: RuntimeBackend = {
+  platform: () => 'web',
+  appVersion: async () => settings.appVersion,
+  networkType: async () => (navigator.onLine === false ? 'none' : 'unknown'),
+  closeSplash: async () => undefined,
+  onShow: (fn) => onVisibility('visible', fn),
+  onHide: (fn) => onVisibility('hidden', fn),
+  onBackButton: () => undefined,
+  exitApp: () => undefined,
+  openUrl: openOutside,
+}
+
+// The plugins load with their first use, on the phone only.
+const app = () => import('@capacitor/app').then((m) => m.App)
+
 export const capacitorRuntime: RuntimeBackend = {
-  platform: () => Capacitor.getPlatform() as PlatformName,
-  async appVersion() {
-    if (!Capacitor.isNativePlatform()) return settings.appVersion
-    return (await App.getInfo()).version
-  },
+  platform: platformName,
+  appVersion: async () => (await (await app()).getInfo()).version,
   async networkType() {
+    const { Network } = await import('@capacitor/network')
     const s = await Network.getStatus()
     return s.connected ? s.connectionType : 'none'
   },
   async closeSplash() {
-    if (Capacitor.isNativePlatform()) await SplashScreen.hide()
+    const { SplashScreen } = await import('@capacitor/splash-screen')
+    await SplashScreen.hide()
   },
-  onShow(fn) {
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('resume', fn)
-    } else {
-      document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && fn())
-    }
-  },
-  onHide(fn) {
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('pause', fn)
-    } else {
-      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && fn())
-    }
-  },
-  onBackButton(fn) {
-    if (Capacitor.isNativePlatform()) void App.addListener('backButton', fn)
-  },
-  exitApp() {
-    if (Capacitor.isNativePlatform()) void App.exitApp()
-  },
-  async openUrl(url) {
-    window.open(url, '_blank', 'noopener')
-  },
+  onShow: (fn) => void app().then((a) => a.addListener('resume', fn)),
+  onHide: (fn) => void app().then((a) => a.addListener('pause', fn)),
+  onBackButton: (fn) => void app().then((a) => a.addListener('backButton', fn)),
+  exitApp: () => void app().then((a) => a.exitApp()),
+  openUrl: openOutside,
 }
 
-let backend: RuntimeBackend = capacitorRuntime
+let backend: RuntimeBackend = isNativePlatform() ? capacitorRuntime : browserRuntime
 export function useRuntimeBackend(b: RuntimeBackend): void {
   backend = b
 }

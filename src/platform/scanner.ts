@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core'
+
+import { isNativePlatform, platformName } from './native'
 import { BarcodeFormat, BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning'
 
 // The phone's code scanner: one scan with the system's scanning screen, the
@@ -69,7 +70,7 @@ type ScannerPlugin = Pick<
  * needs no camera permission of ours but a module that the system fetches once;
  * iOS asks for the camera through the plugin's own permission call.
  */
-export function mlkitScanner(plugin: ScannerPlugin = BarcodeScanner, platform = () => Capacitor.getPlatform()): ScannerBackend {
+export function mlkitScanner(plugin: ScannerPlugin = BarcodeScanner, platform: () => string = platformName): ScannerBackend {
   return {
     async scan(o = {}) {
       if (platform() === 'android') {
@@ -103,7 +104,7 @@ export const browserScanner: ScannerBackend = {
   },
 }
 
-let backend: ScannerBackend = Capacitor.isNativePlatform() ? mlkitScanner() : browserScanner
+let backend: ScannerBackend = isNativePlatform() ? mlkitScanner() : browserScanner
 export function useScannerBackend(b: ScannerBackend): void {
   backend = b
 }

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { StatusBar, Style } from '@capacitor/status-bar'
+import { isNativePlatform } from './native'
 
 // The status-bar text follows the page on top: white on the pages whose
 // route asks for it, black everywhere else.
@@ -11,7 +10,8 @@ export interface StatusBarBackend {
 
 export const capacitorStatusBar: StatusBarBackend = {
   async setTextColor(color) {
-    if (!Capacitor.isNativePlatform()) return
+    if (!isNativePlatform()) return
+    const { StatusBar, Style } = await import('@capacitor/status-bar')
     // Style.Dark is light text for dark backgrounds.
     await StatusBar.setStyle({ style: color === '#ffffff' ? Style.Dark : Style.Light })
   },

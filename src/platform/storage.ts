@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences'
+import { isNativePlatform } from './native'
 
 // Synchronous key-value storage of structured values, as the pages read it:
 // an in-memory copy loaded before the first page, written through to the phone.
@@ -11,34 +11,70 @@ export interface StorageBackend {
 
 const PREFIX = 'vh:'
 
+// The phone's preferences plugin loads with the first read, on the phone only.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
+
+function parsed(value: string): unknown {
+  try {
+    return JSON.parse(value)
+  } catch {
+    // a value written by something else: keep it as text
+    return value
+  }
+}
+
 export const preferencesBackend: StorageBackend = {
   async load() {
+    const Preferences = await preferences()
     const out: Record<string, unknown> = {}
     const { keys } = await Preferences.keys()
     for (const k of keys) {
       if (!k.startsWith(PREFIX)) continue
       const { value } = await Preferences.get({ key: k })
-      if (value == null) continue
-      try {
-        out[k.slice(PREFIX.length)] = JSON.parse(value)
-      } catch {
-        // a value written by something else: keep it as text
-        out[k.slice(PREFIX.length)] = value
-      }
+      if (value != null) out[k.slice(PREFIX.length)] = parsed(value)
     }
     return out
   },
   write(key, value) {
-    void Preferences.set({ key: PREFIX + key, value: JSON.stringify(value) })
+    void preferences().then((p) => p.set({ key: PREFIX + key, value: JSON.stringify(value) }))
   },
   remove(key) {
-    void Preferences.remove({ key: PREFIX + key })
+    void preferences().then((p) => p.remove({ key: PREFIX + key }))
   },
   clear() {
-    void Preferences.keys().then(({ keys }) =>
-      Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((key) => Preferences.remove({ key }))),
+    void preferences().then((p) =>
+      p.keys().then(({ keys }) => Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((key) => p.remove({ key })))),
     )
   },
+}
+
+// The browser's own storage, under the keys the browser build has always written
+// (the preferences plugin's browser half used them), so a stored sign-in stays.
+const BROWSER_PREFIX = `CapacitorStorage.${PREFIX}`
+
+export function browserBackend(store: Storage = localStorage): StorageBackend {
+  const keys = () => Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k?.startsWith(BROWSER_PREFIX) === true)
+  const tryWrite = (write: () => void) => {
+    try {
+      write()
+    } catch (e) {
+      // full, or refused (private mode): the in-memory copy still holds it for this run
+      console.warn('[storage] 写入失败:', e)
+    }
+  }
+  return {
+    async load() {
+      const out: Record<string, unknown> = {}
+      for (const k of keys()) {
+        const value = store.getItem(k)
+        if (value != null) out[k.slice(BROWSER_PREFIX.length)] = parsed(value)
+      }
+      return out
+    },
+    write: (key, value) => tryWrite(() => store.setItem(BROWSER_PREFIX + key, JSON.stringify(value))),
+    remove: (key) => store.removeItem(BROWSER_PREFIX + key),
+    clear: () => keys().forEach((k) => store.removeItem(k)),
+  }
 }
 
 export function memoryBackend(initial: Record<string, unknown> = {}): StorageBackend & { data: Record<string, unknown> } {
@@ -60,7 +96,7 @@ export function memoryBackend(initial: Record<string, unknown> = {}): StorageBac
   }
 }
 
-let backend: StorageBackend = preferencesBackend
+let backend: StorageBackend = isNativePlatform() ? preferencesBackend : browserBackend()
 const cache = new Map<string, unknown>()
 const writeListeners = new Set<(key: string) => void>()
 

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { isNativePlatform, platformName } from './native'
+import { registerPlugin } from '@capacitor/core'
 import { AppLauncher } from '@capacitor/app-launcher'
 
 // The WeChat SDK on the phone. Its native half is a plugin registered as
@@ -44,8 +45,8 @@ export function installedProbe(platform: string): string | null {
 
 export const capacitorWeChat: WeChatBackend = {
   async isWeChatInstalled() {
-    const probe = installedProbe(Capacitor.getPlatform())
-    if (!probe || !Capacitor.isNativePlatform()) return false
+    const probe = installedProbe(platformName())
+    if (!probe || !isNativePlatform()) return false
     try {
       return (await AppLauncher.canOpenUrl({ url: probe })).value
     } catch (e) {
@@ -96,7 +97,7 @@ export interface WeChatPayBackend {
 
 export const capacitorWeChatPay: WeChatPayBackend = {
   async requestPayment(req) {
-    if (!Capacitor.isNativePlatform()) return { ok: false, cancelled: false, reason: new WeChatMissingError().message }
+    if (!isNativePlatform()) return { ok: false, cancelled: false, reason: new WeChatMissingError().message }
     try {
       const r = await WeChatNative.sendPayRequest(req)
       if (r.errCode === 0) return { ok: true }
@@ -145,7 +146,7 @@ export const capacitorWeChatMiniProgram: WeChatMiniProgramBackend = {
     return (await capacitorWeChat.isWeChatInstalled()) ? ['weixin'] : []
   },
   async launchMiniProgram(o) {
-    if (!Capacitor.isNativePlatform()) throw new WeChatMissingError()
+    if (!isNativePlatform()) throw new WeChatMissingError()
     await WeChatNative.launchMiniProgram({ userName: o.id, path: o.path, miniprogramType: o.type })
   },
 }
