@@ -7,7 +7,7 @@ import type { MapClient } from '@/platform/reverseGeocoder'
 import type { handeladd, handeldiv, handelmul, handelsub } from './money'
 import { money } from './moneyRef'
 import { util, type Util } from './util'
-import { installPermissionExplanations } from './permissionTexts'
+import { setPermissionExplanations } from '@/platform/permissionTexts'
 import type { requestAndroidPermission } from './permission'
 import { $forceHideLoading, $hideLoading, $showLoading } from '@/app/loading'
 
@@ -61,7 +61,8 @@ export type Globals = typeof globals
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globals)
-  installPermissionExplanations()
+  // The texts load with the first permission asked for.
+  setPermissionExplanations(() => import('./permissionTexts').then((m) => m.androidPermissionExplanations))
 }
 
 declare module 'vue' {

@@ -4,7 +4,7 @@ import { requestPermission, type PermissionExplanation } from '@/platform/permis
 
 import { androidPermissionExplanations } from './permissionTexts'
 
-export { androidPermissionExplanations, installPermissionExplanations } from './permissionTexts'
+export { androidPermissionExplanations } from './permissionTexts'
 
 /** 1 granted, 0 refused this time, -1 refused for good. Rejects when asking fails: callers then go on. */
 export type PermissionResult = 1 | 0 | -1

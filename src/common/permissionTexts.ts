@@ -1,4 +1,4 @@
-import { setPermissionExplanations, type PermissionExplanation } from '@/platform/permissionTexts'
+import type { PermissionExplanation } from '@/platform/permissionTexts'
 
 // Why the app asks, shown before Android asks.
 export const androidPermissionExplanations: Record<string, PermissionExplanation> = {
@@ -30,9 +30,4 @@ export const androidPermissionExplanations: Record<string, PermissionExplanation
     title: '相册权限申请说明',
     content: '便于您使用该功能上传您的照片/图片/视频及用户实名认证信息，请您确认授权，否则无法使用该功能',
   },
-}
-
-/** Hands the explanation table to the permission layer; once, at start. */
-export function installPermissionExplanations(): void {
-  setPermissionExplanations(androidPermissionExplanations)
 }

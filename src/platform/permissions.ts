@@ -75,7 +75,7 @@ export function shownExplanation(): PermissionExplanation | null {
 
 /** Runs a phone service's own permission question with the explanation of `name` on screen. */
 export async function explainWhile<T>(name: string, run: () => Promise<T>, explanation?: PermissionExplanation): Promise<T> {
-  const e = explanation ?? permissionExplanation(name)
+  const e = explanation ?? (await permissionExplanation(name))
   if (!e) return run()
   showExplanation(e)
   try {

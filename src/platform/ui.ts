@@ -1,16 +1,3 @@
-import { createApp, h, ref } from 'vue'
-
-// The dialog, the action sheet and the picture preview load with their first use, not with the app.
-const vantDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const vantActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
-const vantToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
-// Toasts keep the order they were asked in, also while the toast loads the first time.
-let toasts: Promise<unknown> = Promise.resolve()
-function withToast(fn: (t: Awaited<ReturnType<typeof vantToast>>) => void): void {
-  toasts = toasts.then(vantToast).then(fn).catch((e: unknown) => console.warn('[ui] 提示显示失败:', e))
-}
-const vantImagePreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
-
 // Toast, modal, action sheet, loading toast and picture preview on Vant's function APIs.
 export interface ToastOptions {
   title: string
@@ -50,85 +37,22 @@ export interface UiBackend {
   previewImage(urls: string[], current?: number): void
 }
 
-// Toasts come last, so they lie over the views laid over the app (z-index 3000):
-// the loading indicator's text, still up for its minimum time, stays beneath them.
-const TOAST_Z = 3500
-
-let modalQueue: Promise<unknown> = Promise.resolve()
-
-async function openModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', confirmColor }: ModalOptions): Promise<ModalResult> {
-  const { showConfirmDialog, showDialog } = await vantDialog()
-  const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, confirmButtonColor: confirmColor, className: 'vh-modal' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+// The Vant views load with the first view asked for: they are no part of the start.
+// Views asked for while they load come in the order they were asked.
+let vant: Promise<UiBackend> | undefined
+const vantViews = () => (vant ??= import('./vantUi').then((m) => m.vantUi))
+const shown = (what: string) => (e: unknown) => console.warn(`[ui] ${what}失败:`, e)
+export const lazyVantUi: UiBackend = {
+  showToast: (o) => void vantViews().then((b) => b.showToast(o), shown('提示显示')),
+  hideToast: () => void vantViews().then((b) => b.hideToast(), shown('提示关闭')),
+  showModal: (o) => vantViews().then((b) => b.showModal(o)),
+  showActionSheet: (i, o) => vantViews().then((b) => b.showActionSheet(i, o)),
+  showLoading: (t, m) => void vantViews().then((b) => b.showLoading(t, m), shown('加载提示显示')),
+  hideLoading: () => void vantViews().then((b) => b.hideLoading(), shown('加载提示关闭')),
+  previewImage: (u, c) => void vantViews().then((b) => b.previewImage(u, c), shown('图片预览')),
 }
 
-export const vantUi: UiBackend = {
-  showToast({ title, icon = 'none', duration = 1500, mask }) {
-    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    withToast(({ showToast }) => showToast({ message: title, type, duration, forbidClick: !!mask, className: 'vh-toast', zIndex: TOAST_Z }))
-  },
-  hideToast() {
-    withToast(({ closeToast }) => closeToast())
-  },
-  showModal(o) {
-    // Vant has one dialog: a second call would take it over and the first one's
-    // answer would never come. Modals wait their turn instead.
-    const turn = modalQueue.then(() => openModal(o))
-    modalQueue = turn
-    return turn
-  },
-  async showActionSheet(items, opts = {}) {
-    const { ActionSheet } = await vantActionSheet()
-    return new Promise((resolve) => {
-      const host = document.createElement('div')
-      if (opts.className) host.className = opts.className
-      document.body.appendChild(host)
-      const show = ref(true)
-      let answered = false
-      const done = (v: number | null) => {
-        if (answered) return
-        answered = true
-        show.value = false
-        resolve(v)
-        setTimeout(() => {
-          app.unmount()
-          host.remove()
-        }, 300)
-      }
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions: items.map((name) => ({ name })),
-            title: opts.title,
-            description: opts.description,
-            cancelText: opts.cancelText ?? '取消',
-            closeOnClickOverlay: opts.closeOnClickOverlay ?? true,
-            onSelect: (_a: unknown, i: number) => done(i),
-            onCancel: () => done(null),
-            'onUpdate:show': (v: boolean) => !v && done(null),
-          }),
-      })
-      app.mount(host)
-    })
-  },
-  showLoading(title, mask = true) {
-    withToast(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'vh-loading-toast', zIndex: TOAST_Z }))
-  },
-  hideLoading() {
-    withToast(({ closeToast }) => closeToast())
-  },
-  previewImage(urls, current = 0) {
-    void vantImagePreview().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }))
-  },
-}
-
-let backend: UiBackend = vantUi
+let backend: UiBackend = lazyVantUi
 export function useUiBackend(b: UiBackend): void {
   backend = b
 }

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FakePermissions } from '@/platform/fakes/permissions'
-import { explainWhile, shownExplanation, usePermissionsBackend, browserPermissions } from '@/platform/permissions'
+import { explainWhile, setPermissionExplanations, shownExplanation, usePermissionsBackend, browserPermissions } from '@/platform/permissions'
 import { useAppSettingsBackend } from '@/platform/appSettings'
 import {
   androidPermissionExplanations as table,
   ensurePermissions,
-  installPermissionExplanations,
   requestAndroidPermission,
 } from '@/common/permission'
 
@@ -20,7 +19,7 @@ beforeEach(() => {
   usePermissionsBackend(perms)
   settingsOpened = 0
   useAppSettingsBackend({ open: async () => void settingsOpened++ })
-  installPermissionExplanations()
+  setPermissionExplanations(table)
 })
 
 describe('the explanation table', () => {
@@ -79,6 +78,19 @@ describe('requestAndroidPermission', () => {
     expect(r).toBe('pos')
     expect(during).toEqual(table['android.permission.ACCESS_FINE_LOCATION'])
     expect(shownExplanation()).toBeNull()
+  })
+
+  it('texts handed over as a loader come with the first question; a failed load leaves that question without and is tried again', async () => {
+    const seen: unknown[] = []
+    let fail = true
+    setPermissionExplanations(async () => {
+      if (fail) throw new Error('chunk failed')
+      return table
+    })
+    await explainWhile(CAMERA, async () => void seen.push(shownExplanation()))
+    fail = false
+    await explainWhile(CAMERA, async () => void seen.push(shownExplanation()))
+    expect(seen).toEqual([null, table[CAMERA]])
   })
 
   it('the browser grants what it keeps no state for', async () => {

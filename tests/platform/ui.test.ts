@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { NOT_SHOWN, ui, useUiBackend, vantUi, type ModalOptions, type ModalResult } from '@/platform/ui'
+import { lazyVantUi, NOT_SHOWN, ui, useUiBackend, type ModalOptions, type ModalResult } from '@/platform/ui'
+import { vantUi } from '@/platform/vantUi'
 import { FakeUi } from '@/platform/fakes'
 import { later } from '../components/touch'
 
@@ -20,6 +21,17 @@ describe('modals on the control kit', () => {
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二条')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('the views load with the first one asked for', () => {
+  it('a toast and a modal asked for before the views are in both show, and the modal answers', async () => {
+    lazyVantUi.showToast({ title: '已复制' })
+    const asked = lazyVantUi.showModal({ title: '提示', content: '加载中也问', showCancel: false })
+    await vi.waitFor(() => expect(shownText()).toEqual(['加载中也问']))
+    expect(document.querySelector('.vh-toast')?.textContent).toContain('已复制')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
 
