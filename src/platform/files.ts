@@ -18,54 +18,17 @@ export interface FilesBackend {
   readText(path: string): Promise<string>
 }
 
-const DOCS = 'doc'
-const SAVED = 'saved'
+export const DOCS = 'doc'
+export const SAVED = 'saved'
 
-// The phone's file plugin loads with the first file asked for, on the phone only.
-const plugin = () => import('@capacitor/filesystem')
-
-async function ensureDir(path: string): Promise<void> {
-  const { Directory, Filesystem } = await plugin()
-  try {
-    await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true })
-  } catch {
-    // exists already
-  }
-}
-
-export const capacitorFiles: FilesBackend = {
-  async writeDocument(name, text) {
-    const { Directory, Encoding, Filesystem } = await plugin()
-    await ensureDir(DOCS)
-    const path = `${DOCS}/${name}`
-    await Filesystem.writeFile({ path, data: text, directory: Directory.Data, encoding: Encoding.UTF8 })
-    return path
-  },
-  async saveFile(path) {
-    const { Directory, Filesystem } = await plugin()
-    await ensureDir(SAVED)
-    const name = path.split('/').pop() ?? path
-    const to = `${SAVED}/${name}`
-    await Filesystem.copy({ from: path, to, directory: Directory.Data, toDirectory: Directory.Data })
-    return to
-  },
-  async listSavedFiles() {
-    const { Directory, Filesystem } = await plugin()
-    await ensureDir(SAVED)
-    const { files } = await Filesystem.readdir({ path: SAVED, directory: Directory.Data })
-    return files
-      .filter((f) => f.type !== 'directory')
-      .map((f) => ({ filePath: `${SAVED}/${f.name}`, size: f.size, createTime: f.ctime ?? f.mtime ?? 0 }))
-  },
-  async removeSavedFile(path) {
-    const { Directory, Filesystem } = await plugin()
-    await Filesystem.deleteFile({ path, directory: Directory.Data })
-  },
-  async readText(path) {
-    const { Directory, Encoding, Filesystem } = await plugin()
-    const { data } = await Filesystem.readFile({ path, directory: Directory.Data, encoding: Encoding.UTF8 })
-    return typeof data === 'string' ? data : await data.text()
-  },
+// The phone's side loads only on the phone.
+const phone = () => import('./nativeFiles').then((m) => m.capacitorFiles)
+const lazyNative: FilesBackend = {
+  writeDocument: async (n, t) => (await phone()).writeDocument(n, t),
+  saveFile: async (p) => (await phone()).saveFile(p),
+  listSavedFiles: async () => (await phone()).listSavedFiles(),
+  removeSavedFile: async (p) => (await phone()).removeSavedFile(p),
+  readText: async (p) => (await phone()).readText(p),
 }
 
 // The browser's files: each a text in its own storage under the file's path,
@@ -124,7 +87,7 @@ export function browserFiles(store: Storage = localStorage, now: () => number = 
   }
 }
 
-let backend: FilesBackend = isNativePlatform() ? capacitorFiles : browserFiles()
+let backend: FilesBackend = isNativePlatform() ? lazyNative : browserFiles()
 export function useFilesBackend(b: FilesBackend): void {
   backend = b
 }

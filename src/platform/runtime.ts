@@ -20,7 +20,7 @@ export interface RuntimeBackend {
 function onVisibility(state: DocumentVisibilityState, fn: () => void): void {
   document.addEventListener('visibilitychange', () => document.visibilityState === state && fn())
 }
-function openOutside(url: string): Promise<void> {
+export function openOutside(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener')
   return Promise.resolve()
 }
@@ -38,29 +38,21 @@ export const browserRuntime: RuntimeBackend = {
   openUrl: openOutside,
 }
 
-// The plugins load with their first use, on the phone only.
-const app = () => import('@capacitor/app').then((m) => m.App)
-
-export const capacitorRuntime: RuntimeBackend = {
+// The phone's side loads only on the phone.
+const phone = () => import('./nativeRuntime').then((m) => m.capacitorRuntime)
+const lazyNative: RuntimeBackend = {
   platform: platformName,
-  appVersion: async () => (await (await app()).getInfo()).version,
-  async networkType() {
-    const { Network } = await import('@capacitor/network')
-    const s = await Network.getStatus()
-    return s.connected ? s.connectionType : 'none'
-  },
-  async closeSplash() {
-    const { SplashScreen } = await import('@capacitor/splash-screen')
-    await SplashScreen.hide()
-  },
-  onShow: (fn) => void app().then((a) => a.addListener('resume', fn)),
-  onHide: (fn) => void app().then((a) => a.addListener('pause', fn)),
-  onBackButton: (fn) => void app().then((a) => a.addListener('backButton', fn)),
-  exitApp: () => void app().then((a) => a.exitApp()),
+  appVersion: async () => (await phone()).appVersion(),
+  networkType: async () => (await phone()).networkType(),
+  closeSplash: async () => (await phone()).closeSplash(),
+  onShow: (fn) => void phone().then((b) => b.onShow(fn)),
+  onHide: (fn) => void phone().then((b) => b.onHide(fn)),
+  onBackButton: (fn) => void phone().then((b) => b.onBackButton(fn)),
+  exitApp: () => void phone().then((b) => b.exitApp()),
   openUrl: openOutside,
 }
 
-let backend: RuntimeBackend = isNativePlatform() ? capacitorRuntime : browserRuntime
+let backend: RuntimeBackend = isNativePlatform() ? lazyNative : browserRuntime
 export function useRuntimeBackend(b: RuntimeBackend): void {
   backend = b
 }

@@ -9,43 +9,29 @@ export interface StorageBackend {
   clear(): void
 }
 
-const PREFIX = 'vh:'
+export const PREFIX = 'vh:'
 
-// The phone's preferences plugin loads with the first read, on the phone only.
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
+// The phone's side loads only on the phone; writes keep their order while it loads.
+const phone = () => import('./nativeStorage').then((m) => m.preferencesBackend)
+const lazyNative: StorageBackend = {
+  load: async () => (await phone()).load(),
+  write: (k, v) => {
+    // as it stands now: the caller may change it before the plugin is in
+    const value = copy(v)
+    void phone().then((b) => b.write(k, value))
+  },
+  remove: (k) => void phone().then((b) => b.remove(k)),
+  clear: () => void phone().then((b) => b.clear()),
+}
 
-function parsed(value: string): unknown {
+/** A stored text as its value; a value written by something else stays text. */
+export function parsed(value: string): unknown {
   try {
     return JSON.parse(value)
   } catch {
     // a value written by something else: keep it as text
     return value
   }
-}
-
-export const preferencesBackend: StorageBackend = {
-  async load() {
-    const Preferences = await preferences()
-    const out: Record<string, unknown> = {}
-    const { keys } = await Preferences.keys()
-    for (const k of keys) {
-      if (!k.startsWith(PREFIX)) continue
-      const { value } = await Preferences.get({ key: k })
-      if (value != null) out[k.slice(PREFIX.length)] = parsed(value)
-    }
-    return out
-  },
-  write(key, value) {
-    void preferences().then((p) => p.set({ key: PREFIX + key, value: JSON.stringify(value) }))
-  },
-  remove(key) {
-    void preferences().then((p) => p.remove({ key: PREFIX + key }))
-  },
-  clear() {
-    void preferences().then((p) =>
-      p.keys().then(({ keys }) => Promise.all(keys.filter((k) => k.startsWith(PREFIX)).map((key) => p.remove({ key })))),
-    )
-  },
 }
 
 // The browser's own storage, under the keys the browser build has always written
@@ -96,7 +82,7 @@ export function memoryBackend(initial: Record<string, unknown> = {}): StorageBac
   }
 }
 
-let backend: StorageBackend = isNativePlatform() ? preferencesBackend : browserBackend()
+let backend: StorageBackend = isNativePlatform() ? lazyNative : browserBackend()
 const cache = new Map<string, unknown>()
 const writeListeners = new Set<(key: string) => void>()
 

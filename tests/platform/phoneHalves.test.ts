@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mlkitScanner, ScanError, type ScanType } from '@/platform/scanner'
 import { AlbumError, ALBUM_NAME, mediaAlbum } from '@/platform/picture'
 import { filesystemDownloader } from '@/platform/downloader'
@@ -236,5 +236,37 @@ describe('package install and the settings page', () => {
     await nativeAppSettings({ open: async (o) => (asked.push(o), { status: true }) }).open()
     expect(asked).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }])
     await expect(nativeAppSettings({ open: async () => ({ status: false }) }).open()).rejects.toThrow()
+  })
+})
+
+describe("the phone's storage, loaded with its first use", () => {
+  it('storage on the phone: restores its keys, then writes in the order asked, each value as it stood when set', async () => {
+    const kept = new Map<string, string>([['vh:userInfo', '{"UserId":"u1"}'], ['other', 'x']])
+    const calls: string[] = []
+    vi.resetModules()
+    vi.doMock('@capacitor/preferences', () => ({
+      Preferences: {
+        keys: async () => ({ keys: [...kept.keys()] }),
+        get: async ({ key }: { key: string }) => ({ value: kept.get(key) ?? null }),
+        set: async ({ key, value }: { key: string; value: string }) => void (calls.push(`set ${key} ${value}`), kept.set(key, value)),
+        remove: async ({ key }: { key: string }) => void (calls.push(`remove ${key}`), kept.delete(key)),
+      },
+    }))
+    ;(globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' }
+    try {
+      const { storage } = await import('@/platform/storage')
+      await storage.init()
+      expect(storage.getRecord('userInfo')).toEqual({ UserId: 'u1' })
+      const list = [1]
+      storage.set('list', list)
+      list.push(2)
+      storage.remove('userInfo')
+      await vi.waitFor(() => expect(calls).toEqual(['set vh:list [1]', 'remove vh:userInfo']))
+      expect(kept.get('other')).toBe('x')
+    } finally {
+      delete (globalThis as { Capacitor?: unknown }).Capacitor
+      vi.doUnmock('@capacitor/preferences')
+      vi.resetModules()
+    }
   })
 })
