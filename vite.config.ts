@@ -4,30 +4,35 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { FIRST_SCREEN_PAGES, START_API_GROUPS, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
+import { FIRST_SCREEN_PAGES, START_API_GROUPS, START_PAGES, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
 import { routeIndex } from './tools/routeIndex.ts'
 import { apiIndex } from './tools/apiIndex.ts'
-import { componentFolderResolver } from './tools/componentTags.ts'
+import { firstScreenChunk } from './tools/firstScreen.ts'
+import { componentFolderResolver, ownModules } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
 
-/** Every Vant style entry, as the component resolver names them ("vant/es/button/style/index"). */
-function vantStyleEntries(): string[] {
+/** Every Vant control's module and style entry, as the component resolvers name them ("vant/es/button", "vant/es/button/style/index"). */
+function vantEntries(): string[] {
   const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
   if (!existsSync(dir)) return []
   return readdirSync(dir)
     .filter((d) => existsSync(`${dir}/${d}/style/index.mjs`))
-    .map((d) => `vant/es/${d}/style/index`)
+    .flatMap((d) => [`vant/es/${d}`, `vant/es/${d}/style/index`])
 }
+
+// The tab bar root and the service calls beyond the start's: the first screen after the guide.
+const firstScreen = firstScreenChunk((id) => /[\\/]src[\\/]pages[\\/]tabbar[\\/]tabbar\.vue$/.test(id) || id === '\0api')
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     // Vant's tags, and a tag named like a folder of src/components resolves to its widget.
-    Components({ resolvers: [VantResolver(), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
+    Components({ resolvers: [ownModules(VantResolver()), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
     // The map picker page at /static/map-web/map.html, with the build's map settings.
     mapWebPage(),
+    firstScreen.plugin,
     // The route paths and the first screen's rows at the start; the rest of the table lazily.
-    routeIndex(fileURLToPath(new URL('.', import.meta.url)), FIRST_SCREEN_PAGES),
+    routeIndex(fileURLToPath(new URL('.', import.meta.url)), FIRST_SCREEN_PAGES, START_PAGES),
     // The operation names at the start; each group's paths with its first call.
     apiIndex(fileURLToPath(new URL('.', import.meta.url)), START_API_GROUPS, mode === 'test'),
   ],
@@ -36,11 +41,11 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), strictPort: true },
-  // Pre-bundle everything the pages may import, also Vant's style entries that the
+  // Pre-bundle everything the pages may import, also Vant's modules and style entries that the
   // component resolver adds while a page is served, so a fresh start never re-optimises and reloads.
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.{vue,ts}', '!src/**/*.d.ts'],
-    include: ['vant/es', ...vantStyleEntries()],
+    include: ['vant/es', ...vantEntries()],
   },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), strictPort: true },
   build: {
@@ -51,7 +56,7 @@ export default defineConfig(({ mode }) => ({
         // Pages load with their own chunk; the heavy libraries each in a chunk of
         // their own, fetched only with a page that uses them.
         codeSplitting: {
-          groups: libraryChunks,
+          groups: [...libraryChunks, { name: 'first', test: firstScreen.test, priority: 15, includeDependenciesRecursively: false }],
         },
       },
     },

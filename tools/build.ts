@@ -52,17 +52,20 @@ export const libraryChunks = [
 /** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
 export const FIRST_SCREEN_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2', 'pages/tabbar/tabbar'] as const
 
+/** The pages that come with the start itself: the entry page and the guide it opens. */
+export const START_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2'] as const
+
 /** The service-call groups the start calls (the version check): they come with it. */
 export const START_API_GROUPS = ['AppVersion'] as const
 
 /**
- * Chunks of the first screen (the entry, the guide, the tab bar root and its
- * tabs) keep their preload lists, so they come in one round trip; so does every
+ * Chunks of the first screen (the tab bar root's chunk and its tabs) keep
+ * their preload lists, so they come in one round trip; so does every
  * page opened through the lazy route table, whose loaders carry them: a page's
  * files are all asked for with its tap, not found one level at a time. Other
  * lazy imports fetch what they meet; the entry never carries 160 pages' lists.
  */
-const FIRST_SCREEN_CHUNK = /(^|\/)(ydbg|ydbg2|tabbar|homePage|HomePage|my)-[\w-]{8}\.js$/
+const FIRST_SCREEN_CHUNK = /(^|\/)(first|homePage|my)-[\w-]{8}\.js$/
 const PAGE_TABLE_CHUNK = /(^|\/)pageTable-[\w-]{8}\.js$/
 
 export function preloadDependencies(filename: string, deps: string[], ctx: { hostType: 'html' | 'js'; hostId?: string }): string[] {

@@ -28,3 +28,27 @@ export function componentFolderResolver(dir: string) {
     return undefined
   }
 }
+
+interface Resolved {
+  name: string
+  from: string
+  sideEffects?: string
+}
+type Resolve = (name: string) => Resolved | string | undefined | null | void
+
+/**
+ * Vant's tags from each control's own module ("vant/es/tabbar"), not from the
+ * package's index: the build then sees which controls a page imports, so a chunk
+ * gathered by imports holds those and not every control of the kit.
+ */
+export function ownModules<R extends { resolve: Resolve }>(resolver: R): R {
+  return {
+    ...resolver,
+    resolve: (name: string) => {
+      const r = resolver.resolve(name)
+      if (!r || typeof r === 'string' || !r.sideEffects) return r
+      const dir = /^(vant\/(?:es|lib))\/([\w-]+)\/style\/(?:index|less)$/.exec(r.sideEffects)
+      return dir && r.from === dir[1] ? { ...r, from: `${dir[1]}/${dir[2]}` } : r
+    },
+  }
+}

@@ -21,7 +21,12 @@ export function tableRows(source: string): Row[] {
   return rows
 }
 
-export function routeIndex(root: string, firstScreen: readonly string[]): Plugin {
+/**
+ * `firstScreen`: the pages whose rows and loaders the start carries; `start`: those
+ * of them that come with the start itself (the entry page and the first-open guide,
+ * the one of which the entry always opens).
+ */
+export function routeIndex(root: string, firstScreen: readonly string[], start: readonly string[] = []): Plugin {
   const tableFile = join(root, 'src/router/routeTable.ts')
   const rows = () => tableRows(readFileSync(tableFile, 'utf8'))
   const built = (path: string) => existsSync(join(root, `src/${path}.vue`))
@@ -38,11 +43,11 @@ export function routeIndex(root: string, firstScreen: readonly string[]): Plugin
       if (id === `\0${INDEX}`) {
         const first = all.filter((r) => firstScreen.includes(r.path))
         const unbuilt = all.filter((r) => !built(r.path)).map((r) => r.path)
-        // The entry page comes with the start itself: it is the first thing opened.
-        const entry = first.find((r) => /isEntry: true/.test(r.literal))
-        const load = (r: Row) => (r === entry ? '() => Promise.resolve({ default: entryPage })' : loader(r.path))
+        // The start's own pages come with it: they are the first things opened.
+        const withStart = first.filter((r) => start.includes(r.path) || /isEntry: true/.test(r.literal))
+        const load = (r: Row) => (withStart.includes(r) ? `() => Promise.resolve({ default: startPage${withStart.indexOf(r)} })` : loader(r.path))
         return [
-          ...(entry ? [`import entryPage from ${JSON.stringify(`/src/${entry.path}.vue`)}`] : []),
+          ...withStart.map((r, i) => `import startPage${i} from ${JSON.stringify(`/src/${r.path}.vue`)}`),
           `export const paths = ${JSON.stringify(all.map((r) => r.path).join(' '))}.split(' ')`,
           `export const unbuilt = ${JSON.stringify(unbuilt)}`,
           `export const firstRows = [${first.map((r) => r.literal).join(', ')}]`,

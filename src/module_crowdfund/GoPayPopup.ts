@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { Popup } from 'vant'
+import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
 import { settings } from '@/config'
 

@@ -45,9 +45,8 @@ describe('build steps', () => {
   })
 
   it.each([
-    ['assets/tabbar-DPBdj97y.js', 'js', 'assets/index-Xy12Ab34.js', true],
-    ['assets/ydbg2-B6IEazNd.js', 'js', 'assets/index-Xy12Ab34.js', true],
-    ['assets/homePage-BLB3sHoe.js', 'js', 'assets/tabbar-DPBdj97y.js', true],
+    ['assets/first-DPBdj97y.js', 'js', 'assets/index-Xy12Ab34.js', true],
+    ['assets/homePage-BLB3sHoe.js', 'js', 'assets/first-DPBdj97y.js', true],
     ['assets/pay-W46Xwmr-.js', 'js', 'assets/my-Cd34Ef56.js', false],
     ['assets/myCoupon-Ab12Cd34.js', 'js', 'assets/shopIndex-Ab12Cd34.js', false],
     ['assets/pay-W46Xwmr-.js', 'html', 'index.html', true],
