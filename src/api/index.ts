@@ -1,22 +1,29 @@
 import { settings } from '@/config'
-import { groupLoaders, groupNames, loadedGroups } from 'virtual:api-index'
+import { loadOperations, startOperations } from 'virtual:api-index'
 import type { Operation } from './operation'
 import { globalRequest, type RequestOptions } from './request'
 import type { OperationName } from './table'
 
 export type { OperationName }
 
-// The start knows every operation's name and group; the groups' paths beyond the
-// start's load, all in one file, with the first call of one of their operations,
-// behind the same `api`.
-const groupOf = new Map<string, number>()
-groupNames.forEach((names, i) => names.split(' ').forEach((n) => groupOf.set(n, i)))
-
-const known: Record<string, Operation> = Object.assign({}, ...loadedGroups)
-const loading: Array<Promise<void> | undefined> = []
-function loadGroup(i: number): Promise<void> {
-  loading[i] ??= groupLoaders[i]().then((m) => void Object.assign(known, m.default))
-  return loading[i]
+// The start has the operations of its own calls; the others come, all in one
+// file, with the first call of one of them, behind the same `api`.
+const known: Record<string, Operation> = Object.assign(Object.create(null) as Record<string, Operation>, startOperations)
+let complete = loadOperations === null
+let rest: Promise<void> | undefined
+function loadRest(): Promise<void> {
+  rest ??= loadOperations!().then(
+    (m) => {
+      Object.assign(known, m)
+      complete = true
+    },
+    (e: unknown) => {
+      // a failed load is tried again with the next call
+      rest = undefined
+      throw e
+    },
+  )
+  return rest
 }
 
 /** The service path of an operation: its application word, "/" and its path. */
@@ -47,13 +54,35 @@ function send(name: string, o: Operation, params: Record<string, any> | null | u
   return globalRequest(servicePath(o), o.method, params ?? {}, 1, typeof flag === 'object' && flag ? { ...flag, name } : { name })
 }
 
-function makeCall(name: string, group: number): ApiCall {
-  return (params, flag) => {
-    const o = known[name]
-    // Once its group is in, a call goes out in the same turn, as before the split.
-    if (o) return send(name, o, params, flag)
-    return loadGroup(group).then(() => send(name, known[name], params, flag))
+const calls = new Map<string, ApiCall>()
+function callOf(name: string): ApiCall {
+  let call = calls.get(name)
+  if (!call) {
+    call = (params, flag) => {
+      const o = known[name]
+      // Once the operations are in, a call goes out in the same turn.
+      if (o) return send(name, o, params, flag)
+      return loadRest().then(() => (known[name] ? send(name, known[name], params, flag) : Promise.reject(new Error(`unknown operation ${name}`))))
+    }
+    calls.set(name, call)
   }
+  return call
 }
 
-export const api: Api = Object.freeze(Object.fromEntries([...groupOf].map(([n, g]) => [n, makeCall(n, g)]))) as Api
+// Until the other groups are in, any name that can be an operation's has a call
+// (the type of `api` admits only the table's names); never the names a promise,
+// JSON or an object's own methods are looked up by, nor Vue's marks ("__v_…").
+const OPERATION_NAME = /^[A-Za-z]\w*$/
+const NEVER = new Set(['then', 'catch', 'finally', 'toJSON', 'constructor', 'valueOf', 'toString', 'toLocaleString', 'hasOwnProperty', 'isPrototypeOf', 'propertyIsEnumerable', 'asymmetricMatch', 'nodeType', 'tagName'])
+const hasCall = (name: string | symbol): name is string =>
+  typeof name === 'string' && (name in known || (!complete && OPERATION_NAME.test(name) && !NEVER.has(name)))
+
+export const api: Api = new Proxy(Object.create(null) as Api, {
+  get: (_t, name) => (hasCall(name) ? callOf(name) : undefined),
+  has: (_t, name) => typeof name === 'string' && name in known,
+  ownKeys: () => Object.keys(known),
+  getOwnPropertyDescriptor: (_t, name) => (typeof name === 'string' && name in known ? { value: callOf(name), enumerable: true, configurable: true, writable: false } : undefined),
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+})

@@ -39,9 +39,11 @@ interface StoredFile {
   time: number
 }
 
-export function browserFiles(store: Storage = localStorage, now: () => number = Date.now): FilesBackend {
+export function browserFiles(given?: Storage, now: () => number = Date.now): FilesBackend {
+  // asked for at use: a module may load where there is no browser storage (build tools)
+  const st = () => given ?? localStorage
   const read = (path: string): StoredFile => {
-    const raw = store.getItem(FILE_PREFIX + path)
+    const raw = st().getItem(FILE_PREFIX + path)
     if (raw == null) throw new Error(`File does not exist: ${path}`)
     try {
       const f = JSON.parse(raw) as StoredFile
@@ -52,10 +54,10 @@ export function browserFiles(store: Storage = localStorage, now: () => number = 
     throw new Error(`File is unreadable: ${path}`)
   }
   const paths = (folder: string) =>
-    Array.from({ length: store.length }, (_, i) => store.key(i) ?? '')
+    Array.from({ length: st().length }, (_, i) => st().key(i) ?? '')
       .filter((k) => k.startsWith(`${FILE_PREFIX}${folder}/`))
       .map((k) => k.slice(FILE_PREFIX.length))
-  const write = (path: string, f: StoredFile) => store.setItem(FILE_PREFIX + path, JSON.stringify(f))
+  const write = (path: string, f: StoredFile) => st().setItem(FILE_PREFIX + path, JSON.stringify(f))
   return {
     async writeDocument(name, text) {
       const path = `${DOCS}/${name}`
@@ -79,7 +81,7 @@ export function browserFiles(store: Storage = localStorage, now: () => number = 
     },
     async removeSavedFile(path) {
       read(path)
-      store.removeItem(FILE_PREFIX + path)
+      st().removeItem(FILE_PREFIX + path)
     },
     async readText(path) {
       return read(path).text

@@ -38,8 +38,10 @@ export function parsed(value: string): unknown {
 // (the preferences plugin's browser half used them), so a stored sign-in stays.
 const BROWSER_PREFIX = `CapacitorStorage.${PREFIX}`
 
-export function browserBackend(store: Storage = localStorage): StorageBackend {
-  const keys = () => Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k?.startsWith(BROWSER_PREFIX) === true)
+export function browserBackend(given?: Storage): StorageBackend {
+  // asked for at use: a module may load where there is no browser storage (build tools)
+  const st = () => given ?? localStorage
+  const keys = () => Array.from({ length: st().length }, (_, i) => st().key(i)).filter((k): k is string => k?.startsWith(BROWSER_PREFIX) === true)
   const tryWrite = (write: () => void) => {
     try {
       write()
@@ -52,14 +54,14 @@ export function browserBackend(store: Storage = localStorage): StorageBackend {
     async load() {
       const out: Record<string, unknown> = {}
       for (const k of keys()) {
-        const value = store.getItem(k)
+        const value = st().getItem(k)
         if (value != null) out[k.slice(BROWSER_PREFIX.length)] = parsed(value)
       }
       return out
     },
-    write: (key, value) => tryWrite(() => store.setItem(BROWSER_PREFIX + key, JSON.stringify(value))),
-    remove: (key) => store.removeItem(BROWSER_PREFIX + key),
-    clear: () => keys().forEach((k) => store.removeItem(k)),
+    write: (key, value) => tryWrite(() => st().setItem(BROWSER_PREFIX + key, JSON.stringify(value))),
+    remove: (key) => st().removeItem(BROWSER_PREFIX + key),
+    clear: () => keys().forEach((k) => st().removeItem(k)),
   }
 }
 

@@ -18,10 +18,8 @@ declare module 'virtual:route-pages' {
 }
 declare module 'virtual:api-index' {
   import type { Operation } from '@/api/operation'
-  /** Each group's operation names, space-separated. */
-  export const groupNames: string[]
-  /** Each group's file, in the same order. */
-  export const groupLoaders: Array<() => Promise<{ default: Record<string, Operation> }>>
-  /** The groups already in at the start (those the start calls). */
-  export const loadedGroups: Array<Record<string, Operation>>
+  /** The operations of the groups that come with the start (every group in the unit tests). */
+  export const startOperations: Record<string, Operation>
+  /** Loads every other group, all in one file; null when there is none left. */
+  export const loadOperations: (() => Promise<Record<string, Operation>>) | null
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, servicePath, type OperationName } from '@/api'
 import { added, groups, operations } from '@/api/table'
 import { serviceRoot } from '@/config'
@@ -63,7 +63,12 @@ describe('service-call table', () => {
   })
 
   it('is read-only', () => {
-    expect(Object.isFrozen(api)).toBe(true)
+    const open = api as unknown as Record<string, unknown>
+    const call = open.GetMyWallet
+    expect(() => (open.GetMyWallet = () => undefined)).toThrow(TypeError)
+    expect(() => delete open.GetMyWallet).toThrow(TypeError)
+    expect(() => Object.defineProperty(api, 'Invented', { value: 1 })).toThrow(TypeError)
+    expect(open.GetMyWallet).toBe(call)
     expect(Object.isFrozen(operations.GetMyWallet)).toBe(true)
   })
 
@@ -150,5 +155,41 @@ describe('service-call table', () => {
       if (o.app === 'none') expect(p).toMatch(/^app\//)
       else expect(p).toMatch(/^\/?(corvex|crowdfunding|welfare|corvex-base)\//)
     }
+  })
+})
+
+describe('the operations beyond the start, as the release build loads them', () => {
+  async function lazyApi(load: () => Promise<Record<string, unknown>>) {
+    vi.resetModules()
+    vi.doMock('virtual:api-index', () => ({ startOperations: { AppVersionCheck: operations.GetMyWallet }, loadOperations: load }))
+    const m = await import('@/api')
+    const http = await import('@/platform/http')
+    http.useHttpBackend(capture)
+    return m.api as unknown as Record<string, ((p?: object) => Promise<unknown>) | undefined>
+  }
+  afterEach(() => {
+    vi.doUnmock('virtual:api-index')
+    vi.resetModules()
+  })
+
+  it('a call beyond the start waits for the one file, goes out, and names outside the table have no call once it is in', async () => {
+    let loads = 0
+    const a = await lazyApi(async () => (loads++, { GetMyProperty: operations.GetMyProperty, GetMyWallet: operations.GetMyWallet }))
+    expect([typeof a.GetMyProperty, a.then, a.toJSON, a.__v_skip]).toEqual(['function', undefined, undefined, undefined])
+    await Promise.all([a.GetMyProperty!(), a.GetMyWallet!()])
+    expect([loads, sent.map((r) => r.url)]).toEqual([1, [`${serviceRoot}${servicePath(operations.GetMyProperty)}`, `${serviceRoot}${servicePath(operations.GetMyWallet)}`]])
+    expect(a.NoSuchOperation).toBeUndefined()
+  })
+
+  it('a failed load rejects that call and is tried again with the next one', async () => {
+    let fail = true
+    const a = await lazyApi(async () => {
+      if (fail) throw new Error('chunk failed')
+      return { GetMyProperty: operations.GetMyProperty }
+    })
+    await expect(a.GetMyProperty!()).rejects.toThrow('chunk failed')
+    fail = false
+    await a.GetMyProperty!()
+    expect(sent).toHaveLength(1)
   })
 })

@@ -28,8 +28,7 @@ describe('the views load with the first one asked for', () => {
   it('a toast and a modal asked for before the views are in both show, and the modal answers', async () => {
     lazyVantUi.showToast({ title: '已复制' })
     const asked = lazyVantUi.showModal({ title: '提示', content: '加载中也问', showCancel: false })
-    await vi.waitFor(() => expect(shownText()).toEqual(['加载中也问']))
-    expect(document.querySelector('.vh-toast')?.textContent).toContain('已复制')
+    await vi.waitFor(() => expect([shownText(), document.querySelector('.vh-toast')?.textContent]).toEqual([['加载中也问'], '已复制']))
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
   })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { tableRows } from '../../tools/routeIndex'
-import { apiIndex, operationNames } from '../../tools/apiIndex'
+import { apiIndex } from '../../tools/apiIndex'
 import { routeTable } from '@/router/routeTable'
 import { firstScreen, hasRoute, pageLoader, routeRow } from '@/router'
 import { api } from '@/api'
@@ -17,14 +17,10 @@ describe('lazy tables', () => {
     rows.forEach((r, i) => expect(new Function(`return ${r.literal}`)()).toEqual(routeTable[i]))
   })
 
-  it('reads every operation name of each group file and of the added ones', () => {
-    const files = readFileSync('src/api/table.ts', 'utf8')
-    for (const m of files.matchAll(/^import (\w+) from '\.\/modules\/(\w+)\.api'$/gm)) {
-      const group = groups.find((g) => Object.keys(g).join() === operationNames(readFileSync(`src/api/modules/${m[2]}.api.ts`, 'utf8')).join())
-      expect(group, m[2]).toBeDefined()
-    }
-    expect(operationNames(readFileSync('src/api/added.ts', 'utf8'))).toEqual(Object.keys(added))
+  it('the unit tests have every operation at once: the api lists each of the table, and no other name has a call', () => {
     expect(Object.keys(api).sort()).toEqual([...groups.flatMap((g) => Object.keys(g)), ...Object.keys(added)].sort())
+    const any = api as unknown as Record<string, unknown>
+    expect([typeof any.GetMyProperty, any.NoSuchOperation, any.then, 'GetMyProperty' in api, 'then' in api]).toEqual(['function', undefined, undefined, true, false])
   })
 
   it('knows every route at once and its row and page once asked', async () => {
@@ -38,20 +34,18 @@ describe('lazy tables', () => {
     expect(page.default).toBeTruthy()
   })
 
-  it('loads the groups beyond the start all in one module, so the first lazy call brings every other group', () => {
+  it('the start carries only its own groups; every other one comes in one module with the first call beyond them', () => {
     const plugin = apiIndex(process.cwd(), ['AppVersion'])
     const hook = <T>(h: unknown) => h as (this: { addWatchFile(f: string): void }, id: string) => T
     const ctx = { addWatchFile: () => undefined }
     const index = hook<string>(plugin.load).call(ctx, hook<string>(plugin.resolveId).call(ctx, 'virtual:api-index'))
-    const lazyId = hook<string>(plugin.resolveId).call(ctx, 'virtual:api-lazy')
-    const lazy = hook<string>(plugin.load).call(ctx, lazyId)
-    const loaders = /groupLoaders = \[(.*)\]$/m.exec(index)![1].split(/, (?=\(\))/)
-    expect(loaders).toHaveLength(groups.length + 1)
-    // the start's group comes with it; each other one is the same lazy module
-    expect(loaders.filter((l) => l.includes('Promise.resolve'))).toHaveLength(1)
-    expect(new Set(loaders.filter((l) => !l.includes('Promise.resolve')))).toEqual(new Set(['() => import("virtual:api-lazy")']))
+    const lazy = hook<string>(plugin.load).call(ctx, hook<string>(plugin.resolveId).call(ctx, 'virtual:api-lazy'))
+    expect(index.match(/^import .*$/gm)).toEqual(['import g0 from "/src/api/modules/AppVersion.api.ts"'])
+    expect(index).toContain('export const loadOperations = () => import("virtual:api-lazy")')
     expect(lazy).not.toContain('AppVersion')
     expect(lazy.match(/^import /gm)).toHaveLength(groups.length)
-    expect(lazy).toMatch(/^export default Object\.assign\(\{\}, (g\d+, )+g\d+\)$/m)
+    // the eager form, for the unit tests: every group, nothing left to load
+    const eager = hook<string>(apiIndex(process.cwd(), ['AppVersion'], true).load).call(ctx, '\0virtual:api-index')
+    expect([eager.match(/^import /gm)?.length, /loadOperations = null$/m.test(eager)]).toEqual([groups.length + 1, true])
   })
 })
