@@ -5,6 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 // The app-wide money properties, as every page after the first screen has them.
 import '@/common/money'
 import { loadDayjs } from '@/common/dayjsRef'
+import { loadUtil } from '@/common/utilRef'
 import { loadRouteTable } from '@/router'
 
 // Every test file runs on the demo service and on fresh platform fakes.
@@ -23,8 +24,8 @@ vi.waitFor = ((callback, options) =>
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'bypass' })
-  // The lazily loaded route table is in before any test, as after the first page beyond the first screen.
-  await Promise.all([loadDayjs(), loadRouteTable()])
+  // The lazily loaded route table, dates and page helpers are in before any test, as after the first page beyond the first screen.
+  await Promise.all([loadDayjs(), loadUtil(), loadRouteTable()])
 })
 beforeEach(async () => {
   resetDemoData()

@@ -6,7 +6,8 @@ import { storage } from '@/platform/storage'
 import type { MapClient } from '@/platform/reverseGeocoder'
 import type { handeladd, handeldiv, handelmul, handelsub } from './money'
 import { money } from './moneyRef'
-import { util, type Util } from './util'
+import type { Util } from './util'
+import { lazyUtil } from './utilRef'
 import { setPermissionExplanations } from '@/platform/permissionTexts'
 import type { requestAndroidPermission } from './permission'
 import { $forceHideLoading, $hideLoading, $showLoading } from '@/app/loading'
@@ -45,7 +46,7 @@ export const globals = {
   $baseurl: `${serviceRoot}${settings.mainApp}/`,
   // Two slashes after the host, no slash at the end: the promotion pages are linked that way.
   $promotionUrl: `${serviceRoot}/${settings.mainApp}/wx`,
-  $util: util as Util,
+  $util: lazyUtil as Util,
   $ifGDversion: false,
   $ifAPP: true,
   $hasCache: hasCache,

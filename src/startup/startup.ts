@@ -2,6 +2,7 @@ import { runtime } from '@/platform/runtime'
 import { beforePageLoad } from '@/platform/pages'
 import { loadMoney } from '@/common/moneyRef'
 import { loadDayjs } from '@/common/dayjsRef'
+import { loadUtil } from '@/common/utilRef'
 import { firstScreen } from '@/router'
 import { getApp } from '@/app/instance'
 import { loadUserInfoFromFile } from '@/app/userRecord'
@@ -11,8 +12,8 @@ import { checkVersion } from './versionCheck'
 // The application object's hooks: launch, mount and show.
 export function onLaunch(): void {
   getApp()
-  // The decimal and date libraries stay off the first screen; every later page waits for them.
-  beforePageLoad((key) => (firstScreen.includes(key) ? undefined : Promise.all([loadMoney(), loadDayjs()]).then(() => undefined)))
+  // The decimal and date libraries and the page helpers stay off the first screen; every later page waits for them.
+  beforePageLoad((key) => (firstScreen.includes(key) ? undefined : Promise.all([loadMoney(), loadDayjs(), loadUtil()]).then(() => undefined)))
   // Not awaited: the first page may read "userInfo" before the restore replaces it.
   void loadUserInfoFromFile().catch((e) => console.error('加载用户信息文件失败:', e))
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -127,5 +127,29 @@ describe('$map.reverseGeocoder', () => {
   it('fails without a key, asking nothing', async () => {
     const err = await new Promise<{ message: string }>((resolve) => new MapClient(() => '').reverseGeocoder({ location: at, fail: resolve }))
     expect(err.message).toBe('地图服务未配置')
+  })
+})
+
+describe('the helpers that stay off the start', () => {
+  it('$util says plainly when it is used before its helpers loaded, and is util itself after', async () => {
+    vi.resetModules()
+    const ref = await import('@/common/utilRef')
+    expect(() => ref.lazyUtil.hideMiddle('13912345678')).toThrow('$util used before it loaded')
+    await ref.loadUtil()
+    expect(ref.lazyUtil.hideMiddle('13912345678')).toBe('139****5678')
+  })
+
+  it('every page beyond the first screen waits for the dates, the money and the page helpers; the first screen does not', async () => {
+    vi.resetModules()
+    const pages = await import('@/platform/pages')
+    const guards: Array<(key: string) => Promise<void> | void> = []
+    vi.spyOn(pages, 'beforePageLoad').mockImplementation((g) => (guards.push(g), () => undefined))
+    const { onLaunch } = await import('@/startup/startup')
+    onLaunch()
+    expect(guards).toHaveLength(1)
+    expect(guards[0]('/pages/tabbar/tabbar')).toBeUndefined()
+    await guards[0]('/pages/pay/pay')
+    const [{ lazyUtil }, { money }] = await Promise.all([import('@/common/utilRef'), import('@/common/moneyRef')])
+    expect([lazyUtil.hideMiddle('13912345678'), money().handeladd(0.1, 0.2).toString()]).toEqual(['139****5678', '0.3'])
   })
 })
