@@ -1,27 +1,16 @@
 import type dayjs from 'dayjs'
+import { lazyModule } from './lazyModule'
 
 // `$DayJs` without the date library on the first screen: it loads before every
 // page beyond the first screen opens (the page stack waits for it), and with any
 // module that imports dayjs itself.
 type DayJs = typeof dayjs
 
-let loaded: DayJs | null = null
-let loading: Promise<void> | null = null
-
-export function loadDayjs(): Promise<void> {
-  if (loaded) return Promise.resolve()
-  return (loading ??= import('dayjs').then((m) => {
-    loaded = m.default
-  }))
-}
-
-function dayjsNow(): DayJs {
-  if (!loaded) throw new Error('$DayJs used before it loaded: import dayjs where it is needed first')
-  return loaded
-}
+const dates = lazyModule('$DayJs', () => import('dayjs').then((m) => m.default))
+export const loadDayjs = dates.load
 
 /** Calls and properties go to dayjs once it has loaded. */
 export const lazyDayjs = new Proxy(function () {} as unknown as DayJs, {
-  apply: (_t, _this, args: Parameters<DayJs>) => dayjsNow()(...args),
-  get: (_t, key) => (dayjsNow() as unknown as Record<PropertyKey, unknown>)[key],
+  apply: (_t, _this, args: Parameters<DayJs>) => dates.now()(...args),
+  get: (_t, key) => (dates.now() as unknown as Record<PropertyKey, unknown>)[key],
 })

@@ -134,7 +134,7 @@ describe('the helpers that stay off the start', () => {
   it('$util says plainly when it is used before its helpers loaded, and is util itself after', async () => {
     vi.resetModules()
     const ref = await import('@/common/utilRef')
-    expect(() => ref.lazyUtil.hideMiddle('13912345678')).toThrow('$util used before it loaded')
+    expect(() => ref.lazyUtil.hideMiddle('13912345678')).toThrow('$util used before it loaded: import it where it is needed first')
     await ref.loadUtil()
     expect(ref.lazyUtil.hideMiddle('13912345678')).toBe('139****5678')
   })
@@ -151,5 +151,20 @@ describe('the helpers that stay off the start', () => {
     await guards[0]('/pages/pay/pay')
     const [{ lazyUtil }, { money }] = await Promise.all([import('@/common/utilRef'), import('@/common/moneyRef')])
     expect([lazyUtil.hideMiddle('13912345678'), money().handeladd(0.1, 0.2).toString()]).toEqual(['139****5678', '0.3'])
+  })
+})
+
+describe('a library off the start', () => {
+  it('loads once for many askers, and a failed load is tried again when next asked', async () => {
+    const { lazyModule } = await import('@/common/lazyModule')
+    let calls = 0
+    const lib = lazyModule('lib', async () => {
+      if (++calls === 1) throw new Error('offline')
+      return { v: 1 }
+    })
+    await expect(lib.load()).rejects.toThrow('offline')
+    expect(() => lib.now()).toThrow('lib used before it loaded')
+    await Promise.all([lib.load(), lib.load()])
+    expect([lib.now(), calls]).toEqual([{ v: 1 }, 2])
   })
 })
