@@ -5,7 +5,7 @@ import globals from 'globals'
 import pageImports from './tools/eslint/pageImports.js'
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-demo/', 'demo-public/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', '.e2e-build/', 'src/static/map-web/**/*.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-demo/', 'demo-public/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', '.e2e-build/', '.bench/', 'src/static/map-web/**/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
