@@ -7,7 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { FIRST_SCREEN_PAGES, START_API_GROUPS, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
 import { routeIndex } from './tools/routeIndex.ts'
 import { apiIndex } from './tools/apiIndex.ts'
-import { componentFolderResolver } from './tools/componentTags.ts'
+import { componentFolderResolver, cssOnlyStyles } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
 
 /** Every Vant style entry, as the component resolver names them ("vant/es/button/style/index"). */
@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     // Vant's tags, and a tag named like a folder of src/components resolves to its widget.
-    Components({ resolvers: [VantResolver(), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
+    Components({ resolvers: [cssOnlyStyles(VantResolver(), fileURLToPath(new URL('.', import.meta.url))), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
     // The map picker page at /static/map-web/map.html, with the build's map settings.
     mapWebPage(),
     // The route paths and the first screen's rows at the start; the rest of the table lazily.
