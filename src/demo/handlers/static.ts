@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { serviceRoot, settings } from '@/config'
-import { svgToPng } from '../raster'
+import { drawPng } from '../rasterThread'
 
 // Static pictures under the storage path: the demo answers each with a small
 // drawn placeholder, tinted by its name, so screens look as they would.
@@ -29,7 +29,7 @@ const KEPT_PNGS = 300
 export async function pictureResponse(svg: string, headers: Record<string, string> = {}): Promise<Response> {
   let png = drawnPng.get(svg)
   if (!png) {
-    png = svgToPng(svg).catch(() => null)
+    png = drawPng(svg).catch(() => null)
     if (drawnPng.size >= KEPT_PNGS) drawnPng.delete(drawnPng.keys().next().value as string)
     drawnPng.set(svg, png)
   }
