@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { FIRST_SCREEN_PAGES, START_API_GROUPS, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
+import { FIRST_SCREEN_PAGES, START_API_GROUPS, groupFileName, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
 import { routeIndex } from './tools/routeIndex.ts'
 import { apiIndex } from './tools/apiIndex.ts'
 import { componentFolderResolver, cssOnlyStyles } from './tools/componentTags.ts'
@@ -53,6 +53,10 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: libraryChunks,
         },
+        // A group's chunks are named after the pages sharing them; the start names
+        // every lazy file it may load, so they keep the group's name only.
+        chunkFileNames: (c) => `assets/${groupFileName(c.name)}-[hash].js`,
+        assetFileNames: (a) => `assets/${groupFileName(a.names[0] ?? 'asset', true)}-[hash][extname]`,
       },
     },
   },
