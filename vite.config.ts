@@ -4,11 +4,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { FIRST_SCREEN_PAGES, START_API_GROUPS, START_PAGES, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
+import { FIRST_SCREEN_PAGES, START_API_GROUPS, START_PAGES, groupFileName, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
 import { routeIndex } from './tools/routeIndex.ts'
 import { apiIndex } from './tools/apiIndex.ts'
 import { firstScreenChunk } from './tools/firstScreen.ts'
-import { componentFolderResolver, ownModules } from './tools/componentTags.ts'
+import { componentFolderResolver, cssOnlyStyles, ownModules } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
 
 /** Every Vant control's module and style entry, as the component resolvers name them ("vant/es/button", "vant/es/button/style/index"). */
@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     // Vant's tags, and a tag named like a folder of src/components resolves to its widget.
-    Components({ resolvers: [ownModules(VantResolver()), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
+    Components({ resolvers: [cssOnlyStyles(ownModules(VantResolver()), fileURLToPath(new URL('.', import.meta.url))), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
     // The map picker page at /static/map-web/map.html, with the build's map settings.
     mapWebPage(),
     firstScreen.plugin,
@@ -58,6 +58,10 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [...libraryChunks, { name: 'first', test: firstScreen.test, priority: 15, includeDependenciesRecursively: false }],
         },
+        // A group's chunks are named after the pages sharing them; the start names
+        // every lazy file it may load, so they keep the group's name only.
+        chunkFileNames: (c) => `assets/${groupFileName(c.name)}-[hash].js`,
+        assetFileNames: (a) => `assets/${groupFileName(a.names[0] ?? 'asset', true)}-[hash][extname]`,
       },
     },
   },

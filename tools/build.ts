@@ -37,17 +37,28 @@ export const HEAVY_LIBRARIES: Record<string, RegExp> = {
   'lib-qrcode': /[\\/]node_modules[\\/](qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/,
 }
 
-const START_LAZY = /[\\/]node_modules[\\/]@capacitor[\\/](filesystem|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/
+// Vant's controls of the pages beyond the first screen: each set of pages
+// sharing some came as a file of its own, a page's sheets and pickers as a dozen
+// files of a few hundred bytes, each fetched, parsed and run before the page.
+// Grouped by the pages that use them, a group under 2 KB joined with its
+// nearest; what the first screen uses (the shared helpers, icons, pictures,
+// buttons, lists) stays apart, so the first screen takes no more.
+const LAZY_VANT = /[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/]/
+const FIRST_SCREEN_VANT = /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|style|icon|image|button|empty|list|pull-refresh|back-top|badge|loading|locale|config-provider|lazyload)[\\/]/
 
 export const libraryChunks = [
   // The heavy libraries alone: their dependencies (vue for vue-echarts, say) stay where they are.
   ...Object.entries(HEAVY_LIBRARIES).map(([name, test]) => ({ name, test, priority: 20, includeDependenciesRecursively: false })),
-  // Everything the app's start loads, in one chunk beside the entry; with it the few
-  // modules the start fetches lazily but always (the plugins' browser halves that
-  // restore storage and the saved user).
-  { name: 'app', test: START_LAZY, priority: 11, includeDependenciesRecursively: false },
+  // Everything the app's start loads, in one chunk beside the entry.
   { name: 'app', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false },
+  { name: 'vant', test: (id: string) => LAZY_VANT.test(id) && !FIRST_SCREEN_VANT.test(id), priority: 5, entriesAware: true, entriesAwareMergeThreshold: 2048 },
 ]
+
+/** A chunk's file name: a group's chunk shared by some pages ("vant~a~b") by the group's name alone. */
+export function groupFileName(name: string, asset = false): string {
+  const base = asset ? name.replace(/\.[^.]*$/, '') : name
+  return base.includes('~') ? base.slice(0, base.indexOf('~')) : base
+}
 
 /** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
 export const FIRST_SCREEN_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2', 'pages/tabbar/tabbar'] as const

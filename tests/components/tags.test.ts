@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TagHost from './fixtures/TagHost.vue'
-import { componentFolderResolver, folderNames } from '../../tools/componentTags'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { componentFolderResolver, cssOnlyStyles, folderNames } from '../../tools/componentTags'
 
 describe('widget tags', () => {
   it('<option-select> and <search-select> resolve to the widgets of their folders', () => {
@@ -23,5 +24,16 @@ describe('widget tags', () => {
     expect(resolveTag('EChart')).toEqual({ name: 'EChart', from: expect.stringMatching(/components\/EChart\/index\.ts$/) })
     expect(resolveTag('OptionSelect')).toMatch(/components\/option-select\/option-select\.vue$/)
     expect(resolveTag('NoSuchWidget')).toBeUndefined()
+  })
+
+  it('a Vant control imports the CSS files of its style entry, not the entry (a script of CSS imports only)', async () => {
+    const resolveTag = cssOnlyStyles(VantResolver(), process.cwd())
+    expect(await resolveTag.resolve('VanPopup')).toEqual({
+      name: 'Popup',
+      from: 'vant/es',
+      sideEffects: ['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/icon/index.css', 'vant/es/overlay/index.css', 'vant/es/popup/index.css'],
+    })
+    // Not a Vant tag: left to the other resolvers.
+    expect(await resolveTag.resolve('OptionSelect')).toBeUndefined()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import postcss from 'postcss'
-import { HEAVY_LIBRARIES, libraryChunks, packageChunk, preloadDependencies, rpx, rpxToCss } from '../../tools/build'
+import { HEAVY_LIBRARIES, groupFileName, libraryChunks, packageChunk, preloadDependencies, rpx, rpxToCss } from '../../tools/build'
 import { routeTable } from '@/router/routeTable'
 
 describe('build steps', () => {
@@ -40,9 +40,24 @@ describe('build steps', () => {
   })
 
   it('chunk names never carry the folder a build runs in, and the start stays one chunk', () => {
-    for (const g of libraryChunks) expect(g.name).toMatch(/^(lib-[a-z]+|app)$/)
+    for (const g of libraryChunks) expect(g.name).toMatch(/^(lib-[a-z]+|app|vant)$/)
     expect(libraryChunks.filter((g) => 'tags' in g)).toEqual([expect.objectContaining({ name: 'app', tags: ['$initial'] })])
   })
+
+  it('Vant controls beyond the first screen share chunks; what the first screen uses stays apart', () => {
+    const vant = libraryChunks.find((g) => g.name === 'vant') as { test: (id: string) => boolean }
+    const at = (path: string) => `/w/node_modules/vant/es/${path}`
+    expect([at('popup/Popup.mjs'), at('picker/Picker.mjs'), at('overlay/Overlay.mjs')].map(vant.test)).toEqual([true, true, true])
+    expect([at('utils/basic.mjs'), at('composables/use-refs.mjs'), at('icon/Icon.mjs'), at('image/Image.mjs'), at('list/List.mjs')].map(vant.test)).toEqual([false, false, false, false, false])
+    expect(vant.test('/w/src/components/PagingList/PagingList.vue')).toBe(false)
+  })
+
+  it.each([
+    ['vant~YunDouMx~detail', false, 'vant'],
+    ['vant~YunDouMx~detail.css', true, 'vant'],
+    ['pay', false, 'pay'],
+    ['logo.png', true, 'logo'],
+  ] as const)('the file of chunk or asset %s is named %s', (name, asset, file) => expect(groupFileName(name, asset)).toBe(file))
 
   it.each([
     ['assets/first-DPBdj97y.js', 'js', 'assets/index-Xy12Ab34.js', true],

@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { pictureResponse } from './static'
 import { settings } from '@/config'
 import { storage } from '@/platform/storage'
 import { get, ok, query, serviceUrl } from '../kit'
@@ -38,7 +39,7 @@ const PACKAGE_SIZE = 256 * 1024
 const CHUNKS = 32
 
 export const handlers = [
-  get('StorageFiles/static/gg.png', () => new HttpResponse(PROMPT_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } }), 'storage'),
+  get('StorageFiles/static/gg.png', () => pictureResponse(PROMPT_PICTURE), 'storage'),
   get('AppVersion/GetAppVersionByType', ({ request }) => {
     const type = Number(query(request).type) === 0 ? 0 : 1
     const seed = appVersions.get(type)

@@ -1,10 +1,9 @@
 import dayjs from 'dayjs'
-import { HttpResponse } from 'msw'
 import { onReset } from '../db'
 import { body, fail, get, ok, post, query, type AppWord } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
-import { drawnPictures } from './static'
+import { drawnPictures, pictureResponse } from './static'
 
 // The crowdfunding service: group-purchase projects in every status, the first demo
 // user's orders and projects with monthly earnings, exit from a project's rights,
@@ -206,7 +205,7 @@ drawnPictures.set(
 export const handlers = [
   get('StorageFiles/*', ({ request }) => {
     const name = new URL(request.url).pathname.split('/').pop() ?? ''
-    return new HttpResponse(cover(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+    return pictureResponse(cover(name), { 'Cache-Control': 'max-age=3600' })
   }, CF),
   get('Classification/GetClassificationList', () => ok(classifications), CF),
   post(

@@ -5,6 +5,7 @@ import { userOf } from '../users'
 import { redEnvelopes as payRedEnvelopes, shops as payShops, type DemoRedEnvelope } from './pay'
 import { shutdown } from './wayIn'
 import { drawLocalLifePicture } from './localLifeArt'
+import { pictureResponse } from './static'
 
 // The local-life home and shop discovery: banners, categories, notices and
 // announcements, the nearby shop list over the pay page's shops and more, shop
@@ -358,7 +359,7 @@ export const handlers = [
   // Shop pictures on the address the home's cards use: the host, then "//corvex-base/".
   http.get(/^https?:\/\/[^/]+\/\/corvex-base\/StorageFiles\//, ({ request }) => {
     const name = new URL(request.url).pathname.split('/').pop() ?? ''
-    return new HttpResponse(drawLocalLifePicture(`locallife/${name}`), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return pictureResponse(drawLocalLifePicture(`locallife/${name}`))
   }),
   http.get('*/__demo/localLife', () => HttpResponse.json({ claims, lastListRequest: lastListRequest.query, batches: mapBatches })),
 ]

@@ -1,6 +1,6 @@
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { serviceRoot, settings } from '@/config'
-import { drawnPictures } from './static'
+import { drawnPictures, pictureResponse } from './static'
 
 // The demo's drawings of the pictures of the tab bar, the personal centre, the
 // cash-register order, the promotion statistics, the yearly summary and the
@@ -259,6 +259,6 @@ for (const [path, draw] of Object.entries(PICTURES)) drawnPictures.set(path, dra
 export const handlers = [
   // The profile's default avatar lies on an outside image host; the demo answers for it.
   http.get(settings.defaultAvatarUrl, () =>
-    new HttpResponse(avatar('#eef1f6', '#c3c9d4'), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
+    pictureResponse(avatar('#eef1f6', '#c3c9d4'), { 'Cache-Control': 'max-age=3600' }),
   ),
 ]

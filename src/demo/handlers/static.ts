@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { serviceRoot, settings } from '@/config'
+import { drawPng } from '../rasterThread'
 
 // Static pictures under the storage path: the demo answers each with a small
 // drawn placeholder, tinted by its name, so screens look as they would.
@@ -17,7 +18,28 @@ function placeholder(name: string): string {
 /** Pictures an area draws itself, by their path under StorageFiles/ ("static/wfbg.png"). */
 export const drawnPictures = new Map<string, () => string>()
 
-function answer(request: Request): Response {
+// A picture drawn once is drawn again for every <img> that asks for it.
+const drawnPng = new Map<string, Promise<Blob | null>>()
+const KEPT_PNGS = 300
+
+/**
+ * A drawn picture's answer: a PNG in the browser (an SVG in an <img> is laid
+ * out and painted on the page's thread), the SVG where it cannot be replayed.
+ */
+export async function pictureResponse(svg: string, headers: Record<string, string> = {}): Promise<Response> {
+  let png = drawnPng.get(svg)
+  if (!png) {
+    png = drawPng(svg).catch(() => null)
+    if (drawnPng.size >= KEPT_PNGS) drawnPng.delete(drawnPng.keys().next().value as string)
+    drawnPng.set(svg, png)
+  }
+  const blob = await png
+  return blob
+    ? new HttpResponse(blob, { headers: { ...headers, 'Content-Type': 'image/png' } })
+    : new HttpResponse(svg, { headers: { ...headers, 'Content-Type': 'image/svg+xml' } })
+}
+
+function answer(request: Request): Promise<Response> {
   let path = new URL(request.url).pathname.replace(/^.*?\/StorageFiles\//, '')
   try {
     path = decodeURIComponent(path)
@@ -26,7 +48,7 @@ function answer(request: Request): Response {
   }
   const drawn = drawnPictures.get(path)
   const name = new URL(request.url).pathname.split('/').pop() ?? ''
-  return new HttpResponse(drawn ? drawn() : placeholder(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  return pictureResponse(drawn ? drawn() : placeholder(name), { 'Cache-Control': 'max-age=3600' })
 }
 
 const STATIC = `${serviceRoot}${settings.storageApp}/StorageFiles/*`
