@@ -234,15 +234,27 @@ export function replayable(svg: string): boolean {
   }
 }
 
-/** The SVG drawing as a PNG of its own size, or null when it uses more than this replays. */
+// Drawings are small (a 96 px placeholder) and pages show them far larger (a
+// goods picture across the screen): drawn at their own size they would show
+// blurred where the SVG stayed sharp. Four times, up to 1024 px on the long side.
+const DRAWN_SCALE = 4
+const DRAWN_MAX = 1024
+
+/** How much larger than its own size a drawing is drawn. */
+export function pngScale(w: number, h: number): number {
+  return Math.max(1, Math.min(DRAWN_SCALE, DRAWN_MAX / Math.max(w, h)))
+}
+
+/** The SVG drawing as a PNG, drawn larger than its own size (`pngScale`), or null when it uses more than this replays. */
 export async function svgToPng(svg: string): Promise<Blob | null> {
   if (typeof OffscreenCanvas === 'undefined') return null
   try {
     const { root, size: [w, h], view: [vx, vy, vw, vh] } = drawing(svg)
-    const canvas = new OffscreenCanvas(Math.ceil(w), Math.ceil(h))
+    const k = pngScale(w, h)
+    const canvas = new OffscreenCanvas(Math.ceil(w * k), Math.ceil(h * k))
     const ctx = canvas.getContext('2d')
     if (!ctx) return null
-    ctx.scale(w / vw, h / vh)
+    ctx.scale((w * k) / vw, (h * k) / vh)
     ctx.translate(-vx, -vy)
     draw(ctx, root, TOP, gradientsOf(root))
     return await canvas.convertToBlob({ type: 'image/png' })

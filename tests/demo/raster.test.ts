@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import '@/demo/handlers'
 import { drawnPictures, pictureResponse } from '@/demo/handlers/static'
-import { replayable } from '@/demo/raster'
+import { pngScale, replayable } from '@/demo/raster'
 
 describe('drawn pictures replayed as PNG', () => {
   it('every picture the demo draws uses only what the replay draws', () => {
@@ -29,4 +29,13 @@ describe('drawn pictures replayed as PNG', () => {
     expect(r.headers.get('Cache-Control')).toBe('max-age=3600')
     expect(await r.text()).toBe(svg)
   })
+})
+
+describe('the drawn size', () => {
+  it.each([
+    [96, 96, 4],
+    [690, 280, 1024 / 690],
+    [2000, 100, 1],
+    [10, 10, 4],
+  ])('a %s×%s drawing is drawn %s times its size', (w, h, k) => expect(pngScale(w, h)).toBeCloseTo(k))
 })
