@@ -1,4 +1,4 @@
-import { handelmul } from '@/common/money'
+import { percentText } from '@/common/percent'
 
 // The mall's goods rows and categories, and the rules of the mall tab that do
 // not need a screen: the badge and price line of a card, the detail address,
@@ -23,8 +23,8 @@ export const DETAIL_ROUTE = '/module_onlineMall/detail/detail'
 
 /** "贡·7%" for 0.07; empty when the ratio is 0, absent or not a number. */
 export function rebateBadge(ratio: unknown): string {
-  const pct = handelmul(ratio, 100)
-  return pct.isZero() ? '' : `贡·${pct.toString()}%`
+  const pct = percentText(ratio)
+  return pct === '0' ? '' : `贡·${pct}%`
 }
 
 /** The small struck-through price: the list price when it is above the price, else the price. */

@@ -1,5 +1,6 @@
 import { handelmul, toMoney } from './money'
 import { numericValue } from './numeric'
+import { percentText } from './percent'
 
 // A shop's contribution ratios: "三个比例" (type 0, up to three of 3 %…20 %)
 // or "自由比例" (type 1, a free ratio from 3 % up to a maximum), and a main
@@ -37,10 +38,7 @@ export function parseRatioArray(text: unknown): number[] | null {
   return out
 }
 
-/** A fraction as a percent text: 0.05 → "5", 0.125 → "12.5". */
-export function percentText(fraction: unknown): string {
-  return handelmul(fraction, 100).toString()
-}
+export { percentText }
 
 /** A fraction in its shortest decimal text: 0.05, 0.1. */
 export function ratioText(fraction: unknown): string {
