@@ -91,11 +91,20 @@ async function offline(page, site) {
 
 const fileOf = (dir, origin, url) => (url.startsWith(origin) ? join(dir, decodeURIComponent(new URL(url).pathname)) : null)
 
-/** What the page fetches until it is idle: JS and CSS files of its own origin with their gzip sizes. */
+// The app's mark where its first screen is done and it makes its likely next pages
+// ready while idle (`warmUp` in src/platform/pages.ts).
+const WARM_MARK = 'vh:warm-up'
+
+/**
+ * What the page fetches until it is idle: JS and CSS files of its own origin with
+ * their gzip sizes; those asked for after the app's warm-up mark (the likely next
+ * pages, made ready while idle) apart, in `later`.
+ */
 async function firstLoad(browser, site, stored = {}) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await ctx.newPage()
   await page.addInitScript((s) => {
+    performance.setResourceTimingBufferSize(5000)
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
   }, stored)
   await offline(page, site)
@@ -104,10 +113,20 @@ async function firstLoad(browser, site, stored = {}) {
   await page.goto(site.url, { waitUntil: 'networkidle' })
   await page.waitForTimeout(1500)
   await page.waitForLoadState('networkidle')
-  const files = [...seen].map((u) => fileOf(site.dir, site.url, u.split('?')[0])).filter((f) => f && existsSync(f))
-  const pick = (ext) => files.filter((f) => f.endsWith(ext)).map((f) => ({ name: f.slice(site.dir.length + 1), gzip: gz(f).length }))
+  const { mark, starts } = await page.evaluate((name) => ({
+    mark: performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null,
+    starts: Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])),
+  }), WARM_MARK)
+  const isLater = (u) => mark !== null && (starts[u] ?? -1) >= mark
+  const pick = (urls, ext) =>
+    urls
+      .map((u) => fileOf(site.dir, site.url, u.split('?')[0]))
+      .filter((f) => f && existsSync(f) && f.endsWith(ext))
+      .map((f) => ({ name: f.slice(site.dir.length + 1), gzip: gz(f).length }))
+  const first = [...seen].filter((u) => !isLater(u))
+  const later = [...seen].filter(isLater)
   await ctx.close()
-  return { js: pick('.js'), css: pick('.css') }
+  return { js: pick(first, '.js'), css: pick(first, '.css'), later: { js: pick(later, '.js'), css: pick(later, '.css') } }
 }
 
 /** Largest contentful paint under the throttling, ms. */
@@ -215,6 +234,9 @@ async function firstLoads(browser, sites) {
     row(`CSS until idle (files: ${load.app.css.length} / ${load.bare.css.length})`, sum(load.app.css), sum(load.bare.css))
     row(`later start, tab bar root: JS (files: ${again.js.length})`, sum(again.js), sum(load.bare.js))
     row(`later start, tab bar root: CSS (files: ${again.css.length})`, sum(again.css), sum(load.bare.css))
+    for (const [label, l] of [['fresh start', load.app.later], ['later start', again.later]]) {
+      if (l.js.length + l.css.length) console.log(`${label}, then while idle for the likely next pages: JS ${kb(sum(l.js))} in ${l.js.length} files, CSS ${kb(sum(l.css))} in ${l.css.length}`)
+    }
     row(`JS named by index.html (files: ${entry.app.length} / ${entry.bare.length})`, sum(entry.app), sum(entry.bare))
     row(`LCP, median of ${RUNS} (1.6 Mbit/s, 150 ms, 4× CPU)`, median(paints.app), median(paints.bare), (v) => `${Math.round(v)} ms`)
     console.log(`\nLCP runs, ms: app ${paints.app.map(Math.round).join(' ')} | bare ${paints.bare.map(Math.round).join(' ')}`)

@@ -6,6 +6,7 @@ import { useFilesBackend } from './files'
 import { useRuntimeBackend } from './runtime'
 import { useUiBackend } from './ui'
 import { resetPages } from './pages'
+import { useIdleScheduler } from './warmUp'
 import { resetEvents } from './events'
 
 // In-memory stand-ins for the phone, installed by the tests.
@@ -139,19 +140,38 @@ export class FakeUi implements UiBackend {
   }
 }
 
+/** An idle moment that comes only when a test says so. */
+export class FakeIdle {
+  waiting: Array<() => void> = []
+  schedule = (job: () => void): void => {
+    this.waiting.push(job)
+  }
+  /** Runs the jobs waiting now, and those they leave waiting, until none is left. */
+  async flush(): Promise<void> {
+    for (let i = 0; i < 100; i++) {
+      const jobs = this.waiting.splice(0)
+      jobs.forEach((j) => j())
+      await new Promise((ok) => setTimeout(ok, 0))
+      if (!this.waiting.length) return
+    }
+  }
+}
+
 export interface FakePlatform {
   files: FakeFiles
   runtime: FakeRuntime
   ui: FakeUi
+  idle: FakeIdle
   storage: ReturnType<typeof memoryBackend>
 }
 
 /** Installs fresh fakes for every phone service and empties storage and the page stack. */
 export async function installFakePlatform(initialStorage: Record<string, unknown> = {}): Promise<FakePlatform> {
-  const fp: FakePlatform = { files: new FakeFiles(), runtime: new FakeRuntime(), ui: new FakeUi(), storage: memoryBackend(initialStorage) }
+  const fp: FakePlatform = { files: new FakeFiles(), runtime: new FakeRuntime(), ui: new FakeUi(), idle: new FakeIdle(), storage: memoryBackend(initialStorage) }
   useFilesBackend(fp.files)
   useRuntimeBackend(fp.runtime)
   useUiBackend(fp.ui)
+  useIdleScheduler(fp.idle.schedule)
   await storage.init(fp.storage)
   resetPages()
   resetEvents()

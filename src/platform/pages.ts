@@ -91,14 +91,20 @@ export function beforePageLoad(g: PageGuard): () => void {
   }
 }
 
-async function resolve(url: string): Promise<PageRecord> {
-  if (typeof url !== 'string' || !url.startsWith('/')) throw new Error(`navigate:fail page "${url}" is not found`)
-  const { key, query } = parseUrl(url)
-  if (!hasRoute(key)) throw new Error(`navigate:fail page "${key}" is not found`)
+/** What a page needs before it opens: its file, its row and the guards' work. */
+export async function preparePage(key: string): Promise<{ mod: { default: Component }; row: RouteRow }> {
   const loader = pageLoader(key)
   if (!loader) throw new Error(`navigate:fail page "${key}" is not built`)
   const [mod, row] = await Promise.all([loader(), routeRow(key), ...guards.map((g) => g(key))])
   if (!row) throw new Error(`navigate:fail page "${key}" is not found`)
+  return { mod, row }
+}
+
+async function resolve(url: string): Promise<PageRecord> {
+  if (typeof url !== 'string' || !url.startsWith('/')) throw new Error(`navigate:fail page "${url}" is not found`)
+  const { key, query } = parseUrl(url)
+  if (!hasRoute(key)) throw new Error(`navigate:fail page "${key}" is not found`)
+  const { mod, row } = await preparePage(key)
   return {
     id: nextId++,
     key,

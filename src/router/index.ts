@@ -20,7 +20,11 @@ export const firstScreen: readonly string[] = [...first.keys()]
 
 let table: Promise<typeof import('./pageTable')> | undefined
 export function loadRouteTable(): Promise<typeof import('./pageTable')> {
-  table ??= import('./pageTable')
+  // A failed load (a lost network in the browser) is asked again by the next opening.
+  table ??= import('./pageTable').catch((e: unknown) => {
+    table = undefined
+    throw e
+  })
   return table
 }
 

@@ -44,17 +44,20 @@ export function mapBalances(reply: unknown, hasRole1: boolean, prev: HeadTotal):
 
 export type TileKind = 1 | 2 | 3 | 4
 
+/** The ledgers behind the wallet tiles, in the tiles' kinds' order. */
+export const LEDGER_PAGES = ['/module_Date/YunDouMx/YunDouMx', '/module_Date/JiFenMx/JiFenMx', '/module_Date/ChuangYeJinMx/ChuangYeJinMx', '/module_Date/FhMx/FhMx'] as const
+
 /** Where a wallet tile leads, or the toast it shows instead. */
 export function tileTarget(kind: TileKind, h: HeadTotal): { url: string } | { toast: string } {
   switch (kind) {
     case 1:
-      return { url: `/module_Date/YunDouMx/YunDouMx?val=${h.jb}` }
+      return { url: `${LEDGER_PAGES[0]}?val=${h.jb}` }
     case 2:
-      return { url: `/module_Date/JiFenMx/JiFenMx?val=${Number(h.jf)}` }
+      return { url: `${LEDGER_PAGES[1]}?val=${Number(h.jf)}` }
     case 3:
-      return h.cyjj === '-' ? { toast: '暂无创业基金' } : { url: `/module_Date/ChuangYeJinMx/ChuangYeJinMx?val=${h.cyjj}` }
+      return h.cyjj === '-' ? { toast: '暂无创业基金' } : { url: `${LEDGER_PAGES[2]}?val=${h.cyjj}` }
     case 4:
-      return { url: `/module_Date/FhMx/FhMx?val=${h.fh}` }
+      return { url: `${LEDGER_PAGES[3]}?val=${h.fh}` }
   }
 }
 
