@@ -21,6 +21,12 @@ export function tableRows(source: string): Row[] {
   return rows
 }
 
+/** A path whose last part repeats its folder's name, without that part: "a/b/b" → "a/b/". */
+export function compactPath(path: string): string {
+  const parts = path.split('/')
+  return parts.length > 2 && parts[parts.length - 1] === parts[parts.length - 2] ? path.slice(0, path.lastIndexOf('/') + 1) : path
+}
+
 /**
  * `firstScreen`: the pages whose rows and loaders the start carries; `start`: those
  * of them that come with the start itself (the entry page and the first-open guide,
@@ -48,7 +54,8 @@ export function routeIndex(root: string, firstScreen: readonly string[], start: 
         const load = (r: Row) => (withStart.includes(r) ? `() => Promise.resolve({ default: startPage${withStart.indexOf(r)} })` : loader(r.path))
         return [
           ...withStart.map((r, i) => `import startPage${i} from ${JSON.stringify(`/src/${r.path}.vue`)}`),
-          `export const paths = ${JSON.stringify(all.map((r) => r.path).join(' '))}.split(' ')`,
+          // "a/b/b" written "a/b/": most pages are named after their folder.
+          `export const paths = ${JSON.stringify(all.map((r) => compactPath(r.path)).join(' '))}.split(' ').map((p) => p.endsWith('/') ? p + p.slice(p.lastIndexOf('/', p.length - 2) + 1, -1) : p)`,
           `export const unbuilt = ${JSON.stringify(unbuilt)}`,
           `export const firstRows = [${first.map((r) => r.literal).join(', ')}]`,
           `export const firstLoaders = {${first.map((r) => `${JSON.stringify(`/${r.path}`)}: ${load(r)}`).join(', ')}}`,

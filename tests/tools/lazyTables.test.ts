@@ -25,7 +25,11 @@ describe('lazy tables', () => {
 
   it('knows every route at once and its row and page once asked', async () => {
     expect(firstScreen).toEqual(['/pages/ydbg/ydbg', '/pages/tabbar/tabbar', '/module_index/ydbg2/ydbg2'])
+    expect(routeTable.filter((r) => !hasRoute(`/${r.path}`))).toEqual([])
     expect(hasRoute('/pages/pay/pay')).toBe(true)
+    // a page named after its folder is written once in the start, and found as written
+    expect(hasRoute('/pages/pay/')).toBe(false)
+    expect(hasRoute('/module_index/KFC/orderDetail/orderDetail')).toBe(true)
     expect(hasRoute('/pages/pay/nowhere')).toBe(false)
     expect(pageLoader('/pages/pay/nowhere')).toBeUndefined()
     expect(await routeRow('/pages/pay/pay')).toMatchObject({ titleText: '支付' })
