@@ -1,5 +1,6 @@
+import { percentText } from './percent'
 import { storage } from '@/platform/storage'
-import { handeldiv, handelmul, toMoney } from './money'
+import { handeldiv } from './money'
 import type { LatestReply } from './latestReply'
 
 // The shop list of the local-life home and of the shop search: the request,
@@ -123,9 +124,8 @@ export function shopRows(reply: unknown): ShopListItem[] | null {
 
 /** The ratio in percent ("5" for 0.05), or '' when there is none or it is 0. */
 export function ratioPercent(ratio: unknown): string {
-  if (ratio === null || ratio === undefined || ratio === '') return ''
-  const d = toMoney(ratio)
-  return d.isZero() ? '' : handelmul(d, 100).toString()
+  const p = percentText(ratio)
+  return p === '0' ? '' : p
 }
 
 /** The category names of a row: none unless `Labels` is JSON text of a list. */

@@ -1,5 +1,6 @@
+import { percentText } from '@/common/percent'
 import { hasRole } from '@/common/identity'
-import { handeldiv, handelmul, milliToYuan } from '@/common/money'
+import { handeldiv, milliToYuan } from '@/common/money'
 import { formatNumberToK } from '@/common/globals'
 import { amountCell, ledgerDate, monthParams } from '@/common/wallet'
 import { pageParams } from '@/components/PagingList'
@@ -169,7 +170,7 @@ export function contributionRequest(value: number, pageNo: number, pageSize: num
 
 /** A contribution ratio as a percent: 0.07 → "7 % "; empty when the row lacks it. */
 export function ratioCell(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '' : `${handelmul(v, 100).toString()} % `
+  return v === undefined || v === null || v === '' ? '' : `${percentText(v)} % `
 }
 
 export function contributionColumns(value: number | undefined): LedgerColumn[] {

@@ -1,4 +1,5 @@
-import { handeladd, handeldiv, handelmul, milliToYuan, toMoney } from '@/common/money'
+import { percentText } from '@/common/percent'
+import { handeladd, handeldiv, milliToYuan, toMoney } from '@/common/money'
 import { roleFlags, type RoleFlags } from '@/common/identity'
 import type { UserInfo } from '@/app/userRecord'
 import { safeDecode } from '@/common/query'
@@ -66,7 +67,7 @@ export const activityText = (v: unknown) => (isZero(v) ? '0' : handeldiv(v, 1000
 export const capitalText = (v: unknown) => (isZero(v) ? '0' : toMoney(v).toFixed(2))
 
 /** The share as a percent, "-" when none. */
-export const shareText = (v: unknown) => (isZero(v) ? '-' : `${handelmul(v, 100).toString()}%`)
+export const shareText = (v: unknown) => (isZero(v) ? '-' : `${percentText(v)}%`)
 
 /** Contribution figures: whole numbers. */
 export const pointsText = (v: unknown) => (isZero(v) ? '0' : handeldiv(v, 1000).toFixed(0))

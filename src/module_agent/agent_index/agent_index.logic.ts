@@ -1,6 +1,7 @@
+import { percentText } from '@/common/percent'
 import type { RoleFlags } from '@/common/identity'
 import { hideMiddle, isDataHiddenFun } from '@/common/util'
-import { paramValue, percent, rowsOf, type Row } from '../shared/agentShared'
+import { paramValue, rowsOf, type Row } from '../shared/agentShared'
 import { milliToYuan } from '@/common/money'
 
 // The agent home: regions and their labels, identities, figures, menus and masking.
@@ -143,7 +144,7 @@ export function figuresOf(d: Row, hidden: boolean): Figure[] {
   return [
     { label: '区域总收益（元）', value: m(milliToYuan(d.ZSY)) },
     { label: '今日预计活跃值（元）', value: m(milliToYuan(d.YJFH)) },
-    { label: '区域活跃值比例', value: `${m(percent(d.FHBL))} %` },
+    { label: '区域活跃值比例', value: `${m(percentText(d.FHBL))} %` },
     { label: '区域交易额（元）', value: m(milliToYuan(d.ZYYE)) },
     { label: '区域总让利（元）', value: m(milliToYuan(d.ZRL)) },
     { label: '今日预计交易额（元）', value: m(milliToYuan(d.JRYYE)) },
@@ -162,7 +163,7 @@ export function shareholderCard(g: Row, hidden: boolean): { name: string; no: st
   return {
     name: m(dash(g.Name)),
     no: m(dash(g.ShareholderNo)),
-    share: !share || !Number.isFinite(share) ? m('-') : `${m(percent(g.Share))}%`,
+    share: !share || !Number.isFinite(share) ? m('-') : `${m(percentText(g.Share))}%`,
     money: `${m(money)}元`,
   }
 }

@@ -1,7 +1,8 @@
+import { percentText } from '@/common/percent'
 import dayjs from 'dayjs'
 import type { EChartOption } from '@/components/EChart'
 import type { ChartData } from '@/common/earningsChart'
-import { dotDate, percent, type Row } from '../shared/agentShared'
+import { dotDate, type Row } from '../shared/agentShared'
 import { milliToYuan } from '@/common/money'
 
 // Regional earnings: the figures, the earnings curve and the month table.
@@ -36,7 +37,7 @@ export function chartOption(data: ChartData): EChartOption {
 /** The six figures under the card. */
 export function sixFigures(d: Row): Array<{ label: string; value: string }> {
   return [
-    { label: '区域活跃值比例', value: `${percent(d.FHBL)} %` },
+    { label: '区域活跃值比例', value: `${percentText(d.FHBL)} %` },
     { label: '区域交易额（元）', value: milliToYuan(d.ZYYE) },
     { label: '区域总让利（元）', value: milliToYuan(d.ZRL) },
     { label: '今日交易额（元）', value: milliToYuan(d.JRYYE) },

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { handelmul } from '@/common/money'
 import { safeDecode } from '@/common/query'
 
 // What every agent page shares: the region record in the query, flags,
@@ -36,11 +35,6 @@ export function parseFlag(raw: unknown): boolean {
 /** A record as a query value. */
 export function paramValue(rec: unknown): string {
   return encodeURIComponent(JSON.stringify(rec ?? {}))
-}
-
-/** A fraction of 1 as its percent number text (0.125 → "12.5"). */
-export function percent(v: unknown): string {
-  return handelmul(v, 100).toString()
 }
 
 /** A date as "yyyy.mm.dd"; empty gives the fallback, text that is no date stays as it came. */

@@ -1,4 +1,5 @@
-import { handelmul, toMoney } from '@/common/money'
+import { percentText } from '@/common/percent'
+import { toMoney } from '@/common/money'
 import { numericValue } from '@/common/numeric'
 
 // The tax page: figures in yuan as they come, quarter bounds and the
@@ -28,7 +29,7 @@ export function quarterRange(year?: unknown, quarter?: unknown): Range {
 /** The average concession in percent; 0 for a missing or unreadable figure. */
 export function profitPercent(v: unknown): string {
   const n = numericValue(v)
-  return n !== null ? handelmul(n, 100).toString() : '0'
+  return n !== null ? percentText(n) : '0'
 }
 
 export function figure(v: unknown): string {

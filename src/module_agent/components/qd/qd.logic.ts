@@ -1,3 +1,4 @@
+import { percentText } from '@/common/percent'
 import { handeldiv, handelmul } from '@/common/money'
 import type { Row } from '../../shared/agentShared'
 
@@ -83,7 +84,7 @@ export function saveBody(list: BranchOfficeMember[]): { error: string } | { Coop
 
 /** A share as its percent text ("33.333%"). */
 export function shareText(share: unknown): string {
-  return `${handelmul(share, 100).toString()}%`
+  return `${percentText(share)}%`
 }
 
 /** The edit box's number for a share. */
