@@ -12,15 +12,15 @@ export const WARM_MARK = 'vh:warm-up'
 export type IdleScheduler = (job: () => void) => void
 
 interface IdleGlobal {
-  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number
+  requestIdleCallback?: (cb: () => void) => number
   navigator?: { connection?: { saveData?: boolean } }
 }
 
-// The web view's idle callback where it has one (not every iOS web view does); a
-// busy thread still runs the job within a few seconds.
+// The web view's idle callback where it has one (not every iOS web view does). No
+// deadline: work that may never be needed waits while the user scrolls or types.
 const browserIdle: IdleScheduler = (job) => {
   const g = globalThis as IdleGlobal
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(job, { timeout: 3000 })
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(job)
   else setTimeout(job, 200)
 }
 let scheduler: IdleScheduler = browserIdle
