@@ -38,8 +38,6 @@ export function parseRatioArray(text: unknown): number[] | null {
   return out
 }
 
-export { percentText }
-
 /** A fraction in its shortest decimal text: 0.05, 0.1. */
 export function ratioText(fraction: unknown): string {
   return toMoney(fraction).toString()

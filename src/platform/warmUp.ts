@@ -23,16 +23,16 @@ const browserIdle: IdleScheduler = (job) => {
   if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(job)
   else setTimeout(job, 200)
 }
-let scheduler: IdleScheduler = browserIdle
+let scheduler = browserIdle
 
 // What the warm-up has taken on (route keys and loaders), so that a page shown
 // again asks for nothing twice; a failed one is dropped and may be tried again.
 const warmed = new Set<LikelyNext>()
 let warming: Promise<void> = Promise.resolve()
 
-/** Tests install a scheduler of their own and start afresh; null restores the browser's. */
-export function useIdleScheduler(s: IdleScheduler | null): void {
-  scheduler = s ?? browserIdle
+/** Tests install a scheduler of their own and start afresh. */
+export function useIdleScheduler(s: IdleScheduler): void {
+  scheduler = s
   warmed.clear()
   warming = Promise.resolve()
 }

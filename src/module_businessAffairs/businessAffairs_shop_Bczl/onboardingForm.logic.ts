@@ -1,4 +1,5 @@
-import { percentText, wholePercentOptions } from '@/common/ratio'
+import { percentText } from '@/common/percent'
+import { wholePercentOptions } from '@/common/ratio'
 import { deepCopy } from '@/common/util'
 import { decodeManyImage, decodeRatios, kitEmpty, recordForSave, ruleHolds, storedEntries, type PictureEntry, type ShopRecord } from '@/common/shopRecord'
 import { VENDOR_TYPES, type RecognitionKind } from '@/common/recognition'

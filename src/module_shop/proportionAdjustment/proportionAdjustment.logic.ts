@@ -1,4 +1,5 @@
-import { FIXED_RATIOS, fixedOptions, parseRatioArray, percentText, wholePercentOptions, type RatioOption } from '@/common/ratio'
+import { percentText } from '@/common/percent'
+import { FIXED_RATIOS, fixedOptions, parseRatioArray, wholePercentOptions, type RatioOption } from '@/common/ratio'
 import { numericValue } from '@/common/numeric'
 
 // The ratio settings form: type, ratio list and main ratio, by the rules of

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { ui } from '@/platform/ui'
 import { getUserInfo } from '@/app/userRecord'
-import { fixedOptions, percentText, type RatioOption } from '@/common/ratio'
+import { percentText } from '@/common/percent'
+import { fixedOptions, type RatioOption } from '@/common/ratio'
 import { DISABLED_SHOP, isDisabledShop, ratioListOf, shopChoices, type ShopChoice } from '@/common/shopCodes'
 import type ShopRatioPickers from './ShopRatioPickers.vue'
 

@@ -1,5 +1,5 @@
 import { columnPoster, type PosterSpec } from '@/common/poster'
-import { percentText } from '@/common/ratio'
+import { percentText } from '@/common/percent'
 
 /** The poster of a collection code: name·ratio and the amount only when one is fixed. */
 export function collectionPoster(link: string, shopName: string, ratio: number | null, amount: string): PosterSpec {
