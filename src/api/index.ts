@@ -1,5 +1,6 @@
 import { settings } from '@/config'
 import { loadOperations, startOperations } from 'virtual:api-index'
+import { loadOnce } from '@/platform/loadOnce'
 import type { Operation } from './operation'
 import { globalRequest, type RequestOptions } from './request'
 import type { OperationName } from './table'
@@ -10,21 +11,13 @@ export type { OperationName }
 // file, with the first call of one of them, behind the same `api`.
 const known: Record<string, Operation> = Object.assign(Object.create(null) as Record<string, Operation>, startOperations)
 let complete = loadOperations === null
-let rest: Promise<void> | undefined
-function loadRest(): Promise<void> {
-  rest ??= loadOperations!().then(
-    (m) => {
-      Object.assign(known, m)
-      complete = true
-    },
-    (e: unknown) => {
-      // a failed load is tried again with the next call
-      rest = undefined
-      throw e
-    },
-  )
-  return rest
-}
+// a failed load is tried again with the next call
+const loadRest = loadOnce(() =>
+  loadOperations!().then((m) => {
+    Object.assign(known, m)
+    complete = true
+  }),
+)
 
 /** The service path of an operation: its application word, "/" and its path. */
 export function servicePath(o: Operation): string {

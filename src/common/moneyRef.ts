@@ -1,3 +1,4 @@
+import { loadOnce } from '@/platform/loadOnce'
 import type { handeladd, handeldiv, handelmul, handelsub } from './money'
 
 // The money helpers behind the app-wide properties ($handeladd …) without the
@@ -23,8 +24,8 @@ export function money(): MoneyHelpers {
   return helpers
 }
 
-let loading: Promise<void> | null = null
+// A failed load is asked for again by the next page.
+const loading = loadOnce(() => import('./money').then(() => undefined))
 export function loadMoney(): Promise<void> {
-  if (helpers) return Promise.resolve()
-  return (loading ??= import('./money').then(() => undefined))
+  return helpers ? Promise.resolve() : loading()
 }

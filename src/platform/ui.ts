@@ -1,3 +1,5 @@
+import { loadOnce } from './loadOnce'
+
 // Toast, modal, action sheet, loading toast and picture preview on Vant's function APIs.
 export interface ToastOptions {
   title: string
@@ -39,8 +41,7 @@ export interface UiBackend {
 
 // The Vant views load with the first view asked for: they are no part of the start.
 // Views asked for while they load come in the order they were asked.
-let vant: Promise<UiBackend> | undefined
-const vantViews = () => (vant ??= import('./vantUi').then((m) => m.vantUi))
+const vantViews = loadOnce(() => import('./vantUi').then((m) => m.vantUi))
 const shown = (what: string) => (e: unknown) => console.warn(`[ui] ${what}失败:`, e)
 export const lazyVantUi: UiBackend = {
   showToast: (o) => void vantViews().then((b) => b.showToast(o), shown('提示显示')),

@@ -41,7 +41,8 @@ export const vantUi: UiBackend = {
     // Vant has one dialog: a second call would take it over and the first one's
     // answer would never come. Modals wait their turn instead.
     const turn = modalQueue.then(() => openModal(o))
-    modalQueue = turn
+    // a modal that failed to open does not hold back the next one
+    modalQueue = turn.catch(() => undefined)
     return turn
   },
   async showActionSheet(items, opts = {}) {

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { firstLoaders, firstRows, paths, unbuilt } from 'virtual:route-index'
+import { loadOnce } from '@/platform/loadOnce'
 import { appConfig } from './appConfig'
 import type { RouteRow } from './types'
 
@@ -18,15 +19,7 @@ const first = new Map(firstRows.map((r) => [`/${r.path}`, r]))
 /** The route keys of the first screen: the entry, the first-open guide and the tab bar root. */
 export const firstScreen: readonly string[] = [...first.keys()]
 
-let table: Promise<typeof import('./pageTable')> | undefined
-export function loadRouteTable(): Promise<typeof import('./pageTable')> {
-  // A failed load (a lost network in the browser) is asked again by the next opening.
-  table ??= import('./pageTable').catch((e: unknown) => {
-    table = undefined
-    throw e
-  })
-  return table
-}
+export const loadRouteTable = loadOnce(() => import('./pageTable'))
 
 /** Whether the key ("/" + path) is a route of the table. */
 export function hasRoute(key: string): boolean {

@@ -5,9 +5,27 @@ import { vantUi } from '@/platform/vantUi'
 import { FakeUi } from '@/platform/fakes'
 import { later } from '../components/touch'
 
+// The dialog's module fails to come the first time (a lost network), as a lazy chunk can.
+const dialogLoad = vi.hoisted(() => ({ fail: true }))
+vi.mock('vant/es/dialog', async (real) => {
+  if (dialogLoad.fail) {
+    dialogLoad.fail = false
+    throw new Error('Failed to fetch dynamically imported module')
+  }
+  return real()
+})
+
 const shownText = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.querySelector('.van-dialog__message')?.textContent)
 
 describe('modals on the control kit', () => {
+  it('a modal that failed to open does not hold back the next one', async () => {
+    await expect(vantUi.showModal({ title: '提示', content: '第一条', showCancel: false })).rejects.toThrow()
+    const next = vantUi.showModal({ title: '提示', content: '第二条', showCancel: false })
+    await vi.waitFor(() => expect(shownText()).toEqual(['第二条']))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
   it('two modals in a row show one after the other, and each answers', async () => {
     const first = vantUi.showModal({ title: '请联系管理员进行处理', content: '第一条', showCancel: false })
     const second = vantUi.showModal({ title: '请联系管理员进行处理', content: '第二条', showCancel: false })
