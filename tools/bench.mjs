@@ -92,7 +92,7 @@ async function offline(page, site) {
 const fileOf = (dir, origin, url) => (url.startsWith(origin) ? join(dir, decodeURIComponent(new URL(url).pathname)) : null)
 
 // The app's mark where its first screen is done and it makes its likely next pages
-// ready while idle (`warmUp` in src/platform/pages.ts).
+// ready while idle (`warmUp` in src/platform/warmUp.ts).
 const WARM_MARK = 'vh:warm-up'
 
 /**

@@ -6,11 +6,13 @@ export const preferencesBackend: StorageBackend = {
   async load() {
     const out: Record<string, unknown> = {}
     const { keys } = await Preferences.keys()
-    for (const k of keys) {
-      if (!k.startsWith(PREFIX)) continue
-      const { value } = await Preferences.get({ key: k })
+    const mine = keys.filter((k) => k.startsWith(PREFIX))
+    // all at once: the first page waits for this, and each read is a trip over the bridge
+    const values = await Promise.all(mine.map((key) => Preferences.get({ key })))
+    mine.forEach((k, i) => {
+      const { value } = values[i]
       if (value != null) out[k.slice(PREFIX.length)] = parsed(value)
-    }
+    })
     return out
   },
   write(key, value) {
