@@ -4,9 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { FIRST_SCREEN_PAGES, START_API_GROUPS, START_PAGES, groupFileName, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
+import { FIRST_SCREEN_PAGES, START_API_GROUPS, START_PAGES, TAB_ROOT, groupFileName, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
 import { routeIndex } from './tools/routeIndex.ts'
-import { apiIndex } from './tools/apiIndex.ts'
+import { LAZY_FILE, apiIndex } from './tools/apiIndex.ts'
 import { firstScreenChunk } from './tools/firstScreen.ts'
 import { componentFolderResolver, cssOnlyStyles, ownModules } from './tools/componentTags.ts'
 import { mapWebPage } from './src/static/map-web/plugin.ts'
@@ -21,7 +21,8 @@ function vantEntries(): string[] {
 }
 
 // The tab bar root and the service calls beyond the start's: the first screen after the guide.
-const firstScreen = firstScreenChunk((id) => /[\\/]src[\\/]pages[\\/]tabbar[\\/]tabbar\.vue$/.test(id) || id === '\0api')
+const tabRoot = fileURLToPath(new URL(`./src/${TAB_ROOT}.vue`, import.meta.url))
+const firstScreen = firstScreenChunk((id) => id === tabRoot || id === LAZY_FILE)
 
 export default defineConfig(({ mode }) => ({
   plugins: [

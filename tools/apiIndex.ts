@@ -8,8 +8,8 @@ import type { Plugin } from 'vite'
 // page's calls then go out as it mounts, not a file (and a turn) later each.
 const ID = 'virtual:api-index'
 const LAZY = 'virtual:api-lazy'
-// named so that its chunk reads api-….js
-const LAZY_FILE = '\0api'
+/** The module of the operations beyond the start's; named so that its chunk reads api-….js. */
+export const LAZY_FILE = '\0api'
 
 /** A group file's group name. */
 const groupOf = (f: string) => f.replace(/^modules\/|\.api\.ts$/g, '')

@@ -60,11 +60,14 @@ export function groupFileName(name: string, asset = false): string {
   return base.includes('~') ? base.slice(0, base.indexOf('~')) : base
 }
 
-/** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
-export const FIRST_SCREEN_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2', 'pages/tabbar/tabbar'] as const
-
 /** The pages that come with the start itself: the entry page and the guide it opens. */
 export const START_PAGES = ['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2'] as const
+
+/** The root a later start opens on, first of the pages beyond the start. */
+export const TAB_ROOT = 'pages/tabbar/tabbar'
+
+/** The pages of the first screen: the entry, the first-open guide and the tab bar root. */
+export const FIRST_SCREEN_PAGES = [...START_PAGES, TAB_ROOT] as const
 
 /** The service-call groups the start calls (the version check): they come with it. */
 export const START_API_GROUPS = ['AppVersion'] as const
