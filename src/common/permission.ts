@@ -1,20 +1,17 @@
 import { ui } from '@/platform/ui'
 import { appSettings } from '@/platform/appSettings'
-import { requestPermission, type PermissionExplanation } from '@/platform/permissions'
-
-import { androidPermissionExplanations } from './permissionTexts'
-
-export { androidPermissionExplanations } from './permissionTexts'
+import { permissionExplanation, requestPermission, type PermissionExplanation } from '@/platform/permissions'
 
 /** 1 granted, 0 refused this time, -1 refused for good. Rejects when asking fails: callers then go on. */
 export type PermissionResult = 1 | 0 | -1
 
 export async function requestAndroidPermission(name: string, explanation?: Partial<PermissionExplanation>): Promise<PermissionResult> {
-  const row = androidPermissionExplanations[name]
-  const shown =
-    explanation?.title || explanation?.content
-      ? { title: explanation.title ?? row?.title ?? '', content: explanation.content ?? row?.content ?? '' }
-      : row
+  // The caller's own text, each part it leaves out from the app's table; without one, the table's row.
+  let shown: PermissionExplanation | undefined
+  if (explanation?.title || explanation?.content) {
+    const row = await permissionExplanation(name)
+    shown = { title: explanation.title ?? row?.title ?? '', content: explanation.content ?? row?.content ?? '' }
+  }
   const a = await requestPermission(name, shown)
   return a === 'granted' ? 1 : a === 'denied-forever' ? -1 : 0
 }

@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakePermissions } from '@/platform/fakes/permissions'
 import { explainWhile, setPermissionExplanations, shownExplanation, usePermissionsBackend, browserPermissions } from '@/platform/permissions'
 import { useAppSettingsBackend } from '@/platform/appSettings'
-import {
-  androidPermissionExplanations as table,
-  ensurePermissions,
-  requestAndroidPermission,
-} from '@/common/permission'
+import { ensurePermissions, requestAndroidPermission } from '@/common/permission'
+import { androidPermissionExplanations as table } from '@/common/permissionTexts'
 
 const CAMERA = 'android.permission.CAMERA'
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
