@@ -4,8 +4,6 @@ import { DEFAULT_TARGET_SIZE, shrinkPicture } from '@/platform/pictureShrink'
 // Shrinks a picked picture before upload. It never fails: the callback gets
 // a path that can be uploaded, at worst the picture's own. The passes live with
 // the phone layer, whose browser picker shrinks its compressed pictures the same way.
-export { DEFAULT_TARGET_SIZE, FIRST_QUALITY, MAX_SIDE, SECOND_QUALITY, compressedFileName, targetDimensions } from '@/platform/pictureShrink'
-
 export function compressImage(path: string, callback: (path: string) => void, targetSize: number = DEFAULT_TARGET_SIZE): void {
   void shrinkPicture(picture, path, targetSize).then(callback)
 }

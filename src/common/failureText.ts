@@ -1,3 +1,5 @@
+import { ui } from '@/platform/ui'
+
 // What a failed call says, for a toast of the page's own: the request layer
 // rejects with the reply's message text, with the whole reply record (codes it
 // has no row for, 3002), or with "网络请求失败"; other steps throw an Error.
@@ -19,4 +21,10 @@ export function failureText(e: unknown, fallback = ''): string {
     }
   }
   return fallback
+}
+
+/** A toast of the failure's message; nothing when it carries none. */
+export function toastFailure(e: unknown, duration?: number): void {
+  const msg = failureText(e)
+  if (msg) ui.showToast(duration === undefined ? { title: msg, icon: 'none' } : { title: msg, icon: 'none', duration })
 }

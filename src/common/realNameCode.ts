@@ -1,5 +1,5 @@
 import { ui } from '@/platform/ui'
-import { failureText } from './failureText'
+import { toastFailure } from './failureText'
 
 // The real-name dialog of the phone binding page and of the inviter page: its
 // checks, the code button's countdown and the code request.
@@ -80,8 +80,7 @@ export async function requestRealNameCode(
       form.IDCard = ''
     })
   } catch (e) {
-    const msg = failureText(e)
-    if (msg) ui.showToast({ title: msg, icon: 'none' })
+    toastFailure(e)
     return null
   } finally {
     setTimeout(() => ui.hideLoading(), 100)

@@ -170,6 +170,6 @@ export function parseGdinfo(raw: unknown): Record<string, unknown> {
 
 /** The total above a ledger: from `gdinfo`, or the sum of the voucher rows. */
 export function ledgerTotal(kind: PartnerLedgerKind, gdinfo: Record<string, unknown>, rows: Record<string, unknown>[]): string {
-  if (kind === 'yundou') return handeldiv(rows.reduce<ReturnType<typeof toMoney>>((s, r) => handeladd(s, r.Amount), toMoney(0)), 1000).toString()
+  if (kind === 'yundou') return milliToYuan(rows.reduce<ReturnType<typeof toMoney>>((s, r) => handeladd(s, r.Amount), toMoney(0)))
   return milliToYuan(kind === 'jifen' ? gdinfo.YJDJF : gdinfo.QYFH)
 }

@@ -29,7 +29,7 @@ export interface PickOptions {
 }
 
 /** What the camera plugin is asked for: full quality, or its compressed form. */
-export function cameraQuality(compressed: boolean | undefined): { quality: number; width?: number; height?: number } {
+function cameraQuality(compressed: boolean | undefined): { quality: number; width?: number; height?: number } {
   return compressed ? { quality: FIRST_QUALITY, width: MAX_SIDE, height: MAX_SIDE } : { quality: 100 }
 }
 export interface PictureInfo {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { compressImage, compressImageAsync, compressedFileName, targetDimensions } from '@/common/compressImage'
+import { compressImage, compressImageAsync } from '@/common/compressImage'
+import { compressedFileName, targetDimensions } from '@/platform/pictureShrink'
 import { usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 

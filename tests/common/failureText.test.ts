@@ -4,7 +4,7 @@ import { FakeUi } from '@/platform/fakes'
 import { useUiBackend } from '@/platform/ui'
 import { errorRecordUrl, globalRequest } from '@/api/request'
 import { resetLoading } from '@/app/loading'
-import { failureText } from '@/common/failureText'
+import { failureText, toastFailure } from '@/common/failureText'
 
 // A service that answers every call with `answer` (a body, or a thrown network error).
 function serviceAnswering(answer: unknown): HttpBackend {
@@ -31,9 +31,10 @@ async function rejectionFor(answer: unknown): Promise<unknown> {
 }
 
 describe('the failure text a page shows', () => {
+  let fake: FakeUi
   beforeEach(() => {
     vi.useFakeTimers()
-    useUiBackend(new FakeUi())
+    useUiBackend((fake = new FakeUi()))
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
@@ -70,5 +71,14 @@ describe('the failure text a page shows', () => {
     ['a record of no reply', { errMsg: 'chooseImage:fail' }, ''],
   ])('%s shows %j', (_name, e, shown) => {
     expect(failureText(e)).toBe(shown)
+  })
+
+  it.each([
+    ['the message', { Code: 1001, Msg: '发送太频繁' }, undefined, [{ title: '发送太频繁', icon: 'none' }]],
+    ['the message for the time asked', new Error('读取图片失败'), 3000, [{ title: '读取图片失败', icon: 'none', duration: 3000 }]],
+    ['nothing for a failure without a message', { Code: 1001, Result: null }, undefined, []],
+  ])('a failure toast shows %s', (_name, e, duration, toasts) => {
+    toastFailure(e, duration)
+    expect(fake.toasts).toStrictEqual(toasts)
   })
 })

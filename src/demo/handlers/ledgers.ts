@@ -47,7 +47,7 @@ export const hash = (s: string) => [...s].reduce((h, c) => (h * 31 + c.charCodeA
 const dayText = (date: string) => String(date).slice(0, 10)
 
 /** The shop orders of a promotion or fund reward day: each order's fee, contribution value and reward. */
-export function dayOrders(time: string, count: number, integralFromFee = false): Row[] {
+function dayOrders(time: string, count: number, integralFromFee = false): Row[] {
   const d = dayText(time)
   return Array.from({ length: count }, (_, i) => {
     const fee = 12000 + ((hash(d) + i * 977) % 40) * 1000
@@ -60,7 +60,7 @@ export function dayOrders(time: string, count: number, integralFromFee = false):
   })
 }
 
-const sumOf = (rows: Row[], key: string) => rows.reduce((s, r) => s + (Number(r[key]) || 0), 0)
+export const sumOf = (rows: Row[], key: string) => rows.reduce((s, r) => s + (Number(r[key]) || 0), 0)
 
 /** A reward day's row as the ledger answers it: the orders counted and their rewards added up. */
 function summed(d: DayRow, withCount: boolean): Row {

@@ -2,6 +2,7 @@ import { fail, get, ok, query } from '../kit'
 import { userOf } from '../users'
 import { drawnPictures } from './static'
 import { appIcon } from './personalArt'
+import { sumOf } from './ledgers'
 
 // The partner centre's shareholdings of the demo users by region, with their
 // details in milliyuan (capital in yuan), and the three settlement ledgers of
@@ -86,12 +87,10 @@ const LEDGERS: Record<string, { unfreezing: Row[]; vouchers: Row[]; activity: Ro
   'id-gd-2': { unfreezing: [], vouchers: [{ CreateTime: MARCH, Integral: 40000, Amount: 300 }], activity: [] },
 }
 
-const sum = (rows: Row[], key: string) => rows.reduce((s, r) => s + Number(r[key]), 0)
-
 /** What a record's ledgers add up to: contribution value unfrozen, vouchers received, activity value produced. */
 export function ledgerTotals(id: string): { unfrozen: number; vouchers: number; activity: number } {
   const l = LEDGERS[id]
-  return l ? { unfrozen: sum(l.unfreezing, 'JDIntegral'), vouchers: sum(l.vouchers, 'Amount'), activity: sum(l.activity, 'Amount') } : { unfrozen: 0, vouchers: 0, activity: 0 }
+  return l ? { unfrozen: sumOf(l.unfreezing, 'JDIntegral'), vouchers: sumOf(l.vouchers, 'Amount'), activity: sumOf(l.activity, 'Amount') } : { unfrozen: 0, vouchers: 0, activity: 0 }
 }
 
 /** A shareholding's detail with its figures read off its ledgers. */

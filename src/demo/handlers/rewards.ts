@@ -2,14 +2,13 @@ import dayjs from 'dayjs'
 import { fail, get, ok, query } from '../kit'
 import { userOf } from '../users'
 import { balancesOf } from '../wallets'
-import { pageOf } from './ledgers'
+import { hash, pageOf } from './ledgers'
 
 // Rewards by year: settlement days of this year (more than a page) and of last
 // year, each day's orders, and the shop's accumulated wallets. A day's order
 // count and amount are those of its orders.
 
 const unauthorised = () => fail(401, '登录已过期，请重新登录')
-const hash = (s: string) => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
 
 /** The settlement days of a year, newest first, never after today: this year's so far (at most 14), and 14 of last year. */
 function yearDays(year: number, shop: boolean) {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { safeDecode } from '@/common/query'
 
 // What every agent page shares: the region record in the query, flags,
-// milliyuan amounts and the validity dates.
+// list rows and the validity dates.
 
 export type Row = Record<string, any>
 
@@ -56,5 +56,3 @@ export function mergeFigures(region: Row, reply: unknown): Row {
 export function rowsOf(reply: unknown): Row[] {
   return Array.isArray(reply) ? reply.filter(isRecord) : []
 }
-
-export { failureText } from '@/common/failureText'

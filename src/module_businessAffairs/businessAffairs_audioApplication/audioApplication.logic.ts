@@ -72,5 +72,3 @@ export function stepTime(v: unknown): string {
   const d = dayjs(v as string)
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }
-
-export { failureText } from '@/common/failureText'

@@ -1,4 +1,4 @@
-import { handeladd, handeldiv, milliToYuan } from '@/common/money'
+import { handeladd, milliToYuan } from '@/common/money'
 import { failureText as replyFailureText } from '@/common/failureText'
 
 // An order that already exists on the service, paid or cancelled within 15 minutes
@@ -86,7 +86,7 @@ export function orderFromRecord(r: Record<string, unknown>): DetailOrder {
     const deduction = wholeMilli(r.Preferential)
     o.paid = milliToYuan(paid)
     o.deduction = milliToYuan(deduction)
-    o.total = handeldiv(handeladd(paid, deduction), 1000).toString()
+    o.total = milliToYuan(handeladd(paid, deduction))
     o.deductionMilli = deduction
     o.DiscountType = field(r.DiscountType) ?? '0'
   }

@@ -25,5 +25,3 @@ export function ownShops(shops: unknown): Array<{ text: string; value: string }>
     .filter((s): s is { ID: unknown; Name?: unknown; IsShopkeeper?: unknown } => !!s && typeof s === 'object' && 'ID' in s && (s as { IsShopkeeper?: unknown }).IsShopkeeper === true)
     .map((s) => ({ text: String(s.Name ?? ''), value: String(s.ID) }))
 }
-
-export { failureText } from '@/common/failureText'

@@ -1,4 +1,4 @@
-import { handeldiv } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 
 // The instalment orders: the refundable rest, the state corner, the subsidy
 // state of a released period and the pages' date format.
@@ -26,7 +26,7 @@ export function refundableAmount(o: Pick<InstalmentOrder, 'Fee' | 'KEffectiveNum
   const k = Number(o.KEffectiveNumber ?? 0)
   const y = Number(o.YEffectiveNumber ?? 0)
   const rest = (fee / k) * (k - y)
-  return handeldiv(Number.isFinite(rest) ? rest : 0, 1000).toString()
+  return milliToYuan(Number.isFinite(rest) ? rest : 0)
 }
 
 export type Corner = 'refund' | 'noRefund' | 'underReview' | 'refunded' | null

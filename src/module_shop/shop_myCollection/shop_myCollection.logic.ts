@@ -78,7 +78,7 @@ export function cardLines(row: TakingRow): CardLines {
       row.OrderType === TOP_UP_ORDER
         ? null
         : {
-            yuan: handeldiv(handelmul(row.Fee, handelsub(1, row.RebateRatio)), 1000).toString(),
+            yuan: milliToYuan(handelmul(row.Fee, handelsub(1, row.RebateRatio))),
             contribution: milliToYuan(row.Integral),
           },
     maxFund: milliToYuan(handelmul(row.Integral, 2)),

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { IsMobilePhone } from '@/common/util'
 
 // The registration form: its fields and its checks in order.
@@ -29,9 +28,4 @@ export function formError(form: VisitForm, start: number | null, end: number | n
   if (end === null) return '请选择结束时间'
   if (form.DineFlag !== '是' && form.DineFlag !== '否') return '请选择是否用餐'
   return null
-}
-
-/** A picked moment as local "YYYY-MM-DD HH:mm". */
-export function minuteText(ms: number | null): string {
-  return ms === null ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm')
 }

@@ -1,5 +1,5 @@
 import { percentText } from '@/common/percent'
-import { milliToYuan, toMoney } from '@/common/money'
+import { milliToYuan } from '@/common/money'
 import { subMoney } from './pay.logic'
 import type { ExchangeCoupon, PayState } from './pay.state'
 
@@ -8,9 +8,8 @@ import type { ExchangeCoupon, PayState } from './pay.state'
 /** "当前贡献值比例 3%", or empty when neither the opener nor the shop gives a ratio. */
 export function ratioText(s: Pick<PayState, 'rlbl' | 'shopinfo'>): string {
   if (s.rlbl !== null && s.rlbl !== '') return `当前贡献值比例 ${percentText(s.rlbl)}%`
-  const r = s.shopinfo?.RebateRatio
-  if (r && !toMoney(r).isZero()) return `当前贡献值比例 ${percentText(r)}%`
-  return ''
+  const p = percentText(s.shopinfo?.RebateRatio)
+  return p === '0' ? '' : `当前贡献值比例 ${p}%`
 }
 
 
