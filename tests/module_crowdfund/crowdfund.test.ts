@@ -76,6 +76,29 @@ describe('group-purchase list', () => {
     expect(currentPage()!.options).toEqual({ id: 'cfp-001' })
   })
 
+  it("a failed reply of the tab left behind does not mark the new tab's list failed", async () => {
+    let failFirst!: () => void
+    const first = new Promise<void>((r) => (failFirst = r))
+    let answerSecond!: () => void
+    const second = new Promise<void>((r) => (answerSecond = r))
+    server.use(
+      // the first tab's page, then the second tab's
+      http.post(serviceUrl('Project/GetProjectH5List', 'crowdfunding'), async () => { await first; return HttpResponse.json({ Code: 500, Msg: '忙' }) }, { once: true }),
+      http.post(serviceUrl('Project/GetProjectH5List', 'crowdfunding'), async () => { await second; return undefined }, { once: true }),
+    )
+    const seen = watchRequests()
+    await openPage(LIST)
+    await until(() => expect(calls(seen, 'Project/GetProjectH5List')).toHaveLength(1))
+    all('.cfl-tab')[1].click()
+    await until(() => expect(calls(seen, 'Project/GetProjectH5List')).toHaveLength(2))
+    failFirst()
+    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    expect(el('.van-list__error-text')).toBeNull()
+    answerSecond()
+    await until(() => expect(text(el('.cfl-sub'))).toBe('认购价格：19.9元*3份=59.7元'))
+  })
+
   it('reloads once on the show after the exit flag was left, then not again', async () => {
     const seen = watchRequests()
     await openPage(LIST)
