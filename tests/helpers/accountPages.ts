@@ -5,7 +5,7 @@ import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
-import { currentPage, navigateBack } from '@/platform/pages'
+import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
 import { openPage, settle } from './app'
 
 // The account pages' tests: other areas' pages stand in as empty pages that
@@ -104,6 +104,8 @@ export async function leaveWhileSent(gate: { release(): void }, sent: () => bool
   gate.release()
   await sending
   await new Promise((r) => setTimeout(r, 300))
+  // Navigations run in turn: one that cannot open waits for any asked before it.
+  await navigateTo('/no/such/page').catch(() => undefined)
 }
 
 export function until<T>(fn: () => T | Promise<T>, timeout = 3000): Promise<T> {
