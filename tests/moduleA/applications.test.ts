@@ -89,6 +89,22 @@ describe('agent application', () => {
     expect(el('.apply-state__foot')).toBeNull()
   })
 
+  it('an application that ends after the user has left replaces no other page', async () => {
+    const seen = watchRequests()
+    await openOverTwo('/moduleA/agent/agent')
+    await pickCard('sfzzm', 'blob:front')
+    await vi.waitFor(() => expect(page().form.Name).toBe('张晓明'))
+    await pickCard('sfzfm', 'blob:back')
+    const vm = page()
+    vm.chooseWay({ selectedValues: ['0'] })
+    vm.chooseRole({ selectedOptions: [{ text: '区县代理', value: '1' }] })
+    vm.form.Phone = '13800000001'
+    vm.getcascader({ titles: ['浙江省', '杭州市', '西湖区'], data: {}, selectData: [], leafCount: 1 })
+    await settle()
+    await leaveWhileSent(hold('AgentV3/CreateAgent', 'post'), () => calls(seen, 'AgentV3/CreateAgent').length > 0, () => vm.submit())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
+  })
+
   it('a recognition request that fails outright says "识别失败，请重试"; "重置" keeps the pictures', async () => {
     server.use(http.post(`${settings.ocrHost}/rest/2.0/ocr/v1/idcard`, () => HttpResponse.error()))
     await openPage('/moduleA/agent/agent')
