@@ -5,7 +5,8 @@ import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
-import { currentPage } from '@/platform/pages'
+import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
+import { openPage, settle } from './app'
 
 // The account pages' tests: other areas' pages stand in as empty pages that
 // note their query, and the signed-in demo user goes straight into storage.
@@ -65,15 +66,46 @@ export function answer(path: string, reply: unknown, method: 'get' | 'post' = 'g
 
 /** Holds the answers of a path until `release` is called. */
 export function hold(path: string, method: 'get' | 'post' = 'get'): { release(): void } {
+  return holdUrl(`${serviceRoot}corvex/${path}`, method)
+}
+
+/** Holds the answers of a whole service address until `release` is called. */
+export function holdUrl(url: string, method: 'get' | 'post' = 'get'): { release(): void } {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   server.use(
-    http[method](`${serviceRoot}corvex/${path}`, async () => {
+    http[method](url, async () => {
       await gate
       return undefined
     }),
   )
   return { release: () => release() }
+}
+
+/** Two plain pages for a page under test to be opened over; what the stack should still hold once it is left. */
+export const UNDER = ['module_other/TermsOfservice/TermsOfservice', 'module_other/privacyPolicy/privacyPolicy']
+export async function openOverTwo(url: string): Promise<void> {
+  await openPage(`/${UNDER[0]}`)
+  await openPage(`/${UNDER[1]}`, 'navigateTo')
+  await openPage(url, 'navigateTo')
+}
+
+/**
+ * Starts a send, leaves its page by the back arrow once `sent` holds (the held
+ * reply on its way), then lets the reply come and gives late work time to run.
+ */
+export async function leaveWhileSent(gate: { release(): void }, sent: () => boolean, start: () => Promise<unknown>): Promise<void> {
+  const sending = start()
+  await until(() => {
+    if (!sent()) throw new Error('not sent yet')
+  })
+  await navigateBack()
+  await settle()
+  gate.release()
+  await sending
+  await new Promise((r) => setTimeout(r, 300))
+  // Navigations run in turn: one that cannot open waits for any asked before it.
+  await navigateTo('/no/such/page').catch(() => undefined)
 }
 
 export function until<T>(fn: () => T | Promise<T>, timeout = 3000): Promise<T> {

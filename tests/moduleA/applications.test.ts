@@ -5,7 +5,8 @@ import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { settings } from '@/config'
 import { storage } from '@/platform/storage'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
+import { hold, leaveWhileSent, openOverTwo, UNDER } from '../helpers/accountPages'
 import { capacitorPictures, usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { applications, shopApplications } from '@/demo/handlers/joinUs'
@@ -88,6 +89,22 @@ describe('agent application', () => {
     expect(el('.apply-state__foot')).toBeNull()
   })
 
+  it('an application that ends after the user has left replaces no other page', async () => {
+    const seen = watchRequests()
+    await openOverTwo('/moduleA/agent/agent')
+    await pickCard('sfzzm', 'blob:front')
+    await vi.waitFor(() => expect(page().form.Name).toBe('张晓明'))
+    await pickCard('sfzfm', 'blob:back')
+    const vm = page()
+    vm.chooseWay({ selectedValues: ['0'] })
+    vm.chooseRole({ selectedOptions: [{ text: '区县代理', value: '1' }] })
+    vm.form.Phone = '13800000001'
+    vm.getcascader({ titles: ['浙江省', '杭州市', '西湖区'], data: {}, selectData: [], leafCount: 1 })
+    await settle()
+    await leaveWhileSent(hold('AgentV3/CreateAgent', 'post'), () => calls(seen, 'AgentV3/CreateAgent').length > 0, () => vm.submit())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
+  })
+
   it('a recognition request that fails outright says "识别失败，请重试"; "重置" keeps the pictures', async () => {
     server.use(http.post(`${settings.ocrHost}/rest/2.0/ocr/v1/idcard`, () => HttpResponse.error()))
     await openPage('/moduleA/agent/agent')
@@ -133,6 +150,25 @@ describe('merchant sign-up', () => {
     await openPage('/moduleA/shopsh/shopsh')
     ;(el('.apply-state__foot') as HTMLElement).click()
     await vi.waitFor(() => expect(currentPage()?.key).toBe('/moduleA/corporateCertification/corporateCertification'))
+  })
+
+  it.each([
+    ['while its picture uploads: nothing is sent', 'blob:slow'],
+    ['while it is sent: the review toast, and no page replaced', 'blob:front'],
+  ])('left %s', async (_what, picture) => {
+    const seen = watchRequests()
+    storage.set('spForm', { Name: '草稿店' })
+    await openOverTwo('/moduleA/corporateCertification/corporateCertification?ShopSwPromotionCode=13800000003')
+    Object.assign(page().form, { Supervisor: '张晓明', Phone: '13912345678' })
+    release = null
+    await pickCard('sfzzm', picture)
+    const vm = page()
+    const slow = picture === 'blob:slow'
+    const gate = slow ? { release: () => release!() } : hold('Shop/CreateShopByStep1', 'post')
+    await leaveWhileSent(gate, () => (slow ? !!release : calls(seen, 'CreateShopByStep1').length > 0), () => vm.submit())
+    expect(calls(seen, 'CreateShopByStep1')).toHaveLength(slow ? 0 : 1)
+    if (!slow) expect(fake.ui.lastToast).toBe('提交成功，请等待管理员审核')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('a refused submit tells at once, even while a picture uploads, and never shows the busy layer', async () => {

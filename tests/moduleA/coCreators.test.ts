@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
+import { hold, leaveWhileSent, openOverTwo, UNDER } from '../helpers/accountPages'
 import { capacitorPictures, usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { FakeWeChat } from '@/platform/fakes/wechat'
@@ -91,6 +92,30 @@ describe('business-affairs application', () => {
     expect(calls(seen, 'CreateCoCreators')).toHaveLength(1)
     expect(calls(seen, 'HuiFu/CreateOrderByThirdParty')).toHaveLength(0)
     await vi.waitFor(() => expect(opened.at(-1)?.key).toBe('/pages/login/login'))
+  })
+
+  it.each([
+    ['type 0, its payment done', '?SwPromotionCode=VH8803', 'VH8803'],
+    ['type 2', '', 'GOLD1000'],
+  ])('%s: an application that ends after the user has left opens nothing over the page now on top', async (_what, query, code) => {
+    const seen = watchRequests()
+    await openOverTwo(`/moduleA/coCreators/coCreators${query}`)
+    await fillForm(code)
+    const vm = page()
+    vm.onReferrerBlur()
+    await settle()
+    const paid = vm.type === 0
+    if (paid) {
+      vm.submitTap()
+      await settle()
+      document.querySelector<HTMLElement>('.pay-way .van-popup__close-icon')!.click()
+      await settle()
+      vm.lastTap = 0
+    }
+    await leaveWhileSent(hold('CooperativePartner/CreateCoCreators', 'post'), () => calls(seen, 'CreateCoCreators').length > 0, async () => vm.submitTap())
+    if (paid) await vi.waitFor(() => expect(pay.requests).toHaveLength(1))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('a refused code empties the locked referrer; the draft keeps the form and the query code wins', async () => {

@@ -7,7 +7,8 @@ import { stubPagesExcept, type Opened } from '../helpers/stubPages'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
-import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import { holdUrl, leaveWhileSent, openOverTwo, UNDER } from '../helpers/accountPages'
 import { useUserAgentBackend } from '@/platform/userAgent'
 import { cfPayments } from '@/demo/handlers/crowdfund'
 
@@ -76,6 +77,29 @@ describe('group-purchase list', () => {
     expect(currentPage()!.options).toEqual({ id: 'cfp-001' })
   })
 
+  it("a failed reply of the tab left behind does not mark the new tab's list failed", async () => {
+    let failFirst!: () => void
+    const first = new Promise<void>((r) => (failFirst = r))
+    let answerSecond!: () => void
+    const second = new Promise<void>((r) => (answerSecond = r))
+    server.use(
+      // the first tab's page, then the second tab's
+      http.post(serviceUrl('Project/GetProjectH5List', 'crowdfunding'), async () => { await first; return HttpResponse.json({ Code: 500, Msg: '忙' }) }, { once: true }),
+      http.post(serviceUrl('Project/GetProjectH5List', 'crowdfunding'), async () => { await second; return undefined }, { once: true }),
+    )
+    const seen = watchRequests()
+    await openPage(LIST)
+    await until(() => expect(calls(seen, 'Project/GetProjectH5List')).toHaveLength(1))
+    all('.cfl-tab')[1].click()
+    await until(() => expect(calls(seen, 'Project/GetProjectH5List')).toHaveLength(2))
+    failFirst()
+    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    expect(el('.van-list__error-text')).toBeNull()
+    answerSecond()
+    await until(() => expect(text(el('.cfl-sub'))).toBe('认购价格：19.9元*3份=59.7元'))
+  })
+
   it('reloads once on the show after the exit flag was left, then not again', async () => {
     const seen = watchRequests()
     await openPage(LIST)
@@ -125,6 +149,20 @@ describe('project detail', () => {
       Devices: [{ DeviceId: 'cfp-001-d1', DeviceNo: 'SN-001-01', Quantity: 2 }, { DeviceId: 'cfp-001-d2', DeviceNo: 'SN-001-02', Quantity: 1 }],
     })
     expect(currentPage()!.options.orderId).toMatch(/^cfo-/)
+  })
+
+  it('an order placed after the user has left opens no pay page over the page now on top', async () => {
+    const seen = watchRequests()
+    await openOverTwo('/module_crowdfund/crowdfund_detail/crowdfund_detail?id=cfp-001')
+    await until(() => expect(topVm().lines).toHaveLength(2))
+    const vm = topVm()
+    vm.current = 1
+    Object.assign(vm.form, { Contact: '林', Phone: '138', Address: '杭州' })
+    vm.lines[0].count = 1
+    vm.env = 'wechat'
+    await settle()
+    await leaveWhileSent(holdUrl(serviceUrl('Order/PlaceOrder', 'crowdfunding'), 'post'), () => calls(seen, 'Order/PlaceOrder').length > 0, () => vm.placeOrder())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 })
 

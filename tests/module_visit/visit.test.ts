@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
-import { calls, signIn, text, topVm, until, watchRequests } from '../helpers/accountPages'
+import { calls, hold, signIn, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { stubPagesExcept } from '../helpers/stubPages'
 import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
-import { currentPage, getCurrentPages } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateBack } from '@/platform/pages'
 import { usePictureBackend, capacitorPictures, type PictureFile } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { visits } from '@/demo/handlers/visits'
@@ -83,6 +83,26 @@ describe('visit registration', () => {
     expect(getCurrentPages()).toHaveLength(1)
     await until(() => expect(all('.vr').length).toBe(7))
     expect(text(all('.vr')[0].querySelector('.vs-badge'))).toBe('审核中')
+  })
+
+  it('a registration that ends after the user has left replaces no other page', async () => {
+    await openPage('/pages/tabbar/tabbar')
+    await openPage('/pages/feedback/feedback', 'navigateTo')
+    await openPage('/module_visit/visitApplication/visitApplication', 'navigateTo')
+    Object.assign(vm().form, { ApplicantPhone: '13800000001', VisitorCount: '3', VisitorPerson: '王总', DineFlag: '否' })
+    vm().start = new Date(2027, 0, 8, 9, 0).getTime()
+    vm().end = new Date(2027, 0, 8, 14, 0).getTime()
+    const gate = hold('VisitRegistrationReviewApp/AddVisitRegistration', 'post')
+    const seen = watchRequests()
+    const sending = vm().submit()
+    await until(() => expect(calls(seen, 'AddVisitRegistration')).toHaveLength(1))
+    await navigateBack()
+    await settle()
+    gate.release()
+    await sending
+    await new Promise((r) => setTimeout(r, 300))
+    expect(fake.ui.toasts.map((t) => t.title)).toContain('提交成功，请等待管理员审核')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/tabbar', 'pages/feedback/feedback'])
   })
 })
 

@@ -10,6 +10,8 @@ import { TOKEN_KEY } from '@/common/recognition'
 import { DEMO_OCR_TOKEN } from '@/demo/handlers/recognition'
 import { recordOf } from '@/demo/handlers/shopOpen'
 import { pageLoader } from '@/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import { openOverTwo, UNDER } from '../../helpers/accountPages'
 import { mountApp, openPage, settle } from '../../helpers/app'
 import { answer, calls, hold, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
 
@@ -49,6 +51,17 @@ const tab = () => q('.van-tab--active')?.textContent?.trim()
 const PATH = '/static/map-web/map.html?lng=120.1&lat=30.2&title=商家开通'
 
 describe('onboarding page', () => {
+  it('the back a submission takes once sent does nothing after the user has left', async () => {
+    await openOverTwo(`${PAGE}?id=ob-2008`)
+    await until(() => expect(shown().form.Name).toBeTruthy())
+    const deps = (shown() as FormVm & { sendDeps(): { back(): void } }).sendDeps()
+    await navigateBack()
+    await settle()
+    deps.back()
+    await navigateTo('/no/such/page').catch(() => undefined)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
+  })
+
   it.each([
     ['ob-2008', null, '个人类型'],
     ['ob-2001', null, '公司类型'],

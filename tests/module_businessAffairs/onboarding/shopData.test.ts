@@ -4,7 +4,10 @@ import { usePictureBackend, type PictureBackend } from '@/platform/picture'
 import { useLocationBackend } from '@/platform/location'
 import { FakeLocation } from '@/platform/fakes/location'
 import { $on } from '@/platform/events'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateBack } from '@/platform/pages'
+import { http } from 'msw'
+import { server } from '@/demo/node'
+import { storedUrl } from '@/demo/handlers/upload'
 import { stored } from '@/demo/handlers/upload'
 import { recordOf } from '@/demo/handlers/shopOpen'
 import { loadShopData, pictureCopy, placeCheck } from '@/components/ShopDataForm/shopData.logic'
@@ -203,5 +206,64 @@ describe('branch opening', () => {
     expect(recordOf(id)).toMatchObject({ IsBranchStore: 1, Step: 1, operatorName: '', MainImage: expect.stringMatching(/^Upload\//) })
     // the branch's uploads carry no compression flag
     expect([...stored.values()].map((x) => x.headers.iscompress)).toEqual([undefined])
+  })
+})
+
+describe('a reply after the user has left', () => {
+  async function openOverTwo(page: string, name: string) {
+    await openPage('/pages/tabbar/tabbar')
+    await openPage('/module_other/TermsOfservice/TermsOfservice', 'navigateTo')
+    await openPage(page, 'navigateTo')
+    await until(() => expect(form().form.Name).toBe(name))
+  }
+  const under = ['pages/tabbar/tabbar', 'module_other/TermsOfservice/TermsOfservice']
+
+  it.each([
+    [`${UPDATE}?id=ob-3002`, '老街面包房', 'Shop/MaintainShopByPage', '保存成功'],
+    [`${BRANCH}?id=ob-3001`, '海岸咖啡', 'Shop/OpenBranchShop', '开分店成功'],
+  ])('%s: announces the save and refreshes the lists, but leaves the page now on top as it is', async (page, name, path, toast) => {
+    await openOverTwo(page, name)
+    const f = form()
+    // the shop on the data change page has no environment picture yet
+    pics.sizes.set('ok', 1024 * 1024)
+    if (!f.env.length) {
+      pics.next.push('ok')
+      await f.pick('env')
+    }
+    const seen = watchRequests()
+    let refreshed = 0
+    $on('refreshList', () => refreshed++)
+    const slow = hold(path, 'post')
+    const sending = f.submit()
+    await until(() => expect(calls(seen, path)).toHaveLength(1), 5000)
+    await navigateBack()
+    await settle()
+    slow.release()
+    await sending
+    await new Promise((r) => setTimeout(r, 300))
+    expect(fake.ui.lastToast).toBe(toast)
+    expect(refreshed).toBe(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(under)
+  })
+
+  it('left while a picture goes up: nothing is saved', async () => {
+    await openOverTwo(`${UPDATE}?id=ob-3002`, '老街面包房')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post(storedUrl('File/FileUpload'), async () => { await gate; return undefined }, { once: true }))
+    pics.sizes.set('ok', 1024 * 1024)
+    pics.next.push('ok')
+    const seen = watchRequests()
+    await form().pick('env')
+    const f = form()
+    const sending = f.submit()
+    await until(() => expect(calls(seen, 'File/FileUpload')).toHaveLength(1))
+    await navigateBack()
+    await settle()
+    release()
+    await sending
+    await new Promise((r) => setTimeout(r, 300))
+    expect(calls(seen, 'Shop/MaintainShopByPage')).toHaveLength(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(under)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { currentPage, navigateTo } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateTo } from '@/platform/pages'
+import { leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
 import { members } from '@/demo/handlers/business'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -86,6 +87,19 @@ describe('speaker application form', () => {
       SpeakerType: 1,
     })
     expect(member().applies[0]).toMatchObject({ ShopName: '青禾花店', Step: 0 })
+  })
+
+  it('an application that ends after the user has left takes no other page away', async () => {
+    await openOverTwo(FORM)
+    await until(() => expect(form().shops).toHaveLength(3))
+    await until(() => expect(form().speakers).toHaveLength(2))
+    form().chooseShop(form().shops[1])
+    form().confirmSpeaker({ selectedIndexes: [0] })
+    await until(() => expect(form().disabled).toBe(false))
+    const seen = watchRequests()
+    await leaveWhileSent(hold('Speaker/SubmitSpeakerApply', 'post'), () => calls(seen, 'SubmitSpeakerApply').length > 0, () => form().submit())
+    expect(fake.ui.lastToast).toBe('提交成功')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('ignores taps within a second and while a submission is on its way; a failure keeps the form', async () => {

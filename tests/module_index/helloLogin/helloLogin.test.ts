@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { appChannelBackend, useChannelLoginBackend } from '@/platform/channelLogin'
 import { FakeChannelLogin } from '@/platform/fakes/channelLogin'
 import { storage } from '@/platform/storage'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateBack } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, opened, stubForeignPages, topVm, until, watchRequests } from '../../helpers/accountPages'
 
@@ -151,5 +151,32 @@ describe('real-name dialog of the browser build', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a reply after the user has left', () => {
+  it.each([
+    ['phone binding', 'wechatMP', 'User/DecryptPhoneNumberV2', (v: Vm) => v.getPhoneNumber({ errMsg: 'getPhoneNumber:ok', encryptedData: 'e', iv: 'i' })],
+    ['real-name registration', 'wechatH5', 'User/RealNameAuthenV2', (v: Vm) => {
+      Object.assign(v.smform, { Name: '林晓雨', MobilePhone: '13800000002', IDCard: '123456' })
+      return v.confirmSM('confirm')
+    }],
+  ] as const)('%s: signs the user in but opens nothing over the page now on top', async (_name, ch, path, start) => {
+    channel.channels.add(ch)
+    useChannelLoginBackend(channel)
+    answer(path, { Code: 200, Result: BOUND }, 'post')
+    const gate = hold(path, 'post')
+    const seen = watchRequests()
+    await openPage('/module_other/TermsOfservice/TermsOfservice')
+    await openPage('/module_index/helloLogin/helloLogin', 'navigateTo')
+    const sending = start(vm())
+    await until(() => expect(calls(seen, path)).toHaveLength(1))
+    await navigateBack()
+    await settle()
+    gate.release()
+    await sending
+    await new Promise((r) => setTimeout(r, 300))
+    expect(storage.getRecord('userInfo')).toEqual(BOUND)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['module_other/TermsOfservice/TermsOfservice'])
   })
 })

@@ -8,7 +8,8 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { evaluations, payOrders, thirdPartyOrders } from '@/demo/handlers/pay'
 import { api } from '@/api'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
+import { holdUrl, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
 
 let app: VueWrapper
 let asked: string[] = []
@@ -69,6 +70,16 @@ describe('payment result page', () => {
     }
     expect(evaluations).toEqual([{ OrderId: id, Score: 5 }])
     expect(currentPage()!.route).toBe('pages/tabbar/tabbar')
+  })
+
+  it('a rating that ends after the user has left replaces no other page', async () => {
+    const id = await order(3)
+    await openOverTwo(`/module_index/pay/paysuccess/paysuccess?Id=${id}&Type=null`)
+    await settle()
+    const gate = holdUrl(serviceUrl('WeiXinDianJin/Evaluate'), 'post')
+    await leaveWhileSent(gate, () => asked.some((a) => a.startsWith('WeiXinDianJin/Evaluate')), async () => tapDone())
+    expect(evaluations).toEqual([{ OrderId: id, Score: 5 }])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('sends the touched star, never below one', async () => {

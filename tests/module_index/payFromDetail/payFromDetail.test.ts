@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
+import { holdUrl, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
 import { useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
 import { FakeWeChat } from '@/platform/fakes/wechat'
 import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
@@ -187,6 +188,13 @@ describe('paying', () => {
     expect(pay.requests).toEqual([expect.objectContaining({ appid: 'wx1', prepayid: 'wx-prepay', package: 'Sign=WXPay' })])
     expect(opened.map((o) => o.key)).toEqual(['/pages/tabbar/tabbar'])
     expect(currentPage()!.route).toBe('pages/tabbar/tabbar')
+  })
+
+  it('a payment that ends after the user has left starts nothing again', async () => {
+    await openOverTwo(`${PAGE}?orderInfo=${encodeURIComponent(JSON.stringify(ORDER))}`)
+    const gate = holdUrl(serviceUrl('wxPay/CreateUnifiedOrder'))
+    await leaveWhileSent(gate, () => calls(seen, 'CreateUnifiedOrder').length > 0, async () => payBtn().click())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('without WeChat: "请先安装微信", nothing asked of the service', async () => {

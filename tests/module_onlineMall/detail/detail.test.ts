@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
+import { hold, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
 import { books } from '@/demo/handlers/onlineMall'
 import { ADDRESS_CACHE_KEY, ADDRESS_OWNER_KEY } from '@/module_onlineMall/detail/address.logic'
 import { openPage, settle } from '../../helpers/app'
@@ -125,6 +126,18 @@ describe('goods detail', () => {
     const pay = opened.filter((o) => o.key === '/pages/pay/pay')
     expect(pay).toHaveLength(1)
     expect(pay[0].query).toMatchObject({ disabledCoupon: 'true', skje: '70.7', type: 'onlineMall', rlbl: '0.07' })
+  })
+
+  it('a purchase that ends after the user has left opens no pay page over the page now on top', async () => {
+    books.set(U1, [{ Id: 'x1', Name: '甲', Mobile: '13800000001', Province: '广东省', City: '深圳市', Area: '南山区', Street: '粤海街道', Description: '科技园 1 号', IsDefault: false }])
+    signIn(0)
+    const seen = watchRequests()
+    await openOverTwo('/module_onlineMall/detail/detail?goodsId=101&rebateRatio=0.07')
+    await settle()
+    const vm = page()
+    await leaveWhileSent(hold('app/settle/ShipAddress', 'post'), () => calls(seen, 'app/settle/ShipAddress').length > 0, () => vm.pay(1))
+    expect(opened.filter((o) => o.key === '/pages/pay/pay')).toHaveLength(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('a failed address attachment leaves the sheet open, and the next tap buys again', async () => {

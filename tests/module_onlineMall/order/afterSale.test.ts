@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
+import { hold, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
 import { capacitorPictures, usePictureBackend } from '@/platform/picture'
 import { capacitorClipboard, useClipboardBackend } from '@/platform/clipboard'
 import { FakePictures } from '@/platform/fakes/picture'
@@ -215,5 +216,14 @@ describe('after-sales detail', () => {
     await vi.waitFor(() => expect(currentPage()?.key).toBe('/module_onlineMall/order/order'))
     expect(afterSales[0].status).toBe(-1)
     void opened
+  })
+
+  it('a cancel that ends after the user has left replaces no other page', async () => {
+    const seen = watchRequests()
+    await openOverTwo(`/module_onlineMall/order/refoundDetail?${infoQuery(rowOf('SN2027000005'))}`)
+    const vm = page()
+    await leaveWhileSent(hold('app/ziwuAfterSale/cancel', 'post'), () => calls(seen, 'ziwuAfterSale/cancel').length > 0, () => vm.cancel())
+    expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '已取消售后', icon: 'success' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 })

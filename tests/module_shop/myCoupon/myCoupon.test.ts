@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, topPageEl } from '../../helpers/app'
-import { answer, calls, hold, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { answer, calls, hold, leaveWhileSent, openOverTwo, text, topVm, UNDER, until, watchRequests } from '../../helpers/accountPages'
 import { mountMerchant } from '../../helpers/shopPages'
 import { getCurrentPages } from '@/platform/pages'
 
@@ -55,6 +55,20 @@ describe('shop coupons', () => {
     await until(() => expect(getCurrentPages().at(-1)!.route).toBe('module_shop/myCoupon/myCoupon'))
     await until(() => expect(calls(created, 'RedEnvelope/GetShopRedEnvelopeList')).toHaveLength(1))
     expect(calls(created, 'RedEnvelope/GetShopRedEnvelopeList')[0].url.searchParams.get('status')).toBe('2')
+  })
+
+  it('a batch created after the user has left takes no other page away', async () => {
+    await openOverTwo('/module_shop/myCoupon/createCoupon')
+    const c = topVm<Create>()
+    c.form.TotalCount = '3'
+    c.form.Amount = '5'
+    c.confirmRange([new Date(), new Date()])
+    c.submit()
+    expect(c.showConfirm).toBe(true)
+    const seen = watchRequests()
+    await leaveWhileSent(hold('RedEnvelope/Create', 'post'), () => calls(seen, 'RedEnvelope/Create').length > 0, () => c.create())
+    expect(fake.ui.toasts.map((t) => t.title)).toContain('创建成功')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('a switch of type empties the form; a failed creation keeps the popup open', async () => {

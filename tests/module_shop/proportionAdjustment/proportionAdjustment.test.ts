@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, topPageEl } from '../../helpers/app'
-import { calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { calls, hold, leaveWhileSent, openOverTwo, text, topVm, UNDER, until, watchRequests } from '../../helpers/accountPages'
 import { mountMerchant, installShopFakes, type ShopFakes } from '../../helpers/shopPages'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 
@@ -51,6 +51,18 @@ describe('ratio settings', () => {
     await until(() => expect(text(topPageEl().querySelector('.pa-head__type'))).toBe('自由比例'))
     expect(text(topPageEl().querySelector('.pa-head__list'))).toBe('10%')
     expect(text(topPageEl().querySelector('.pa-head__main'))).toBe('主比例 6%')
+  })
+
+  it('a save that ends after the user has left takes no other page away', async () => {
+    await openOverTwo(PAGE)
+    await until(() => expect(text(topPageEl().querySelector('.pa-head__list'))).toBe('3%、5%、8%'))
+    vm().chooseType(1)
+    vm().onMax(0.1)
+    vm().confirmMain({ selectedValues: [0.06] })
+    const seen = watchRequests()
+    await leaveWhileSent(hold('Shop/UpdateShopRebateRatio', 'post'), () => calls(seen, 'Shop/UpdateShopRebateRatio').length > 0, async () => vm().save())
+    expect(fake.ui.lastToast).toBe('保存成功')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('a failed save stays on the page and can be tried again', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { calls, hold, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { calls, hold, leaveWhileSent, openOverTwo, text, topVm, UNDER, until, watchRequests } from '../../helpers/accountPages'
 import { signInMerchant, stubOtherPages } from '../../helpers/shopPages'
 import { getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
@@ -60,6 +60,19 @@ describe('phone top-up', () => {
     const q = getCurrentPages().at(-1)!.options
     expect(decodeURIComponent(q.cacheKey)).toMatch(/^tempPhoneOrder_tp-2_\d{13}$/)
     expect(JSON.parse(decodeURIComponent(q.param))).toMatchObject({ ID: 'tp-2', Fee: 50000 })
+  })
+
+  it('an order created after the user has left opens no pay page over the page now on top', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2025-06-20T10:30:00'))
+    w = await mountApp()
+    await openOverTwo('/module_shop/telephoneTopUp/telephoneTopUp')
+    await until(() => expect(vm().figures.PlatformCost).toBe(192))
+    const page = vm()
+    page.phone = '13912345678'
+    const seen = watchRequests()
+    await leaveWhileSent(hold('BiYingNiao/ShopCreateOrder', 'post'), () => calls(seen, 'BiYingNiao/ShopCreateOrder').length > 0, () => page.generate())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('at 22:00 the button is dimmed and opens the rest modal; a bad number is refused before the service', async () => {

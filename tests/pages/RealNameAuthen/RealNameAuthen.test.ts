@@ -10,6 +10,7 @@ import { readQuery, registrationTarget } from '@/pages/RealNameAuthen/RealNameAu
 import { safeDecode } from '@/common/query'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, input, opened, stubForeignPages, until, watchRequests } from '../loginByPhone/stubPages'
+import { hold, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
 
 describe('the query and the road onwards', () => {
   it.each([
@@ -70,6 +71,18 @@ describe('the registration page', () => {
     storage.remove('userInfo')
     await loadUserInfoFromFile()
     expect(storage.getRecord('userInfo')).toMatchObject({ IsRealName: true, RoleID: 0, Phone: '13800000002' })
+  })
+
+  it('a registration that ends after the user has left stores the user but opens nothing over the page now on top', async () => {
+    saveUserInfo({ ...structuredClone(userByPhone('13800000002')!), RoleID: 0 })
+    await openOverTwo('/pages/RealNameAuthen/RealNameAuthen?UserAppId=app-10002')
+    const root = topPageEl()
+    input(root, 'phone', '13800000002')
+    input(root, 'code', '654321')
+    const seen = watchRequests()
+    await leaveWhileSent(hold('User/RealNameAuthenV2', 'post'), () => seen.some((r) => r.url.endsWith('User/RealNameAuthenV2')), async () => buttonWith(root, '登 录').click())
+    expect(storage.getRecord('userInfo')).toMatchObject({ IsRealName: true, RoleID: 0 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('sends UserAppId "" when the query has none', async () => {

@@ -6,6 +6,7 @@ import { consentRecords, sentCodes } from '@/demo/handlers/wayIn'
 import { errorRecords } from '@/demo/handlers/system'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, input, opened, stubForeignPages, until, watchRequests } from './stubPages'
+import { hold, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
 
 let w: VueWrapper
 beforeEach(async () => {
@@ -97,6 +98,17 @@ describe('signing in', () => {
     expect(consentRecords[0]).toMatchObject({ UserId: stored.UserId, Phone: '13800000001', token: 'demo-token-registered' })
     expect((consentRecords[0].SinglePageList as unknown[]).map((r) => (r as { Name: string }).Name)).toEqual(['用户协议', '隐私协议', '刷单协议'])
     expect(errorRecords).toEqual([])
+  })
+
+  it('a sign-in that ends after the user has left stores the user but opens nothing over the page now on top', async () => {
+    await openOverTwo('/pages/loginByPhone/loginByPhone')
+    await until(() => expect(vm().imgData.length).toBeGreaterThan(0))
+    const root = topPageEl()
+    await fill(root, '13800000001', '246810')
+    const seen = watchRequests()
+    await leaveWhileSent(hold('api/Login/LoginByPhoneCode', 'post'), () => seen.some((r) => r.url.endsWith('LoginByPhoneCode')), async () => buttonWith(root, '立即登录').click())
+    expect(storage.getRecord('userInfo')).toMatchObject({ Phone: '13800000001', RoleID: 0 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('sends a user not yet registered on to real-name registration with UserAppId, in place of the sign-in', async () => {

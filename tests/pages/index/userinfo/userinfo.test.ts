@@ -7,9 +7,9 @@ import { users } from '@/demo/users'
 import { capacitorPictures, usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { storage } from '@/platform/storage'
-import { currentPage } from '@/platform/pages'
+import { currentPage, getCurrentPages } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../../helpers/app'
-import { answer, buttonWith, calls, opened, signIn, stubForeignPages, topVm, until, watchRequests } from '../../../helpers/accountPages'
+import { answer, buttonWith, calls, hold, leaveWhileSent, opened, openOverTwo, signIn, stubForeignPages, topVm, UNDER, until, watchRequests } from '../../../helpers/accountPages'
 
 let w: VueWrapper
 let pics: FakePictures
@@ -50,6 +50,17 @@ describe('profile', () => {
     expect(fake.ui.toasts).toContainEqual({ title: '保存成功', icon: 'none' })
     expect(storage.getRecord('userInfo')).toEqual({ ...record, Name: '晓雨', Avatar: 'https://img/a.png' })
     expect(fake.files.saved.size).toBe(0)
+  })
+
+  it('a save that ends after the user has left stores the profile but starts nothing again', async () => {
+    signIn()
+    await openOverTwo('/pages/index/userinfo/userinfo')
+    await settle()
+    vm().name = '晓雨'
+    const seen = watchRequests()
+    await leaveWhileSent(hold('User/MaintainUserBase', 'post'), () => calls(seen, 'User/MaintainUserBase').length > 0, () => vm().save())
+    expect(storage.getRecord('userInfo')).toMatchObject({ Name: '晓雨' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
   it('uploads only the first of the picked pictures, from the album, and saves its stored address', async () => {
