@@ -1,6 +1,7 @@
 import { settings } from '@/config'
 import { loadOperations, startOperations } from 'virtual:api-index'
 import { loadOnce } from '@/platform/loadOnce'
+import { pageIsLive, type PageRecord } from '@/platform/pages'
 import type { Operation } from './operation'
 import { globalRequest, type RequestOptions } from './request'
 import type { OperationName } from './table'
@@ -79,3 +80,35 @@ export const api: Api = new Proxy(Object.create(null) as Api, {
   defineProperty: () => false,
   deleteProperty: () => false,
 })
+
+const pageApis = new WeakMap<PageRecord, Api>()
+
+/**
+ * The service calls of one page (`$api` inside it). A call asked once the page has left
+ * (or while it is leaving) is not sent and never answers: nothing after its await runs
+ * on the page's behalf, no modal, no toast. A call already on its way answers as usual.
+ */
+export function apiFor(page: PageRecord): Api {
+  let bound = pageApis.get(page)
+  if (!bound) {
+    const wrapped = new Map<string, ApiCall>()
+    bound = new Proxy(api, {
+      get: (target, name) => {
+        const call = Reflect.get(target, name) as ApiCall | undefined
+        if (typeof name !== 'string' || typeof call !== 'function') return call
+        let w = wrapped.get(name)
+        if (!w) {
+          w = (params, flag) => {
+            if (pageIsLive(page)) return call(params, flag)
+            console.warn(`[${name}] not sent: the page ${page.key} has left`)
+            return new Promise<never>(() => undefined)
+          }
+          wrapped.set(name, w)
+        }
+        return w
+      },
+    })
+    pageApis.set(page, bound)
+  }
+  return bound
+}

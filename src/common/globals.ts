@@ -1,6 +1,7 @@
-import type { App } from 'vue'
+import { inject, type App, type ComponentPublicInstance } from 'vue'
 import { lazyDayjs } from './dayjsRef'
-import { api, type Api } from '@/api'
+import { api, apiFor, type Api } from '@/api'
+import { PAGE_KEY } from '@/platform/pageContext'
 import { serviceRoot, settings } from '@/config'
 import { storage } from '@/platform/storage'
 import type { MapClient } from '@/platform/reverseGeocoder'
@@ -62,6 +63,13 @@ export type Globals = typeof globals
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globals)
+  // Inside a page, `$api` is that page's own: calls asked after it has left go nowhere.
+  app.mixin({
+    beforeCreate(this: ComponentPublicInstance) {
+      const page = inject(PAGE_KEY, null)
+      if (page) this.$api = apiFor(page)
+    },
+  })
   // The texts load with the first permission asked for.
   setPermissionExplanations(() => import('./permissionTexts').then((m) => m.androidPermissionExplanations))
 }

@@ -1,10 +1,11 @@
 import type { App } from 'vue'
 import { pageHooksMixin } from './pageContext'
-import { handleBackKey } from './pages'
+import { handleBackKey, topNav } from './pages'
 import { runtime } from './runtime'
 
 // Page hooks on every component, and the phone's back key.
 export function installPlatform(app: App): void {
   app.mixin(pageHooksMixin)
-  runtime.onBackButton(handleBackKey)
+  app.config.globalProperties.$nav = topNav
+  runtime.onBackButton(() => handleBackKey())
 }

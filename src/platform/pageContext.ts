@@ -1,5 +1,5 @@
-import type { ComponentPublicInstance, InjectionKey } from 'vue'
-import { attachPage, pageStack, takesPageHooks, type PageRecord } from './pages'
+import { inject, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { attachPage, navFor, pageIsLive, takesPageHooks, topNav, type PageNav, type PageRecord } from './pages'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -7,6 +7,11 @@ export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 // show hooks; components inside it that declare page hooks are told too.
 export const pageHooksMixin = {
   inject: { __vhPage: { from: PAGE_KEY as symbol, default: null } },
+  // `$nav` is the page's own handle: set before the component's own options run.
+  beforeCreate(this: ComponentPublicInstance) {
+    const page = inject(PAGE_KEY, null)
+    if (page) this.$nav = navFor(page)
+  },
   created(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
     const page = this.__vhPage
     if (page && this.$.type !== page.component && takesPageHooks(this)) page.listeners.add(this)
@@ -21,13 +26,31 @@ export const pageHooksMixin = {
   },
 }
 
+/** The page a component lives in; null outside any page. */
+export function pageOf(vm: ComponentPublicInstance): PageRecord | null {
+  return (vm as ComponentPublicInstance & { __vhPage?: PageRecord | null }).__vhPage ?? null
+}
+
+/** The navigation handle of the component's page (`$nav`). */
+export function navOf(vm: ComponentPublicInstance): PageNav {
+  const page = pageOf(vm)
+  return page ? navFor(page) : topNav
+}
+
 /**
- * Whether the page a component lives in is still open (on the stack, not unmounted).
- * Work a page started (uploads, then the request they feed, then a navigation) checks it
- * after each wait: once the user has left the page, nothing more goes out on its behalf.
+ * Whether the page a component lives in is still open (on the stack, not leaving, not
+ * unmounted). Navigations and service calls of a page that has left do nothing by
+ * themselves; this is for other work a page runs on its own (an upload loop).
  */
 export function pageIsOpen(vm: ComponentPublicInstance): boolean {
   if (vm.$.isUnmounted) return false
-  const page = (vm as ComponentPublicInstance & { __vhPage?: PageRecord | null }).__vhPage
-  return !page || pageStack.includes(page)
+  const page = pageOf(vm)
+  return !page || pageIsLive(page)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Navigations on behalf of the component's page (outside any page: of the page on top). */
+    $nav: PageNav
+  }
 }

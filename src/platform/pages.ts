@@ -22,6 +22,14 @@ export interface PageRecord {
   listeners: Set<ComponentPublicInstance>
   /** Set while the page's load hook may still run. */
   loaded: boolean
+  /** A back, replace or relaunch asked on the page's behalf is under way: it is leaving. */
+  closing: boolean
+  /** One of the page's own navigations is under way; it takes no other until that ends. */
+  navigating: boolean
+  /** When the page came back on top by a back (ms); for the second tap of a double back. */
+  revealedAt: number
+  /** The page's own navigation handle, once asked for. */
+  nav?: PageNav
 }
 
 export interface NavOptions {
@@ -115,10 +123,14 @@ async function resolve(url: string): Promise<PageRecord> {
     $vm: null,
     listeners: new Set(),
     loaded: false,
+    closing: false,
+    navigating: false,
+    revealedAt: 0,
   }
 }
 
 function unload(page: PageRecord): void {
+  page.closing = true
   dispatchPageHook(page, 'onUnload')
 }
 
@@ -156,6 +168,40 @@ function routeKey(url: string): string | null {
 // while its page still loads would stack the page twice and take two backs to leave.
 const opening = new Set<string>()
 
+async function pushPage(url: string, wanted: () => boolean = () => true): Promise<void | typeof SKIPPED> {
+  const page = await resolve(url)
+  // The asker may have left while the page's files loaded.
+  if (!wanted()) return SKIPPED
+  const top = pageStack[pageStack.length - 1]
+  if (top) dispatchPageHook(top, 'onHide')
+  pageStack.push(page)
+}
+
+async function replaceTop(url: string): Promise<void> {
+  const page = await resolve(url)
+  const top = pageStack.pop()
+  if (top) unload(top)
+  pageStack.push(page)
+}
+
+async function relaunchWith(url: string): Promise<void> {
+  const page = await resolve(url)
+  while (pageStack.length) unload(pageStack.pop()!)
+  pageStack.push(page)
+}
+
+function popPages(delta: number | undefined): void {
+  const n = Math.min(Math.max(1, Math.floor(delta ?? 1)), pageStack.length - 1)
+  if (pageStack.length <= 1) throw new Error('navigateBack:fail cannot navigate back at first page.')
+  for (let i = 0; i < n; i++) unload(pageStack.pop()!)
+  const top = pageStack[pageStack.length - 1]
+  top.revealedAt = Date.now()
+  if (top.loaded) dispatchPageHook(top, 'onShow')
+}
+
+// The free functions below act for whoever is on top: start-up, the request layer's
+// fixed reactions and tests. Pages navigate through their own handle (`navFor`).
+
 /** Opens the page over the top one; while the same page is still opening, a second call opens nothing (and answers at once). */
 export function navigateTo(o: string | NavOptions): Promise<void> {
   const opts = asOpts(o)
@@ -165,12 +211,7 @@ export function navigateTo(o: string | NavOptions): Promise<void> {
     return Promise.resolve()
   }
   if (key !== null) opening.add(key)
-  const done = run('navigateTo', opts, async () => {
-    const page = await resolve(opts.url)
-    const top = pageStack[pageStack.length - 1]
-    if (top) dispatchPageHook(top, 'onHide')
-    pageStack.push(page)
-  })
+  const done = run('navigateTo', opts, () => pushPage(opts.url))
   if (key !== null) void done.then(() => opening.delete(key), () => opening.delete(key))
   return done
 }
@@ -187,36 +228,97 @@ function hasLeft(page: PageRecord | undefined): boolean {
 export function redirectTo(o: string | NavOptions): Promise<void> {
   const opts = asOpts(o)
   const from = askedFrom()
-  return run('redirectTo', opts, async () => {
-    if (hasLeft(from)) return SKIPPED
-    const page = await resolve(opts.url)
-    const top = pageStack.pop()
-    if (top) unload(top)
-    pageStack.push(page)
-  })
+  return run('redirectTo', opts, async () => (hasLeft(from) ? SKIPPED : replaceTop(opts.url)))
 }
 
 export function reLaunch(o: string | NavOptions): Promise<void> {
   const opts = asOpts(o)
-  return run('reLaunch', opts, async () => {
-    const page = await resolve(opts.url)
-    while (pageStack.length) unload(pageStack.pop()!)
-    pageStack.push(page)
-  })
+  return run('reLaunch', opts, () => relaunchWith(opts.url))
 }
 
 /** Goes back; asked from a page that has already been left, it does nothing (a double tap goes back once). */
 export function navigateBack(o: BackOptions = {}): Promise<void> {
   const from = askedFrom()
-  return run('navigateBack', o, async () => {
-    if (hasLeft(from)) return SKIPPED
-    const delta = Math.max(1, Math.floor(o.delta ?? 1))
-    if (pageStack.length <= 1) throw new Error('navigateBack:fail cannot navigate back at first page.')
-    const n = Math.min(delta, pageStack.length - 1)
-    for (let i = 0; i < n; i++) unload(pageStack.pop()!)
-    const top = pageStack[pageStack.length - 1]
-    if (top.loaded) dispatchPageHook(top, 'onShow')
-  })
+  return run('navigateBack', o, async () => (hasLeft(from) ? SKIPPED : popPages(o.delta)))
+}
+
+/** Navigations asked on one page's behalf. */
+export interface PageNav {
+  /** Opens a page over this one. */
+  open(url: string): Promise<void>
+  /** Replaces this page. */
+  replace(url: string): Promise<void>
+  /** Closes every page and opens the url. */
+  relaunch(url: string): Promise<void>
+  /** Goes back from this page. */
+  back(delta?: number): Promise<void>
+}
+
+/**
+ * A back shows the page underneath at once, with its own back control where the
+ * user's finger is: the second tap of a double tap (40 to 300 ms later) would take
+ * one more page away. A page back on top takes no back for this long.
+ */
+export const BACK_SETTLE_MS = 400
+
+/** Whether the page is on the stack and not on its way out. */
+export function pageIsLive(page: PageRecord): boolean {
+  return !page.closing && pageStack.includes(page)
+}
+
+function isTop(page: PageRecord): boolean {
+  return pageStack[pageStack.length - 1] === page
+}
+
+function boundNav(page: PageRecord): PageNav {
+  // A navigation is asked only by the page on top, not leaving and not already navigating:
+  // a late reply of a page the user has left, a second tap meanwhile, a back from a page
+  // already closing: each does nothing. The page must still be on top when its turn comes.
+  const act = (what: string, leaves: boolean, job: () => Promise<void | typeof SKIPPED> | void): Promise<void> => {
+    if (page.closing || page.navigating || !isTop(page)) {
+      console.warn(`[pages] ${what} skipped: the page ${page.key} is not the one on top, or already navigating`)
+      return Promise.resolve()
+    }
+    page.navigating = true
+    if (leaves) page.closing = true
+    const done = run(what, {}, async () => (isTop(page) ? job() : SKIPPED))
+    return done.then(
+      () => {
+        page.navigating = false
+      },
+      (e: unknown) => {
+        page.navigating = false
+        // It failed (a page not built, a failed load): the page stays and can try again.
+        if (leaves && pageStack.includes(page)) page.closing = false
+        throw e
+      },
+    )
+  }
+  return {
+    open: (url) => act('navigateTo', false, () => pushPage(url, () => isTop(page) && !page.closing)),
+    replace: (url) => act('redirectTo', true, () => replaceTop(url)),
+    relaunch: (url) => act('reLaunch', true, () => relaunchWith(url)),
+    back: (delta) => {
+      if (Date.now() - page.revealedAt < BACK_SETTLE_MS) {
+        console.warn('[pages] navigateBack skipped: the page has just come back on top')
+        return Promise.resolve()
+      }
+      return act('navigateBack', true, () => popPages(delta))
+    },
+  }
+}
+
+/** The navigation handle of a page: every navigation it or its components ask for goes through it. */
+export function navFor(page: PageRecord): PageNav {
+  return (page.nav ??= boundNav(page))
+}
+
+/** For components outside any page: navigations on behalf of the page on top when asked. */
+export const topNav: PageNav = {
+  open: (url) => (currentPage() ? navFor(currentPage()!).open(url) : navigateTo(url)),
+  replace: (url) => (currentPage() ? navFor(currentPage()!).replace(url) : reLaunch(url)),
+  relaunch: (url) => (currentPage() ? navFor(currentPage()!).relaunch(url) : reLaunch(url)),
+  back: (delta) => (currentPage() ? navFor(currentPage()!).back(delta) : Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))),
 }
 
 export function getCurrentPages(): PageRecord[] {
@@ -237,13 +339,15 @@ export function interceptBack(fn: () => boolean): () => void {
   }
 }
 
-/** The phone's back key (and the iOS back swipe). */
-export function handleBackKey(): void {
+/** The phone's back key, the iOS back swipe and the framework bar's back control (asked from its own page). */
+export function handleBackKey(from: PageRecord | undefined = currentPage()): void {
   for (let i = backInterceptors.length - 1; i >= 0; i--) if (backInterceptors[i]()) return
   const top = currentPage()
+  // A bar or swipe of a page that is no longer on top (a second tap) does nothing.
+  if (from !== top) return
   if (top?.$vm && callHook(top.$vm, 'onBackPress', { from: 'backbutton' }) === true) return
-  if (pageStack.length > 1) void navigateBack().catch(() => undefined)
-  else runtime.exitApp()
+  if (top && pageStack.length > 1) void navFor(top).back().catch(() => undefined)
+  else if (!top?.closing) runtime.exitApp()
 }
 
 /** Forgets every page without hooks: for tests and restart. */
