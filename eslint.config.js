@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import pageImports from './tools/eslint/pageImports.js'
+import pageNavigation from './tools/eslint/pageNavigation.js'
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-demo/', 'demo-public/', 'android/', 'ios/', 'test-results/', 'playwright-report/', '.reports/', '.e2e-build/', '.bench/', 'src/static/map-web/**/*.js'] },
@@ -24,6 +25,12 @@ export default tseslint.config(
   },
   // Layers: each folder imports only from the layers below it.
   { files: ['src/**/*.{ts,vue}'], plugins: { local: pageImports }, rules: { 'local/page-imports': 'error' } },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/api/request.ts', 'src/main.ts', 'src/demo/**'],
+    plugins: { nav: pageNavigation },
+    rules: { 'nav/free-navigation': 'error' },
+  },
   layer('src/platform/**', ['api', 'common', 'components', 'pages', 'app', 'startup', 'demo'], 'The phone layer imports no app, service, shared or page module.'),
   layer('src/api/**', ['common', 'components', 'pages', 'startup'], 'The request layer imports no shared helper, widget or page.'),
   layer('src/app/**', ['api', 'common', 'components', 'pages', 'startup'], 'The user record, loading and native views sit below the request layer.'),

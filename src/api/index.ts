@@ -82,6 +82,13 @@ export const api: Api = new Proxy(Object.create(null) as Api, {
 })
 
 const pageApis = new WeakMap<PageRecord, Api>()
+const pagesOf = new WeakMap<Api, PageRecord>()
+
+/** Whether the page whose `$api` this is has left (false for the app-wide `api`). */
+export function callerLeft(calls: Api): boolean {
+  const page = pagesOf.get(calls)
+  return !!page && !pageIsLive(page)
+}
 
 /**
  * The service calls of one page (`$api` inside it). A call asked once the page has left
@@ -109,6 +116,7 @@ export function apiFor(page: PageRecord): Api {
       },
     })
     pageApis.set(page, bound)
+    pagesOf.set(bound, page)
   }
   return bound
 }

@@ -1,5 +1,6 @@
 import { currentPage, interceptBack, type PageRecord } from '@/platform/pages'
 import { NativeView } from './nativeViews'
+import { edgeSwipe } from '@/platform/edgeSwipe'
 
 // The app's one loading indicator, shown by the request layer around every call.
 // It keeps no count of requests: the first show puts it up, the first hide takes
@@ -46,7 +47,13 @@ class LoadingView {
   }
 
   show(): void {
-    // The back key and the iOS back swipe both arrive through the page stack's back handling.
+    // The back key arrives through the page stack's back handling. The view takes every
+    // touch, so the back swipe never reaches the page below: the view watches for it itself.
+    const swipe = edgeSwipe(() => {
+      if (lastMade === this) backOut()
+    })
+    this.view.element.addEventListener('touchstart', swipe.start)
+    this.view.element.addEventListener('touchend', swipe.end)
     try {
       this.release = interceptBack(() => {
         backOut()

@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { navigateTo, redirectTo, reLaunch } from '@/platform/pages'
+import { topNav, type PageNav } from '@/platform/pages'
 
 // The real-name gate: controls that lead to the user's own data need a
 // stored record with IsRealName; otherwise the sign-in prompt leads to the
@@ -14,6 +14,8 @@ export interface GateOptions {
   query?: string
   /** Runs after "去登录" and before the sign-in entry opens (stop timers and the like). */
   before?: () => void
+  /** The asking page's navigation handle (`$nav`). */
+  nav?: PageNav
 }
 
 export const SIGN_IN_ENTRY = '/pages/login/login'
@@ -43,7 +45,8 @@ export function showSignInPrompt(opts: GateOptions = {}): Promise<boolean> {
         console.error('[gate] before failed:', e)
       }
       const url = SIGN_IN_ENTRY + (opts.query ? `?${opts.query}` : '')
-      const go = opts.how === 'redirectTo' ? redirectTo : opts.how === 'reLaunch' ? reLaunch : navigateTo
+      const nav = opts.nav ?? topNav
+      const go = opts.how === 'redirectTo' ? nav.replace : opts.how === 'reLaunch' ? nav.relaunch : nav.open
       await go(url).catch((e: Error) => console.error('[gate] sign-in entry failed:', e.message))
       return true
     } finally {

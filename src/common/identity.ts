@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import { storage } from '@/platform/storage'
-import { canOpen, reLaunch } from '@/platform/pages'
+import { canOpen, topNav, type PageNav } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { USER_KEY, type UserInfo } from '@/app/userRecord'
 
@@ -77,12 +77,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 let switching = false
 
 /** Relaunches a role's home without a switch; a home that cannot open says so and nothing changes. */
-export function openRoleHome(url: string): void {
+export function openRoleHome(url: string, nav: PageNav = topNav): void {
   if (!canOpen(url)) {
     ui.showToast({ title: PAGE_NOT_OPEN, icon: 'none' })
     return
   }
-  void reLaunch(url).catch((e: Error) => {
+  void nav.relaunch(url).catch((e: Error) => {
     console.warn('[identity] 打开首页失败:', e.message)
     ui.showToast({ title: PAGE_NOT_OPEN, icon: 'none' })
   })
@@ -96,7 +96,7 @@ export function openRoleHome(url: string): void {
  * puts the earlier record back. The saved record file is left alone: the next
  * start is back on the consumer side.
  */
-export async function IdentitySwitching(role: number, shop?: SwitchShop | null): Promise<void> {
+export async function IdentitySwitching(role: number, shop?: SwitchShop | null, nav: PageNav = topNav): Promise<void> {
   if (switching) return
   if (role === 1 && !shop?.ID) {
     console.warn('[identity] 没有可切换的店铺')
@@ -129,7 +129,7 @@ export async function IdentitySwitching(role: number, shop?: SwitchShop | null):
     storage.set(USER_KEY, next)
     if (!home) return
     try {
-      await reLaunch(home)
+      await nav.relaunch(home)
     } catch (e) {
       console.error('[identity] 打开首页失败:', (e as Error).message)
       if (had) storage.set(USER_KEY, before)

@@ -1,8 +1,6 @@
-import { navigateBack, navigateTo } from '@/platform/pages'
-
-// The page stack already opens a page once while it is opening and goes back once from a page.
-// This guard holds the rest of a page's entries too: while one navigation runs, later taps
-// (on another row, another entry) count for nothing.
+// One run at a time: while a run is under way (its uploads, its request and what
+// follows them), later calls count for nothing. Navigations need no such guard:
+// a page's own handle already takes one at a time.
 export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
   let running = false
   return async (...args: A) => {
@@ -11,17 +9,9 @@ export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unkn
     try {
       await fn(...args)
     } catch (e) {
-      console.warn('[navigation] failed:', e instanceof Error ? e.message : e)
+      console.warn('[oneAtATime] failed:', e instanceof Error ? e.message : e)
     } finally {
       running = false
     }
-  }
-}
-
-/** A page's own opener and back: each its own one-at-a-time guard. */
-export function pageNavigation() {
-  return {
-    open: oneAtATime((url: string) => navigateTo(url)),
-    back: oneAtATime(() => navigateBack()),
   }
 }

@@ -1,6 +1,6 @@
 import DecimalBase from 'decimal.js'
 import { toMoney } from '@/common/money'
-import { api } from '@/api'
+import { api, callerLeft, type Api } from '@/api'
 import { settings } from '@/config'
 import { ui } from '@/platform/ui'
 import { isWeChatInstalled, requestWeChatPayment, type WeChatPayRequest } from '@/platform/wechat'
@@ -19,6 +19,10 @@ export function showYuan(v: unknown): string {
 export type OrderId = string | number
 
 export interface PaymentHost {
+  /** The paying page's service calls (`$api`): once that page has left, WeChat is not opened. */
+  api?: Api
+  /** The paying page left before WeChat opened; nothing was paid. */
+  abandoned?(orderId: OrderId | undefined): void
   /** The payment start began (a pay button stops its spinner here). */
   started?(): void
   /** WeChat is not installed; the toast has been shown and nothing was asked of the service. */
@@ -31,8 +35,16 @@ export interface PaymentHost {
   failure?(orderId: OrderId | undefined, cancelled: boolean): void
 }
 
-export type PayOutcome = 'success' | 'failure'
+export type PayOutcome = 'success' | 'failure' | 'abandoned'
 export type StartOutcome = PayOutcome | 'missing' | 'unifiedOrderFailed'
+
+/** True when the paying page has left: the host is told and WeChat stays shut. */
+function leftBeforeLaunch(host: PaymentHost, orderId: OrderId | undefined): boolean {
+  if (!host.api || !callerLeft(host.api)) return false
+  console.log('[payment] 支付页已离开, 未拉起微信, 订单', orderId)
+  host.abandoned?.(orderId)
+  return true
+}
 
 /** Keys lower-cased, records within records too; lists and plain values unchanged; a later key wins. */
 export function lowerKeys(v: unknown): unknown {
@@ -85,6 +97,7 @@ export function isPayable(params: unknown): boolean {
 
 /** The launcher: ends in exactly one of success or failure. */
 export async function paySubmit(params: unknown, orderId: OrderId | undefined, host: PaymentHost = {}): Promise<PayOutcome> {
+  if (leftBeforeLaunch(host, orderId)) return 'abandoned'
   const outcome = await requestWeChatPayment(wechatPayRequest(params))
   if (outcome.ok) {
     console.log('[payment] 支付成功, 订单', orderId)
@@ -104,8 +117,10 @@ export async function AppPlusToMiniprogram(orderId: OrderId, host: PaymentHost =
     host.missing?.()
     return 'missing'
   }
+  if (leftBeforeLaunch(host, orderId)) return 'abandoned'
   let params: unknown
   try {
+    // The app-wide calls: an answer that comes after the page has left still ends in `abandoned`.
     params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
     // A reply without a prepay id would only fail inside WeChat.
     if (!isPayable(params)) throw new Error('支付参数缺失')
@@ -122,9 +137,9 @@ export async function AppPlusToMiniprogram(orderId: OrderId, host: PaymentHost =
  * parameters of the order, then WeChat. Rejects when the parameters cannot be
  * had; "stopped" when `beforeLaunch` answers false.
  */
-export async function payOrderById(orderId: OrderId, opts: { beforeLaunch?: () => boolean } = {}): Promise<PayOutcome | 'stopped'> {
+export async function payOrderById(orderId: OrderId, opts: { beforeLaunch?: () => boolean; api?: Api } = {}): Promise<PayOutcome | 'stopped'> {
   const params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
   if (!isPayable(params)) throw new Error('支付参数缺失')
   if (opts.beforeLaunch && !opts.beforeLaunch()) return 'stopped'
-  return paySubmit(params, orderId)
+  return paySubmit(params, orderId, { api: opts.api })
 }

@@ -16,9 +16,10 @@ export interface WebViewOptions {
   title?: string
   /**
    * Puts the view inside this element (a page's own) rather than over the app:
-   * it then hides and shows with its page, which keeps the back key.
+   * it then hides and shows with its page, which keeps the back key. Given but
+   * missing or no longer in the document (its page has left), nothing opens.
    */
-  container?: HTMLElement
+  container?: HTMLElement | null
 }
 
 export interface WebViewHandle {
@@ -53,12 +54,19 @@ export function originOf(address: string): string {
 
 export function open(url: string, opts: WebViewOptions): WebViewHandle {
   const allowed = originOf(opts.allowedOrigin)
+  // A late reply of a page that has left would otherwise open the view over another page.
+  const inPage = 'container' in opts
+  if (inPage && !opts.container?.isConnected) {
+    console.warn('webview: its page has left; nothing opens')
+    const frame = document.createElement('iframe')
+    return { frame, closed: true, post: () => undefined, close: () => undefined }
+  }
   // Without a page of its own, the view lies over the app's column, outside the
   // app's tree: mounting or redrawing the app never removes it.
   const host = opts.container ?? document.body
   const view = document.createElement('div')
   view.className = 'vh-webview'
-  view.style.cssText = opts.container
+  view.style.cssText = inPage
     ? 'position:absolute;inset:0;background:#ffffff;'
     : 'position:fixed;top:0;bottom:0;left:0;right:0;margin:0 auto;width:var(--app-width,100%);z-index:3000;background:#ffffff;'
   const frame = document.createElement('iframe')
@@ -82,7 +90,7 @@ export function open(url: string, opts: WebViewOptions): WebViewHandle {
     opts.onMessage(d)
   }
   window.addEventListener('message', onWindowMessage)
-  const releaseBack = opts.container
+  const releaseBack = inPage
     ? () => {}
     : interceptBack(() => {
         handle.close()

@@ -24,14 +24,20 @@ vi.mock('@/platform/pages', async (importOriginal) => {
   return {
     ...orig,
     canOpen: (url: string) => !unbuilt.has(url),
-    reLaunch: (o: string | { url: string }) => {
-      const url = typeof o === 'string' ? o : o.url
-      if (broken.has(url)) return Promise.reject(new Error('reLaunch:fail chunk failed to load'))
-      relaunched.push(url)
-      return Promise.resolve()
-    },
   }
 })
+
+// The asking page's handle: its relaunches are noted, the broken ones fail on the way.
+const nav = {
+  open: () => Promise.resolve(),
+  replace: () => Promise.resolve(),
+  back: () => Promise.resolve(),
+  relaunch: (url: string) => {
+    if (broken.has(url)) return Promise.reject(new Error('reLaunch:fail chunk failed to load'))
+    relaunched.push(url)
+    return Promise.resolve()
+  },
+}
 
 const SWITCH = serviceUrl('CurrentRole/IdentitySwitching')
 let asked: Array<Record<string, string>> = []
@@ -80,7 +86,7 @@ describe('hasRole', () => {
 describe('IdentitySwitching', () => {
   it('switches to role 1 with the shop: CurrentId sent, RoleID and IsShopkeeper stored, merchant home relaunched', async () => {
     signIn()
-    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true })
+    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true }, nav)
     expect(asked).toEqual([{ role: '1', CurrentId: 'shop-1001' }])
     const stored = storage.getRecord<Record<string, unknown>>('userInfo')!
     expect(stored).toMatchObject({ RoleID: 1, IsShopkeeper: true, ShopID: 'shop-1001', Phone: '13800000001' })
@@ -94,7 +100,7 @@ describe('IdentitySwitching', () => {
   ])('sends no CurrentId for role %i and relaunches %s', async (role, home) => {
     signIn()
     server.use(http.get(SWITCH, () => HttpResponse.json({ Code: 200, Result: { UserId: 'u', Roles: [] } })))
-    await IdentitySwitching(role, { ID: 'shop-1001' })
+    await IdentitySwitching(role, { ID: 'shop-1001' }, nav)
     expect(asked).toEqual([{ role: String(role) }])
     expect(storage.getRecord('userInfo')).toEqual({ UserId: 'u', Roles: [], RoleID: role })
     expect(relaunched).toEqual([home])
@@ -103,7 +109,7 @@ describe('IdentitySwitching', () => {
   it('stays for a code without a home', async () => {
     signIn()
     server.use(http.get(SWITCH, () => HttpResponse.json({ Code: 200, Result: { UserId: 'u' } })))
-    await IdentitySwitching(5)
+    await IdentitySwitching(5, undefined, nav)
     expect(storage.getRecord('userInfo')).toEqual({ UserId: 'u', RoleID: 5 })
     expect(relaunched).toEqual([])
   })
@@ -116,7 +122,7 @@ describe('IdentitySwitching', () => {
     signIn()
     const before = storage.getRecord('userInfo')
     server.use(http.get(SWITCH, reply))
-    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true })
+    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true }, nav)
     await vi.waitFor(() => expect(asked).toHaveLength(1))
     expect(storage.getRecord('userInfo')).toEqual(before)
     expect(relaunched).toEqual([])
@@ -124,10 +130,10 @@ describe('IdentitySwitching', () => {
 
   it('sends nothing for role 1 without a shop, and one switch for a double tap', async () => {
     signIn()
-    await IdentitySwitching(1, null)
-    await IdentitySwitching(1, { ID: '' })
+    await IdentitySwitching(1, null, nav)
+    await IdentitySwitching(1, { ID: '' }, nav)
     expect(asked).toEqual([])
-    await Promise.all([IdentitySwitching(1, { ID: 'shop-1001' }), IdentitySwitching(1, { ID: 'shop-1001' })])
+    await Promise.all([IdentitySwitching(1, { ID: 'shop-1001' }, nav), IdentitySwitching(1, { ID: 'shop-1001' }, nav)])
     expect(asked).toHaveLength(1)
     expect(relaunched).toEqual([MERCHANT_HOME])
   })
@@ -136,7 +142,7 @@ describe('IdentitySwitching', () => {
     signIn()
     const before = storage.getRecord('userInfo')
     unbuilt.add(MERCHANT_HOME)
-    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true })
+    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true }, nav)
     expect(asked).toEqual([])
     expect(storage.getRecord('userInfo')).toEqual(before)
     expect(relaunched).toEqual([])
@@ -147,7 +153,7 @@ describe('IdentitySwitching', () => {
     signIn()
     const before = storage.getRecord('userInfo')
     broken.add(MERCHANT_HOME)
-    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true })
+    await IdentitySwitching(1, { ID: 'shop-1001', IsShopkeeper: true }, nav)
     expect(asked).toHaveLength(1)
     expect(storage.getRecord('userInfo')).toEqual(before)
     expect(fake.ui.toasts).toEqual([{ title: '页面暂未开放，敬请期待', icon: 'none' }])
@@ -156,7 +162,7 @@ describe('IdentitySwitching', () => {
   it('leaves the saved record file alone', async () => {
     signIn()
     const filesBefore = await fake.files.listSavedFiles()
-    await IdentitySwitching(1, { ID: 'shop-1001' })
+    await IdentitySwitching(1, { ID: 'shop-1001' }, nav)
     expect(await fake.files.listSavedFiles()).toEqual(filesBefore)
   })
 })

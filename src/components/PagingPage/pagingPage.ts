@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { navigateBack } from '@/platform/pages'
 import { pagingOf } from '@/components/PagingList'
 
 // A page whose PagingList (ref "paging") flows in the page's own scroll: the
@@ -13,7 +12,7 @@ export const pagingPage = defineComponent({
   },
   methods: {
     back(): void {
-      navigateBack().catch(() => undefined)
+      this.$nav.back().catch(() => undefined)
     },
   },
 })

@@ -1,5 +1,4 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { navigateBack } from '@/platform/pages'
 import { pagingOf, type PagingListApi } from '@/components/PagingList'
 import { earningOf, type PromotedPerson } from '@/common/promotion'
 import type PromotionStats from './PromotionStats.vue'
@@ -82,7 +81,7 @@ export const promotionPage = defineComponent({
       return earningOf(row, f)
     },
     back(): void {
-      navigateBack().catch(() => undefined)
+      this.$nav.back().catch(() => undefined)
     },
     /** One load of the open tab: `fetch` gives the rows, or false when the reply was unusable. */
     async runQuery(fetch: () => Promise<unknown[] | false>, tag: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { navigateBack } from '@/platform/pages'
 import { getUserInfo, type UserInfo } from '@/app/userRecord'
 import { CUSTOM_TAB, PERIOD_TABS, customPeriod, periodLine, periodOf, shopColumns, type Period } from '@/common/shopPeriod'
 import type ShopPeriodPopups from './ShopPeriodPopups.vue'
@@ -50,7 +49,7 @@ export const shopPeriodPage = defineComponent({
   },
   methods: {
     back(): void {
-      navigateBack().catch(() => undefined)
+      this.$nav.back().catch(() => undefined)
     },
     /** The page's answer to a new period. */
     periodChanged(): void {},

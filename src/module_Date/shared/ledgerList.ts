@@ -2,7 +2,6 @@ import { defineComponent, markRaw } from 'vue'
 import type { OperationName } from '@/api'
 import { listRows, pagingOf } from '@/components/PagingList'
 import { latestReply } from '@/common/latestReply'
-import { pageNavigation } from '@/common/oneAtATime'
 import { getUserInfo, type UserInfo } from '@/app/userRecord'
 import type { LedgerTab, Row } from '../ledgers.logic'
 
@@ -19,7 +18,6 @@ export interface LedgerRequest {
 // a row that opens a page answers `rowTarget()`. The tabs are the user's (`tabsOf`);
 // `currentTab` is the open tab's type. `frame` binds the tabs, month and paging to the frame.
 export function ledgerList(tag: string, tabsOf: (user: UserInfo | null) => LedgerTab[]) {
-  const nav = pageNavigation()
   return defineComponent({
     data() {
       const userInfo = getUserInfo()
@@ -62,7 +60,7 @@ export function ledgerList(tag: string, tabsOf: (user: UserInfo | null) => Ledge
       },
       openRow(row: Row) {
         const url = this.rowTarget(row)
-        if (url) void nav.open(url)
+        if (url) this.$nav.open(url).catch(() => undefined)
       },
       /** The page's answer to a new tab (its rows cleared), before the rows load again. */
       tabChanged(_i: number): void {},

@@ -1,8 +1,8 @@
-import type { Api } from '@/api'
+import { api as appApi, callerLeft, type Api } from '@/api'
 import { NETWORK_FAIL_TEXT } from '@/api/request'
 import type { Money } from '@/common/money'
 import { AppPlusToMiniprogram, parsePayInfo, paySubmit, type OrderId, type PaymentHost } from '@/common/payment'
-import { navigateBack, redirectTo, reLaunch } from '@/platform/pages'
+import type { PageNav } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { isWeChatInstalled } from '@/platform/wechat'
 import { fundOffered, hasBrandOrder, payPressCheck } from './pay.logic'
@@ -17,7 +17,9 @@ import type { PayState } from './pay.state'
 export const PAY_DELAY = 1000
 
 export interface PayFlowHost {
+  /** The page's own service calls and navigation: both do nothing once the page has left. */
   api: Api
+  nav: PageNav
   /** The page's state as it stands now. */
   state(): PayState
   /** The pay channel text sent with every order. */
@@ -114,6 +116,10 @@ export class PayFlow {
     }
     const host = this.paymentHost()
     if (req.kind === 'giftPack') {
+      if (this.left()) {
+        this.abandon(undefined)
+        return
+      }
       let params: Record<string, unknown>
       try {
         params = parsePayInfo((reply as { PayInfo?: unknown } | null)?.PayInfo)
@@ -126,6 +132,10 @@ export class PayFlow {
       return
     }
     const orderId = createdOrderId(req.kind, reply)
+    if (this.left()) {
+      this.abandon(orderId)
+      return
+    }
     if (orderId === undefined) {
       console.error(`[pay] ${req.op} 未返回订单号`)
       this.creationFailed(req.kind)
@@ -164,8 +174,32 @@ export class PayFlow {
     }
   }
 
+  /** The user went back while the order was on its way. */
+  private left(): boolean {
+    return callerLeft(this.host.api)
+  }
+
+  /**
+   * The page has left with an order that holds the deductions: they go back as for a
+   * cancelled payment (and a brand order is cancelled), and nothing opens.
+   */
+  abandon(orderId: OrderId | undefined): void {
+    this.clearBusy()
+    const s = this.host.state()
+    if (s.Type === 'onlineMall') return
+    void this.returnDeductions(orderId).then((returned) => {
+      if (!returned || !hasBrandOrder(s)) return
+      return appApi.Order_cancel({ DapaiOrderId: s.OrderInfo?.Id }).then(
+        () => undefined,
+        (e: unknown) => console.error('[pay] 取消品牌订单失败:', e),
+      )
+    })
+  }
+
   paymentHost(): PaymentHost {
     return {
+      api: this.host.api,
+      abandoned: (orderId) => this.abandon(orderId),
       started: () => this.set({ btnloading: false }),
       missing: () => this.set({ isPaying: false }),
       unifiedOrderFailed: (orderId) => {
@@ -185,7 +219,8 @@ export class PayFlow {
 
   handlePaymentSuccess(orderId: OrderId | undefined): void {
     const route = successRoute(this.host.state(), orderId)
-    const go = route.how === 'navigateBack' ? navigateBack() : route.how === 'redirectTo' ? redirectTo(route.url) : reLaunch(route.url)
+    const nav = this.host.nav
+    const go = route.how === 'navigateBack' ? nav.back() : route.how === 'redirectTo' ? nav.replace(route.url) : nav.relaunch(route.url)
     go.catch((e: Error) => console.error('[pay] 支付后跳转失败:', e.message))
   }
 
@@ -193,7 +228,7 @@ export class PayFlow {
   async handlePaymentCancel(orderId: OrderId | undefined): Promise<void> {
     const s = this.host.state()
     if (s.Type === 'onlineMall') {
-      navigateBack().catch((e: Error) => console.error('[pay] 返回失败:', e.message))
+      this.host.nav.back().catch((e: Error) => console.error('[pay] 返回失败:', e.message))
       return
     }
     if (!(await this.returnDeductions(orderId))) return
@@ -207,13 +242,14 @@ export class PayFlow {
     }
     this.host.readFund()
     this.host.readVouchers()
-    navigateBack().catch((e: Error) => console.error('[pay] 返回失败:', e.message))
+    this.host.nav.back().catch((e: Error) => console.error('[pay] 返回失败:', e.message))
   }
 
   /** Hands an order's deductions back; one left without an answer is tried again before the next order. */
   async returnDeductions(orderId: OrderId | undefined): Promise<boolean> {
     try {
-      await this.host.api.Order_ReturnPreferential({ orderId })
+      // Sent also for a page that has left: the deductions must not stay with an unpaid order.
+      await appApi.Order_ReturnPreferential({ orderId })
       return true
     } catch (e) {
       console.error('[pay] 退回抵扣失败:', e)
