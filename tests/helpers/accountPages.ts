@@ -102,7 +102,8 @@ export async function leaveWhileSent(gate: { release(): void }, sent: () => bool
   await navigateBack()
   await settle()
   gate.release()
-  await sending
+  // A call the page asks for after it has left never answers, so its action may stay unfinished.
+  await Promise.race([sending, new Promise((r) => setTimeout(r, 300))])
   await new Promise((r) => setTimeout(r, 300))
   // Navigations run in turn: one that cannot open waits for any asked before it.
   await navigateTo('/no/such/page').catch(() => undefined)

@@ -97,7 +97,7 @@ describe('business-affairs application', () => {
   it.each([
     ['type 0, its payment done', '?SwPromotionCode=VH8803', 'VH8803'],
     ['type 2', '', 'GOLD1000'],
-  ])('%s: an application that ends after the user has left opens nothing over the page now on top', async (_what, query, code) => {
+  ])('%s: an application that ends after the user has left opens nothing over the page now on top, WeChat included', async (_what, query, code) => {
     const seen = watchRequests()
     await openOverTwo(`/moduleA/coCreators/coCreators${query}`)
     await fillForm(code)
@@ -113,8 +113,8 @@ describe('business-affairs application', () => {
       vm.lastTap = 0
     }
     await leaveWhileSent(hold('CooperativePartner/CreateCoCreators', 'post'), () => calls(seen, 'CreateCoCreators').length > 0, async () => vm.submitTap())
-    if (paid) await vi.waitFor(() => expect(pay.requests).toHaveLength(1))
     await settle()
+    expect(pay.requests).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(UNDER)
   })
 
