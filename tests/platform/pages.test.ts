@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, handleBackKey, navigateBack, navigateTo, pageStack, redirectTo, reLaunch } from '@/platform/pages'
+import { BACK_SETTLE_MS, getCurrentPages, handleBackKey, navFor, navigateBack, navigateTo, pageIsLive, pageStack, redirectTo, reLaunch, type PageNav } from '@/platform/pages'
 import * as router from '@/router'
 import { pageIsOpen } from '@/platform/pageContext'
 import { mountApp, settle, topPageEl } from '../helpers/app'
@@ -224,3 +224,97 @@ describe('a page that has been closed', () => {
   })
 })
 
+
+describe("a page's own navigations", () => {
+  const routes = () => pageStack.map((p) => p.route)
+  async function stackOf(...urls: string[]) {
+    await start()
+    await reLaunch(urls[0])
+    for (const u of urls.slice(1)) await navigateTo(u)
+    await settle()
+  }
+
+  it.each([
+    ['open', (n: PageNav) => n.open('/pages/login/login')],
+    ['replace', (n: PageNav) => n.replace('/pages/login/login')],
+    ['relaunch', (n: PageNav) => n.relaunch('/pages/login/login')],
+    ['back', (n: PageNav) => n.back()],
+  ])('%s asked by a page that has left, or that lies under another, does nothing', async (_n, go) => {
+    await stackOf('/pages/tabbar/tabbar', '/pages/pay/pay')
+    const [root, pay] = pageStack
+    await navigateBack()
+    await go(navFor(pay))
+    expect(routes()).toEqual(['pages/tabbar/tabbar'])
+    await navigateTo('/pages/pay/pay')
+    await go(navFor(root))
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay'])
+  })
+
+  it('takes one navigation at a time: a second one asked meanwhile, even to another page, does nothing', async () => {
+    await stackOf('/pages/tabbar/tabbar')
+    const nav = navFor(pageStack[0])
+    await Promise.all([nav.open('/pages/pay/pay'), nav.open('/pages/login/login'), nav.back()])
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay'])
+    // once it has ended, the page (back on top) navigates again
+    await navigateBack()
+    await navFor(pageStack[0]).open('/pages/login/login')
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/login/login'])
+  })
+
+  it('a page that asked to leave is closing: its later navigations do nothing', async () => {
+    await stackOf('/pages/tabbar/tabbar', '/pages/pay/pay', '/pages/login/login')
+    const top = pageStack[2]
+    const leaving = navFor(top).replace('/pages/pay/pay?a=1')
+    expect(pageIsLive(top)).toBe(false)
+    await Promise.all([leaving, navFor(top).back(), navFor(top).open('/pages/login/login')])
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay', 'pages/pay/pay'])
+  })
+
+  it('a failed navigation leaves the page open, and it may try again', async () => {
+    await stackOf('/pages/tabbar/tabbar', '/pages/pay/pay')
+    const pay = pageStack[1]
+    await expect(navFor(pay).replace('/pages/no/such')).rejects.toThrow(/not found/)
+    expect(pageIsLive(pay)).toBe(true)
+    await navFor(pay).replace('/pages/login/login')
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/login/login'])
+  })
+
+  it.each([40, 120, 300])('a double tap on the bar\'s back, %i ms apart, goes back one page', async (gap) => {
+    await stackOf('/pages/tabbar/tabbar', '/pages/pay/pay', '/pages/login/login')
+    let now = Date.now()
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const back = () => topPageEl().querySelector<HTMLElement>('.vh-navbar__back')!.click()
+    back()
+    await settle()
+    now += gap
+    back()
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/tabbar', 'pages/pay/pay'])
+    // a later tap is a back of its own
+    now += BACK_SETTLE_MS
+    back()
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/tabbar'])
+  })
+
+  it("takes no tap on the page's controls while its own navigation runs", async () => {
+    await stackOf('/pages/tabbar/tabbar')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const real = pages['/pages/pay/pay']
+    vi.spyOn(router, 'pageLoader').mockImplementation((key) => (pages[key] ? async () => (key === '/pages/pay/pay' && (await held), { default: key === '/pages/pay/pay' ? real : pages[key] }) : undefined))
+    const opening = navFor(pageStack[0]).open('/pages/pay/pay')
+    const button = topPageEl().querySelector<HTMLElement>('.tabbar button')!
+    button.click()
+    await settle()
+    expect(button.textContent).toBe('0')
+    release()
+    await opening
+    await navigateBack()
+    await settle()
+    vi.spyOn(Date, 'now').mockImplementation(() => Date.UTC(2030, 0, 1))
+    topPageEl().querySelector<HTMLElement>('.tabbar button')!.click()
+    await settle()
+    expect(topPageEl().querySelector('.tabbar button')!.textContent).toBe('1')
+  })
+})
