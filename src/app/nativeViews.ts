@@ -169,10 +169,18 @@ function render(item: DrawItem): HTMLElement {
   return el
 }
 
+/**
+ * A view that comes up where the finger just tapped (the download popup in place of the
+ * update prompt) takes no tap this long after it shows: the second tap of a double tap
+ * would otherwise press the button that now lies there.
+ */
+export const SECOND_TAP_MS = 400
+
 export class NativeView {
   readonly element: HTMLElement
   private taps = new Set<(p: TapPoint) => void>()
   private closed = false
+  private shownAt = 0
 
   constructor(
     readonly id: string,
@@ -191,6 +199,7 @@ export class NativeView {
     el.addEventListener('click', (e) => {
       e.stopPropagation()
       e.preventDefault()
+      if (Date.now() - this.shownAt < SECOND_TAP_MS) return
       const box = el.getBoundingClientRect()
       const p = { x: e.clientX - box.left, y: e.clientY - box.top }
       for (const fn of [...this.taps]) fn(p)
@@ -220,6 +229,7 @@ export class NativeView {
 
   show(): void {
     if (this.closed) return
+    if (!this.isVisible()) this.shownAt = Date.now()
     if (!this.element.isConnected) layer().appendChild(this.element)
     this.element.style.display = 'block'
   }

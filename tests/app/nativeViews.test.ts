@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NativeView, screenSize, visibleViews } from '@/app/nativeViews'
+import { NativeView, SECOND_TAP_MS, screenSize, visibleViews } from '@/app/nativeViews'
 
 const made: NativeView[] = []
 function view(...a: ConstructorParameters<typeof NativeView>): NativeView {
@@ -58,6 +58,10 @@ describe('views laid over the app', () => {
     vi.spyOn(v.element, 'getBoundingClientRect').mockReturnValue({ left: 30, top: 200, width: 260, height: 220 } as DOMRect)
     const taps: Array<{ x: number; y: number }> = []
     const off = v.onTap((p) => taps.push(p))
+    // the second tap of a double tap that brought the view up counts for nothing
+    v.element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 60, clientY: 400 }))
+    expect(taps).toEqual([])
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + SECOND_TAP_MS)
     v.element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 60, clientY: 400 }))
     off()
     v.element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 60, clientY: 400 }))

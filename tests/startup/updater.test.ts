@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import {
   MAIN_COLOR,
@@ -16,7 +16,7 @@ import {
   type PopupState,
   type UpdateOffer,
 } from '@/startup/updater'
-import { screenSize, visibleViews } from '@/app/nativeViews'
+import { SECOND_TAP_MS, screenSize, visibleViews } from '@/app/nativeViews'
 import { getApp } from '@/app/instance'
 import { globals } from '@/common/globals'
 import { FakeDownloader, FakeInstaller, FakeNotifications } from '@/platform/fakes/updater'
@@ -42,8 +42,12 @@ beforeEach(() => {
   perms.statuses.set('android.permission.POST_NOTIFICATIONS', 'granted')
   usePermissionsBackend(perms)
   getApp().appPlatform = 'android'
+  vi.useFakeTimers({ toFake: ['Date'] })
 })
-afterEach(() => resetUpdater())
+afterEach(() => {
+  resetUpdater()
+  vi.useRealTimers()
+})
 
 const offer = (o: Partial<UpdateOffer> = {}): UpdateOffer => ({
   platform: 'android',
@@ -61,7 +65,9 @@ function view(name: string): HTMLElement | undefined {
 function texts(el: HTMLElement | undefined): string[] {
   return el ? [...el.querySelectorAll('[data-kind="text"]')].map((t) => t.textContent ?? '') : []
 }
+/** A tap a moment after the view came up (a view takes none at once: the second tap of a double tap). */
 function tap(el: HTMLElement, x: number, y: number): void {
+  vi.setSystemTime(Date.now() + SECOND_TAP_MS)
   el.dispatchEvent(new MouseEvent('click', { clientX: x, clientY: y, bubbles: true }))
 }
 const W = () => screenSize().width * 0.7
@@ -152,6 +158,18 @@ describe('update prompt', () => {
     tap(p, 100, height(p) - 35)
     expect(view('updatePrompt')).toBeUndefined()
     expect(downloads.last?.url).toBe('https://dl.example.com/app-1.1.0.apk')
+  })
+
+  it.each([40, 120, 300])('a double tap on "立即升级", %i ms apart, starts the download and leaves its popup up', (gap) => {
+    showUpdatePrompt(offer())
+    const p = view('updatePrompt')!
+    tap(p, W() - 30, height(p) - 35)
+    const d = view('updateDownload')!
+    vi.setSystemTime(Date.now() + gap)
+    // "后台下载" lies where "立即升级" was
+    d.dispatchEvent(new MouseEvent('click', { clientX: W() - 30, clientY: height(d) - 35, bubbles: true }))
+    expect(view('updateDownload')).toBe(d)
+    expect(downloads.downloads).toHaveLength(1)
   })
 
   it('shows the same prompt again for the same offer', () => {
