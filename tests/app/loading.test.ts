@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $forceHideLoading, $hideLoading, $showLoading, LOADING_TEXT, loadingIsCurrent, resetLoading } from '@/app/loading'
 import { visibleViews } from '@/app/nativeViews'
 import { handleBackKey } from '@/platform/pages'
+import { touch } from '../components/touch'
 
 function up(): boolean {
   return visibleViews().some((v) => v.dataset.view === 'loading')
@@ -111,5 +112,25 @@ describe('loading indicator view', () => {
     // the next back key is the page's again
     handleBackKey()
     expect(fake.runtime.exited).toBe(1)
+  })
+
+  it.each([
+    ['a back swipe from the left edge backs out', 5, 120, true],
+    ['a swipe that starts away from the edge does not', 40, 200, false],
+    ['a short swipe does not', 5, 60, false],
+  ])('%s, though the view takes every touch', (_n, from, to, backs) => {
+    const success = vi.fn()
+    $showLoading({ success })
+    const view = visibleViews().find((v) => v.dataset.view === 'loading')!
+    touch(view, 'touchstart', from, 400)
+    touch(view, 'touchend', to, 405)
+    expect(success).toHaveBeenCalledTimes(backs ? 1 : 0)
+    if (backs) expect(success).toHaveBeenCalledWith({ cancel: true })
+    expect(up()).toBe(!backs)
+    // the request that put it up still clears it
+    expect(loadingIsCurrent()).toBe(true)
+    $hideLoading()
+    vi.advanceTimersByTime(800)
+    expect(loadingIsCurrent()).toBe(false)
   })
 })

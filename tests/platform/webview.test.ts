@@ -68,6 +68,27 @@ describe('web view', () => {
     ['/static/x.html', OWN],
   ])('originOf(%s) is %s', (a, o) => expect(originOf(a)).toBe(o))
 
+  it.each([
+    ['no longer in the document', () => document.createElement('div')],
+    ['gone (its page unmounted)', () => null],
+  ])('opens nothing for a page whose element is %s', (_n, container) => {
+    const got: unknown[] = []
+    const view = open('https://esign.example/sign', { allowedOrigin: 'https://esign.example', onMessage: (d) => got.push(d), container: container() })
+    expect(view.closed).toBe(true)
+    expect(document.querySelector('.vh-webview')).toBeNull()
+    // nor does it take the back key
+    handleBackKey()
+    expect(fake.runtime.exited).toBe(1)
+  })
+
+  it('opens inside a page element that is in the document', () => {
+    const host = document.body.appendChild(document.createElement('div'))
+    const view = open('https://esign.example/sign', { allowedOrigin: 'https://esign.example', onMessage: () => {}, container: host })
+    expect(host.querySelector('.vh-webview')).not.toBeNull()
+    view.close()
+    host.remove()
+  })
+
   it('refuses an allowed origin that has none', () => {
     expect(() => open('about:blank', { allowedOrigin: 'about:blank', onMessage: () => {} })).toThrow()
   })

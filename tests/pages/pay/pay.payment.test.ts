@@ -7,7 +7,8 @@ import { storage } from '@/platform/storage'
 import { balancesOf } from '@/demo/wallets'
 import { payOrders } from '@/demo/handlers/pay'
 import { brandCancels } from '@/demo/handlers/brand'
-import { currentPage, navigateTo } from '@/platform/pages'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
+import { hold } from '../../helpers/accountPages'
 import { U1, asked, installPayRig, pay, payNow, route, until, vm, wx } from './payRig'
 
 installPayRig()
@@ -183,5 +184,25 @@ describe('after the payment, by type', () => {
     await payNow()
     await until(() => route() === 'pages/pay/payBeing', 'the way back')
     expect(payOrders[1]).toMatchObject({ kind: 'giftPack', request: { Price: 9.9, Quantity: 3, PackId: 'g-1', DiscountType: 0, Preferential: 28 } })
+  })
+})
+
+describe('a pay page left while its order is on its way', () => {
+  it('opens no payment: the deductions come back and the page now on top stays', async () => {
+    await open('/pages/tabbar/tabbar')
+    await open('/pages/pay/pay?param=shop-1001&skje=100', 'navigateTo')
+    expect(vm().YdPreferential).toBe(99)
+    const gate = hold('HuiFu/CreateOrder', 'post')
+    await payNow()
+    await until(() => asked.includes('HuiFu/CreateOrder'), 'the order to be sent')
+    await navigateBack()
+    gate.release()
+    await until(() => asked.includes('Order/ReturnPreferential'), 'the deductions to be handed back')
+    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    expect(asked).not.toContain('wxPay/CreateUnifiedOrder')
+    expect(pay.requests).toEqual([])
+    expect(balancesOf(U1)).toMatchObject({ 1: 200500, 3: 12000 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/tabbar'])
   })
 })
