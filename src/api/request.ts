@@ -258,8 +258,8 @@ function sendRequest(path: string, method: Verb, data: Params | null | undefined
         if (isRecord(body) && (body.Code === 200 || body.code === 200)) {
           if (!quiet) hideLoadingSafely()
           console.log(`[${tag}] 请求参数:`, logText)
-          // 0, false and "" are payloads too; only an absent Result falls back to result.
-          resolve(body.Result ?? body.result)
+          // A falsy Result (0, false, "", null) gives way to result, which is normally absent.
+          resolve(body.Result ? body.Result : body.result)
           return
         }
         fail(body)

@@ -98,10 +98,31 @@ export function clearUserInfo(): void {
         ),
       )
       .catch((e) => console.error('获取已保存文件列表失败:', e))
+    // A file whose hand-over failed is still in the documents folder, token and all.
+    void removeDocumentCopies(Infinity)
     console.log('用户信息清除完成')
   } catch (e) {
     console.error('清除用户信息失败:', e)
   }
+}
+
+/**
+ * Removes the user-record files of the documents folder written before the given time:
+ * earlier versions copied each file into the saved-file store and left the original there.
+ */
+export async function removeDocumentCopies(before: number): Promise<void> {
+  let paths: string[]
+  try {
+    paths = await files.listDocuments()
+  } catch (e) {
+    console.error('获取文档文件列表失败:', e)
+    return
+  }
+  await Promise.all(
+    paths
+      .filter((p) => isUserRecordFile(p) && extractTimestampFromPath(p) < before)
+      .map((p) => files.removeDocument(p).catch((e) => console.error('清除文档中的用户信息文件失败:', e))),
+  )
 }
 
 function removeFiles(paths: string[]): Promise<unknown> {
@@ -116,10 +137,10 @@ function removeFiles(paths: string[]): Promise<unknown> {
 }
 
 /**
- * Restores the newest readable record file into "userInfo". Files are taken
- * newest first: one that cannot be opened is kept (the failure may pass), one
- * that is not a JSON record is removed, and only once a record is stored are
- * the older files removed. A write to "userInfo" during the restore wins.
+ * Restores the newest record file into "userInfo" and removes the older ones.
+ * A newest file that cannot be read, is not JSON or is not a record leaves storage
+ * as it was: an older file may be another person's. A write to "userInfo" during
+ * the restore wins.
  */
 export async function loadUserInfoFromFile(): Promise<void> {
   let touched = false
@@ -142,38 +163,44 @@ export async function loadUserInfoFromFile(): Promise<void> {
       console.log('未找到用户信息文件')
       return
     }
-    for (let n = 0; n < records.length; n++) {
-      const file = records[n]
-      let text: string
-      try {
-        text = await files.readText(file.path)
-      } catch (e) {
-        console.error('App端读取用户信息文件失败:', e)
-        continue
-      }
-      let record: unknown
-      try {
-        record = JSON.parse(text)
-      } catch (e) {
-        console.error('解析用户信息文件失败:', e)
-        record = undefined
-      }
-      if (!isRecord(record)) {
-        await removeFiles([file.path])
-        continue
-      }
-      if (touched) {
-        console.log('用户信息已在本次运行中更新，不再从文件恢复')
-      } else {
-        storage.set(USER_KEY, record)
-        console.log('从文件加载用户信息成功:', maskForLog(record))
-      }
-      await removeFiles(records.slice(n + 1).map((r) => r.path))
-      return
-    }
+    const [newest, ...older] = records
+    const cleaned = removeFiles(older.map((r) => r.path))
+    await readUserInfoFile(newest.path, () => touched)
+    await cleaned
   } catch (e) {
     console.error('加载用户信息文件失败:', e)
   } finally {
     stop()
+  }
+}
+
+async function readUserInfoFile(path: string, writtenMeanwhile: () => boolean): Promise<void> {
+  try {
+    let text: string
+    try {
+      text = await files.readText(path)
+    } catch (e) {
+      console.error('App端读取用户信息文件失败:', e)
+      return
+    }
+    let record: unknown
+    try {
+      record = JSON.parse(text)
+    } catch (e) {
+      console.error('解析用户信息文件失败:', e)
+      return
+    }
+    if (!isRecord(record)) {
+      console.error('解析用户信息文件失败:', '不是用户信息记录')
+      return
+    }
+    if (writtenMeanwhile()) {
+      console.log('用户信息已在本次运行中更新，不再从文件恢复')
+      return
+    }
+    storage.set(USER_KEY, record)
+    console.log('从文件加载用户信息成功:', maskForLog(record))
+  } catch (e) {
+    console.error('读取用户信息文件失败:', e)
   }
 }

@@ -1,9 +1,7 @@
 import { brandWebRoot, settings } from '@/config'
 import { hasRoute } from '@/router'
 import { getUserInfo } from '@/app/userRecord'
-import { ui, type ToastOptions } from '@/platform/ui'
-import { runtime } from '@/platform/runtime'
-import { NETWORK_FAIL_MODAL } from '@/api/request'
+import type { ToastOptions } from '@/platform/ui'
 import { safeDecode } from './query'
 
 // What the app and the brands' ordering web apps say to each other: the address
@@ -50,8 +48,6 @@ export type BrandWebMessage = BrandActionMessage | BrandTypedMessage
 export type BrandTypedCommand =
   | { kind: 'navigateBack' }
   | { kind: 'redirectTo'; url: string }
-  /** An app path ("/a/b") that names no page of the route table. */
-  | { kind: 'redirectRefused' }
   | { kind: 'showToast'; toast: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> }
   | { kind: 'paySuccess' }
 
@@ -133,11 +129,11 @@ export function payPageUrl(order: BrandOrderInfo): string {
 
 /**
  * A redirect target that names a page of the app: "/" + a route path, with its query
- * as it stands. Web addresses, other schemes and relative paths are not ours to open
- * (undefined); an app path missing from the route table is refused (null).
+ * as it stands; null for anything else (a web address, another scheme, a relative
+ * path, a path missing from the route table).
  */
-export function appPageTarget(url: unknown): string | null | undefined {
-  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return undefined
+export function appPageTarget(url: unknown): string | null {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return null
   const i = url.indexOf('?')
   const path = (i < 0 ? url : url.slice(0, i)).slice(1)
   if (!/^[\w-]+(\/[\w-]+)*$/.test(path)) return null
@@ -161,8 +157,7 @@ export function typedCommand(m: BrandTypedMessage): BrandTypedCommand | null {
       return { kind: 'navigateBack' }
     case 'redirectTo': {
       const target = appPageTarget(data.url)
-      if (target === undefined) return null
-      return target === null ? { kind: 'redirectRefused' } : { kind: 'redirectTo', url: target }
+      return target === null ? null : { kind: 'redirectTo', url: target }
     }
     case 'showToast': {
       if (typeof data.title !== 'string' || data.title === '') return null
@@ -205,16 +200,4 @@ export function kfcOrderDetailUrl(base: string, orderNo: string, token: string):
 export function orderNoParam(raw: unknown): string {
   if (typeof raw !== 'string' || raw === '') return ''
   return encodeURIComponent(safeDecode(raw))
-}
-
-/**
- * The web apps come over the network: without one the page would stay blank
- * and silent, so it says why.
- */
-export async function sayIfOffline(): Promise<void> {
-  try {
-    if ((await runtime.networkType()) === 'none') ui.showToast({ title: NETWORK_FAIL_MODAL, icon: 'none', duration: 3000 })
-  } catch (e) {
-    console.warn('[brand] network type unknown:', e)
-  }
 }

@@ -6,3 +6,15 @@ export function numericValue(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : null
 }
+
+/**
+ * What an amount box keeps of a change: digits and points (blanks, "-" and other
+ * characters dropped), leading zeros before a digit removed ("007" → "7", "0.5"
+ * stays). A text with a second point stays as typed, so the checks refuse it
+ * rather than it turning into another amount ("1.2.3" is no "1.23").
+ */
+export function typedAmount(text: unknown): string {
+  return String(text ?? '')
+    .replace(/[^\d.]/g, '')
+    .replace(/^0+(?=\d)/, '')
+}

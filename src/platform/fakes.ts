@@ -30,6 +30,7 @@ export class FakeFiles implements FilesBackend {
     if (text === undefined) throw new Error('saveFile:fail no such file')
     const to = `_saved/${path.split('/').pop()}`
     this.saved.set(to, text)
+    this.docs.delete(path)
     this.order.push(to)
     return to
   }
@@ -46,6 +47,13 @@ export class FakeFiles implements FilesBackend {
     const t = this.saved.get(path) ?? this.docs.get(path)
     if (t === undefined) throw new Error('readFile:fail no such file')
     return t
+  }
+  async listDocuments() {
+    return [...this.docs.keys()]
+  }
+  async removeDocument(path: string) {
+    if (this.unremovable.has(path)) throw new Error('removeFile:fail')
+    this.docs.delete(path)
   }
   /** Puts a saved file straight into the store. */
   put(path: string, text: string) {

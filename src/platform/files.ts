@@ -11,11 +11,14 @@ export interface SavedFile {
 export interface FilesBackend {
   /** Writes a text file in the documents folder (created if absent); answers its full path. */
   writeDocument(name: string, text: string): Promise<string>
-  /** Hands a written file to the saved-file store; answers the saved path. */
+  /** Moves a written file into the saved-file store; answers the saved path. */
   saveFile(path: string): Promise<string>
   listSavedFiles(): Promise<SavedFile[]>
   removeSavedFile(path: string): Promise<void>
   readText(path: string): Promise<string>
+  /** The full paths of the files in the documents folder. */
+  listDocuments(): Promise<string[]>
+  removeDocument(path: string): Promise<void>
 }
 
 export const DOCS = 'doc'
@@ -29,6 +32,8 @@ const lazyNative: FilesBackend = {
   listSavedFiles: async () => (await phone()).listSavedFiles(),
   removeSavedFile: async (p) => (await phone()).removeSavedFile(p),
   readText: async (p) => (await phone()).readText(p),
+  listDocuments: async () => (await phone()).listDocuments(),
+  removeDocument: async (p) => (await phone()).removeDocument(p),
 }
 
 // The browser's files: each a text in its own storage under the file's path,
@@ -67,6 +72,7 @@ export function browserFiles(given?: Storage, now: () => number = Date.now): Fil
     async saveFile(path) {
       const to = `${SAVED}/${path.split('/').pop() ?? path}`
       write(to, read(path))
+      st().removeItem(FILE_PREFIX + path)
       return to
     },
     async listSavedFiles() {
@@ -86,6 +92,12 @@ export function browserFiles(given?: Storage, now: () => number = Date.now): Fil
     async readText(path) {
       return read(path).text
     },
+    async listDocuments() {
+      return paths(DOCS)
+    },
+    async removeDocument(path) {
+      st().removeItem(FILE_PREFIX + path)
+    },
   }
 }
 
@@ -99,4 +111,6 @@ export const files: FilesBackend = {
   listSavedFiles: () => backend.listSavedFiles(),
   removeSavedFile: (p) => backend.removeSavedFile(p),
   readText: (p) => backend.readText(p),
+  listDocuments: () => backend.listDocuments(),
+  removeDocument: (p) => backend.removeDocument(p),
 }

@@ -5,7 +5,7 @@ import { loadDayjs } from '@/common/dayjsRef'
 import { loadUtil } from '@/common/utilRef'
 import { firstScreen } from '@/router'
 import { getApp } from '@/app/instance'
-import { loadUserInfoFromFile } from '@/app/userRecord'
+import { loadUserInfoFromFile, removeDocumentCopies } from '@/app/userRecord'
 import { checkVersion } from './versionCheck'
 
 
@@ -16,6 +16,8 @@ export function onLaunch(): void {
   beforePageLoad((key) => (firstScreen.includes(key) ? undefined : Promise.all([loadMoney(), loadDayjs(), loadUtil()]).then(() => undefined)))
   // Not awaited: the first page may read "userInfo" before the restore replaces it.
   void loadUserInfoFromFile().catch((e) => console.error('加载用户信息文件失败:', e))
+  // Only files written before this launch: a sign-in now may be moving its own.
+  void removeDocumentCopies(Date.now())
 }
 
 export function onMounted(): void {

@@ -198,9 +198,10 @@ describe('request layer failures', () => {
 describe('request layer success', () => {
   it.each([
     ['a record', { Code: 200, Result: { Id: 3 } }, { Id: 3 }],
-    ['zero', { Code: 200, Result: 0, result: 9 }, 0],
-    ['false', { Code: 200, Result: false }, false],
-    ['empty text', { Code: 200, Result: '' }, ''],
+    ['zero reaches the page as missing', { Code: 200, Result: 0 }, undefined],
+    ['false reaches the page as missing', { Code: 200, Result: false }, undefined],
+    ['empty text reaches the page as missing', { Code: 200, Result: '' }, undefined],
+    ['a falsy Result gives way to result', { Code: 200, Result: 0, result: 9 }, 9],
     ['null falls back to result', { Code: 200, Result: null, result: 'r' }, 'r'],
     ['lower-case code and result', { code: 200, result: [1, 2] }, [1, 2]],
     ['no payload', { Code: 200 }, undefined],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { clearUserInfo, extractTimestampFromPath, loadUserInfoFromFile, saveUserInfo } from '@/app/userRecord'
+import { clearUserInfo, extractTimestampFromPath, loadUserInfoFromFile, removeDocumentCopies, saveUserInfo } from '@/app/userRecord'
 
 const rec = (n: string) => JSON.stringify({ UserId: n, Token: { access_token: 't-' + n } })
 
@@ -30,16 +30,23 @@ describe('saved user record', () => {
     expect(fake.files.saved.has('b/userInfo_1718000000005.json')).toBe(false)
   })
 
-  it('passes over a broken newest file: removed when not a record, kept when unreadable', async () => {
-    fake.files.put('_saved/userInfo_1718000000009.json', '{broken')
-    fake.files.put('_saved/userInfo_1718000000008.json', '42')
-    fake.files.put('_saved/userInfo_1718000000007.json', rec('unreadable'))
-    fake.files.unreadable.add('_saved/userInfo_1718000000007.json')
-    fake.files.put('_saved/userInfo_1718000000006.json', rec('good'))
-    fake.files.put('_saved/userInfo_1718000000005.json', rec('older'))
+  // B signed in after A; B's file is then broken. Restoring A's older file would open the app as A.
+  it.each([
+    ['not valid JSON', '{"UserId":"B","Tok', false, '解析用户信息文件失败:'],
+    ['JSON that is not a record', '["B"]', false, '解析用户信息文件失败:'],
+    ['a file that cannot be opened', rec('B'), true, 'App端读取用户信息文件失败:'],
+  ])('a newest file that is %s leaves the signed-in user as they were', async (_n, text, unreadable, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    storage.set('userInfo', { UserId: 'B', Token: { access_token: 't-B' } })
+    fake.files.put('_saved/userInfo_1718000000002.json', text)
+    if (unreadable) fake.files.unreadable.add('_saved/userInfo_1718000000002.json')
+    fake.files.put('_saved/userInfo_1718000000001.json', rec('A'))
     await loadUserInfoFromFile()
-    expect(storage.getRecord('userInfo')?.UserId).toBe('good')
-    expect([...fake.files.saved.keys()].sort()).toEqual(['_saved/userInfo_1718000000006.json', '_saved/userInfo_1718000000007.json'])
+    expect(storage.getRecord('userInfo')).toEqual({ UserId: 'B', Token: { access_token: 't-B' } })
+    // the older file goes all the same; the newest stays and is met again at the next launch
+    expect([...fake.files.saved.keys()]).toEqual(['_saved/userInfo_1718000000002.json'])
+    expect(error.mock.calls.map((c) => c[0])).toContain(logged)
   })
 
   it('keeps storage and every file when nothing can be read', async () => {
@@ -95,5 +102,30 @@ describe('saved user record', () => {
     expect(storage.get('userInfoFilePath')).toBeUndefined()
     await flushPromises()
     expect([...fake.files.saved.keys()]).toEqual(['_saved/keep.json'])
+  })
+
+  it('after a sign-in and a sign-out no file anywhere holds the record', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    saveUserInfo({ UserId: 'a', Token: { access_token: 'SECRET' } })
+    await flushPromises()
+    expect(fake.files.saved.size).toBe(1)
+    expect(fake.files.docs.size).toBe(0) // moved, not copied
+    // a second sign-in whose hand-over to the store fails leaves its file in the documents folder
+    fake.files.failSave = true
+    saveUserInfo({ UserId: 'a', Token: { access_token: 'SECRET' } })
+    await flushPromises()
+    expect(fake.files.docs.size).toBe(1)
+    clearUserInfo()
+    await flushPromises()
+    expect([...fake.files.saved.values(), ...fake.files.docs.values()].join()).not.toContain('SECRET')
+  })
+
+  it('at launch removes the record files left in the documents folder before it, nothing else', async () => {
+    fake.files.docs.set('_doc/userInfo_1718000000001.json', rec('old'))
+    fake.files.docs.set('_doc/userInfo_1718000000009.json', rec('now'))
+    fake.files.docs.set('_doc/poster.json', '{}')
+    await removeDocumentCopies(1718000000005)
+    expect([...fake.files.docs.keys()].sort()).toEqual(['_doc/poster.json', '_doc/userInfo_1718000000009.json'])
   })
 })

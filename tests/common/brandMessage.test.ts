@@ -127,7 +127,7 @@ describe('typed messages', () => {
     [{ type: 'showToast', data: { title: 5 } }, null],
     [{ type: 'redirectTo' }, null],
     [{ type: 'redirectTo', data: { url: '/module_index/KFC/orderDetail/orderDetail?orderNo=K1' } }, { kind: 'redirectTo', url: '/module_index/KFC/orderDetail/orderDetail?orderNo=K1' }],
-    [{ type: 'redirectTo', data: { url: '/pages/nowhere/nowhere' } }, { kind: 'redirectRefused' }],
+    [{ type: 'redirectTo', data: { url: '/pages/nowhere/nowhere' } }, null],
     [{ type: 'redirectTo', data: { url: 'https://evil.example/pay' } }, null],
     [{ type: 'somethingElse' }, null],
     [{}, null],
@@ -141,11 +141,11 @@ describe('typed messages', () => {
     ['/pages/nowhere/nowhere?x=1', null],
     ['/pages/pay/pay/../../tabbar/tabbar', null],
     ['/', null],
-    ['https://evil.example/', undefined],
-    ['//evil.example/pages/pay/pay', undefined],
-    ['javascript:alert(1)', undefined],
-    ['pages/pay/pay', undefined],
-    [42, undefined],
+    ['https://evil.example/', null],
+    ['//evil.example/pages/pay/pay', null],
+    ['javascript:alert(1)', null],
+    ['pages/pay/pay', null],
+    [42, null],
   ])('redirect target %j', (url, want) => {
     expect(appPageTarget(url)).toBe(want)
   })

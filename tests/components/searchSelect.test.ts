@@ -117,7 +117,7 @@ describe('search-select search', () => {
     expect(s.titles()).toEqual(['City 0', 'City 1'])
   })
 
-  it('the host’s new records start at the top; an edit inside a record keeps the place', async () => {
+  it('the host’s new records, like an edit inside a record, keep the scroll place', async () => {
     const s = mountHost(banks(30))
     await s.scrollTo(1000)
     s.records.value[12].label = 'Bank 12 (edited)'
@@ -127,8 +127,15 @@ describe('search-select search', () => {
     s.records.value = banks(30, 'Agri')
     await nextTick()
     await nextTick()
-    expect((s.w.find('.search-select__area').element as HTMLElement).scrollTop).toBe(0)
-    expect(s.titles()[0]).toBe('Agri 0')
+    expect((s.w.find('.search-select__area').element as HTMLElement).scrollTop).toBe(1000)
+    expect(s.titles()[0]).toBe('Agri 10')
+  })
+
+  it('the search box is a plain text field, with no clear control of the browser’s own', () => {
+    const s = mountHost(banks(1))
+    const input = s.w.find('input')
+    expect(input.attributes('type')).toBe('text')
+    expect(input.attributes('placeholder')).toBe('请输入搜索内容')
   })
 
   it('an edit inside a record also filters again', async () => {

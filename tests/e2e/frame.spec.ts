@@ -83,3 +83,17 @@ test('sign in, pay a shop with vouchers, see the amount paid; after a reload sti
   await expect(topPage(page).locator('[data-tile=jb] .my__tile-val')).toHaveText('200.5')
   expect(new URL(page.url()).search).toBe('')
 })
+
+test('sign in by phone, then sign out: no stored value or file of the app holds the record or its token', async ({ page }) => {
+  await signInByPhone(page, '13800000001')
+  await expectRoute(page, 'pages/tabbar/tabbar')
+  const appEntries = () =>
+    page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('CapacitorStorage.vh:') || k.startsWith('vh-file:')))
+  // the sign-in's file has been written and moved into the saved-file store
+  await expect.poll(async () => (await appEntries()).filter(([k]) => k.startsWith('vh-file:saved/')).length).toBe(1)
+  expect((await appEntries()).filter(([k]) => k.startsWith('vh-file:doc/'))).toEqual([])
+  await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  await topPage(page).getByText('退出登录').click()
+  await expect(topPage(page).locator('.tabbar__tab--on')).toHaveText('商城')
+  await expect.poll(async () => (await appEntries()).filter(([k, v]) => /userInfo/.test(k) || v.includes('demo-token-registered'))).toEqual([])
+})

@@ -152,6 +152,10 @@ describe('earnings and assignment pages', () => {
     await vm().assign()
     expect(calls(seen, 'CooperativePartner/AssignCooperativePartner')).toHaveLength(0)
     await vm().openSelector()
+    await settle()
+    // the keyboard's key searches; no clear control of the browser's own is drawn
+    const box = document.querySelector<HTMLInputElement>('.pm__search-input')!
+    expect([box.type, box.getAttribute('enterkeyhint')]).toEqual(['text', 'search'])
     vm().keyword = ' 13900000021 '
     await vm().loadStaff()
     expect(vm().staff.map((s: any) => s.name)).toEqual(['李青'])

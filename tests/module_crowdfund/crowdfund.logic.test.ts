@@ -95,12 +95,13 @@ describe('number boxes', () => {
     ['0.5', '0.5'],
     ['-5', '5'],
     ['1a2', '12'],
-    ['1.2.3', '1.23'],
-    ['..', '.'],
+    ['1.2.3', '1.2.3'],
+    ['..', '..'],
   ])('typing %s keeps %s', (input, kept) => expect(typed(input)).toBe(kept))
 
   it('counts a box that is no number as empty', () => {
     expect(boxValue('.')).toBeNull()
+    expect(boxValue('1.2.3')).toBeNull()
     expect(boxValue('')).toBeNull()
     expect(boxValue('12.5')!.toNumber()).toBe(12.5)
     expect(confirmBox('voucher', '.', 10)).toEqual({ close: true, deduction: 0 })

@@ -36,13 +36,16 @@ describe('browser storage', () => {
 })
 
 describe('browser files', () => {
-  it('writes a document, saves it, lists the saved file with its time and size, reads and removes it', async () => {
+  it('writes a document, moves it into the store, lists the saved file with its time and size, reads and removes it', async () => {
     let t = 1700000000000
     const f = browserFiles(localStorage, () => t++)
     const doc = await f.writeDocument('userInfo_1700000000000.json', '{"Name":"张三"}')
     expect(await f.listSavedFiles()).toEqual([])
+    expect(await f.listDocuments()).toEqual([doc])
     const saved = await f.saveFile(doc)
     expect(saved).toBe('saved/userInfo_1700000000000.json')
+    // moved: no copy of the record stays in the documents folder
+    expect(await f.listDocuments()).toEqual([])
     expect(await browserFiles().listSavedFiles()).toEqual([{ filePath: saved, size: 17, createTime: 1700000000000 }])
     expect(await f.readText(saved)).toBe('{"Name":"张三"}')
     await f.removeSavedFile(saved)

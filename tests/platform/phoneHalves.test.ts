@@ -5,6 +5,7 @@ import { filesystemDownloader } from '@/platform/downloader'
 import { DOWNLOAD_ICON, localNotifications } from '@/platform/notifications'
 import { fileOpenerInstaller, PACKAGE_MIME } from '@/platform/installer'
 import { nativeAppSettings } from '@/platform/appSettings'
+import { capacitorFilesOn } from '@/platform/nativeFiles'
 
 // The phone halves, each on a stand-in for its Capacitor plugin: what is sent,
 // and how each answer and failure comes out of the module.
@@ -268,5 +269,30 @@ describe("the phone's storage, loaded with its first use", () => {
       vi.doUnmock('@capacitor/preferences')
       vi.resetModules()
     }
+  })
+})
+
+describe('files on the phone', () => {
+  it('moves a written record file into the saved-file store, so none stays in the documents folder', async () => {
+    const tree = new Map<string, string>()
+    const fs = {
+      mkdir: async () => ({}),
+      writeFile: async ({ path, data }: { path: string; data: string }) => (tree.set(path, data), { uri: path }),
+      rename: async ({ from, to }: { from: string; to: string }) => {
+        tree.set(to, tree.get(from)!)
+        tree.delete(from)
+      },
+      readdir: async ({ path }: { path: string }) => ({
+        files: [...tree.keys()].filter((k) => k.startsWith(path + '/')).map((k) => ({ name: k.slice(path.length + 1), type: 'file', size: 1, ctime: 0, mtime: 0, uri: k })),
+      }),
+      deleteFile: async ({ path }: { path: string }) => void tree.delete(path),
+      readFile: async ({ path }: { path: string }) => ({ data: tree.get(path)! }),
+    }
+    const f = capacitorFilesOn(fs as never)
+    const saved = await f.saveFile(await f.writeDocument('userInfo_1718000000000.json', '{"Token":{}}'))
+    expect(saved).toBe('saved/userInfo_1718000000000.json')
+    expect(await f.listDocuments()).toEqual([])
+    expect((await f.listSavedFiles()).map((x) => x.filePath)).toEqual([saved])
+    expect(await f.readText(saved)).toBe('{"Token":{}}')
   })
 })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mapPickerAddress, open, originOf, parseMapPickerMessage, pickOnMap } from '@/platform/webview'
 import { handleBackKey } from '@/platform/pages'
-import { mapWebFile, mapWebSettings } from '@/static/map-web/plugin'
+import { mapWebFile, mapWebPage, mapWebSettings } from '@/static/map-web/plugin'
 
 const OWN = window.location.origin
 const choice = { module: 'locationPicker', latlng: { lat: 30.2, lng: 120.1 }, poiaddress: '浙江省杭州市西湖区文三路', cityName: '杭州市' }
@@ -153,5 +153,21 @@ describe('map picker page settings', () => {
     expect(html).toContain('"mapKey":"ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123"')
     expect(html).not.toContain('</script><script>alert(1)')
     expect(mapWebSettings({})).toEqual({ mapHost: 'https://apis.map.qq.com', mapKey: '', bridge: '/static/map-web/bridge.js' })
+  })
+
+  // What the build writes, by mode: the demo's stand-in places never reach a release build.
+  it.each([
+    ['production', false],
+    ['demo', true],
+  ])('a %s build without a map key writes the fixed place list: %s', (mode, listed) => {
+    const emitted = new Map<string, string>()
+    const plugin = mapWebPage() as unknown as { configResolved(c: unknown): void; generateBundle(this: unknown): void }
+    plugin.configResolved({ mode, env: {}, root: process.cwd() })
+    plugin.generateBundle.call({ emitFile: (f: { fileName: string; source: string }) => emitted.set(f.fileName, f.source) })
+    const all = [...emitted.values()].join('\n')
+    expect(emitted.has('static/map-web/map.html')).toBe(true)
+    expect(all.includes('常用地点')).toBe(listed)
+    expect(all.includes('科技南路18号')).toBe(listed)
+    expect(emitted.get('static/map-web/map.html')!.includes('places.js')).toBe(listed)
   })
 })

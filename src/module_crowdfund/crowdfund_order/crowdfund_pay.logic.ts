@@ -1,4 +1,5 @@
 import { Money, handeldiv, handeladd, handelmul, handelsub, toMoney } from '@/common/money'
+import { typedAmount } from '@/common/numeric'
 
 // The group-purchase pay page's deduction rules: vouchers or start-up fund, one of
 // the two, with maxima from the balances, the quick-pick chips and the pay request.
@@ -33,22 +34,8 @@ export function balancesOf(reply: unknown): { voucher: number; fund: number } | 
   }
 }
 
-/**
- * What a number box keeps of a change: digits and one point only, leading zeros
- * removed unless a non-digit follows ("007" → "7", "0" → "0", "0.5" → "0.5").
- */
-export function typed(text: unknown): string {
-  let seenPoint = false
-  let kept = ''
-  for (const ch of String(text ?? '')) {
-    if (ch >= '0' && ch <= '9') kept += ch
-    else if (ch === '.' && !seenPoint) {
-      seenPoint = true
-      kept += ch
-    }
-  }
-  return kept.replace(/^0+(?=\d)/, '')
-}
+/** What a number box keeps of a change. */
+export const typed = typedAmount
 
 /** A box as a number; a box that is empty or no number counts as empty (null). */
 export function boxValue(box: unknown): Money | null {

@@ -1,6 +1,7 @@
 import DecimalBase from 'decimal.js'
 import { handeladd, handeldiv, handelmul, handelsub, milliToYuan, type Money, toMoney } from '@/common/money'
 import { showYuan } from '@/common/payment'
+import { typedAmount } from '@/common/numeric'
 import type { Amount, Patch, PayState, RedEnvelopeCoupon, ShopInfo, Step } from './pay.state'
 
 // The pay page's money rules: the balances, the wallet deductions and coupons,
@@ -97,14 +98,8 @@ export function sanitizeCount(text: unknown): string {
   return String(text ?? '').replace(/\D/g, '').replace(/^0+(?=\d)/, '')
 }
 
-/** Digits and at most one point with at most two decimals, without leading zeros. */
-export function sanitizeFee(text: unknown): string {
-  let t = String(text ?? '').replace(/[^\d.]/g, '')
-  const dot = t.indexOf('.')
-  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '').slice(0, 2)
-  t = t.replace(/^0+(?=\d)/, '')
-  return t.startsWith('.') ? '0' + t : t
-}
+/** The typed amount as the page keeps it. */
+export const sanitizeFee = typedAmount
 
 const KIND = {
   抵用券: { number: 'hjbnumber', pref: 'YdPreferential', total: 'hjbTotal', other: 'cyjjnumber', otherPref: 'CyjjPreferential' },

@@ -153,11 +153,15 @@ export function creationFailureReads(kind: OrderKind, s: Pick<PayState, 'OrderIn
 export type SuccessRoute = { how: 'redirectTo' | 'reLaunch'; url: string } | { how: 'navigateBack' }
 
 /**
- * Where a paid order ends. Orders given by id end on the tab bar root, except
- * cash-register orders and street-agent fees, which show the result page.
+ * Where a paid order ends. Orders given by id end on the tab bar root (vending-machine
+ * and instalment orders on the sign-in entry), except cash-register orders and
+ * street-agent fees, which show the result page.
  */
 export function successRoute(s: Pick<PayState, 'oderId' | 'Type' | 'ifNewGifts' | 'OrderTypeSource'>, orderId: unknown): SuccessRoute {
-  if (s.oderId && s.Type !== 'shouyinji' && s.Type !== 'streetAgent') return { how: 'redirectTo', url: '/pages/tabbar/tabbar' }
+  if (s.oderId && s.Type !== 'shouyinji' && s.Type !== 'streetAgent') {
+    if (s.Type === 'shouhuoji' || s.Type === 'fqdd') return { how: 'reLaunch', url: '/pages/login/login' }
+    return { how: 'redirectTo', url: '/pages/tabbar/tabbar' }
+  }
   if (s.ifNewGifts) return { how: 'navigateBack' }
   if (s.OrderTypeSource === '大牌订单') return { how: 'redirectTo', url: '/pages/tabbar/tabbar' }
   const id = encodeURIComponent(orderId === undefined || orderId === null ? '' : String(orderId))

@@ -11,7 +11,19 @@ const FILES: Record<string, string> = {
   'map.js': 'text/javascript; charset=utf-8',
   'bridge.js': 'text/javascript; charset=utf-8',
 }
+/** The demo's stand-in list of places: never in a release build. */
+const DEMO_FILE = 'places.js'
 const BASE = '/static/map-web/'
+
+/** The builds that carry the demo service carry its places too. */
+export function isDemoMode(mode: string): boolean {
+  return mode === 'demo' || mode === 'test'
+}
+
+/** The page's files in a build of this mode. */
+export function mapWebFiles(demo: boolean): string[] {
+  return demo ? [...Object.keys(FILES), DEMO_FILE] : Object.keys(FILES)
+}
 
 export interface MapWebSettings {
   mapHost: string
@@ -28,12 +40,13 @@ export function mapWebSettings(env: Record<string, string | undefined>): MapWebS
 }
 
 /** A file of the page; the HTML gets the settings as JSON that no value can break out of. */
-export function mapWebFile(name: string, s: MapWebSettings, root = process.cwd()): string {
+export function mapWebFile(name: string, s: MapWebSettings, root = process.cwd(), demo = false): string {
   const text = readFileSync(resolve(root, MAP_WEB_DIR, name), 'utf8')
   if (!name.endsWith('.html')) return text
   const json = JSON.stringify(s).replace(/</g, '\\u003c')
   const attr = s.bridge.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
-  return text.replace('%MAP_WEB_SETTINGS%', json).replace('%WEBVIEW_BRIDGE%', attr)
+  const places = demo ? `<script src="${BASE}${DEMO_FILE}"></script>` : ''
+  return text.replace('%MAP_WEB_SETTINGS%', json).replace('%WEBVIEW_BRIDGE%', attr).replace('%DEMO_PLACES%', places)
 }
 
 export function mapWebPage(): Plugin {
@@ -47,14 +60,16 @@ export function mapWebPage(): Plugin {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split(/[?#]/)[0]
         const name = path.startsWith(BASE) ? path.slice(BASE.length) : ''
-        if (!FILES[name]) return next()
-        res.setHeader('Content-Type', FILES[name])
-        res.end(mapWebFile(name, mapWebSettings(config.env), config.root))
+        const demo = isDemoMode(config.mode)
+        if (!mapWebFiles(demo).includes(name)) return next()
+        res.setHeader('Content-Type', FILES[name] ?? 'text/javascript; charset=utf-8')
+        res.end(mapWebFile(name, mapWebSettings(config.env), config.root, demo))
       })
     },
     generateBundle() {
-      for (const name of Object.keys(FILES)) {
-        this.emitFile({ type: 'asset', fileName: `static/map-web/${name}`, source: mapWebFile(name, mapWebSettings(config.env), config.root) })
+      const demo = isDemoMode(config.mode)
+      for (const name of mapWebFiles(demo)) {
+        this.emitFile({ type: 'asset', fileName: `static/map-web/${name}`, source: mapWebFile(name, mapWebSettings(config.env), config.root, demo) })
       }
     },
   }

@@ -73,11 +73,12 @@ describe('the brand pages', () => {
     expect(JSON.stringify(logged)).not.toContain('demo-token-registered')
   })
 
-  it.each([KFC, DETAIL])('%s without a network still opens its web app, and says why it stays blank', async (url) => {
+  it.each([KFC, DETAIL])('%s without a network still opens its web app and toasts nothing', async (url) => {
     fake.runtime.network = 'none'
     await openBrand(url)
+    await settle()
     expect(frame().src).toContain('#/')
-    expect(fake.ui.toasts).toEqual([{ title: '网络请求失败，请检查网络连接', icon: 'none', duration: 3000 }])
+    expect(fake.ui.toasts).toEqual([])
   })
 
   it('the back key leaves the page and takes its web view with it', async () => {
@@ -136,7 +137,7 @@ describe('messages of the web app', () => {
     ['a redirect to a web address', { type: 'redirectTo', data: { url: 'https://evil.example/x' } }, null],
     ['a redirect to a relative path', { type: 'redirectTo', data: { url: 'pages/pay/pay' } }, null],
     ['a redirect without a url', { type: 'redirectTo', data: {} }, null],
-    ['a redirect to a path missing from the route table', { type: 'redirectTo', data: { url: '/pages/nowhere/nowhere?x=1' } }, '跳转失败'],
+    ['a redirect to a path missing from the route table', { type: 'redirectTo', data: { url: '/pages/nowhere/nowhere?x=1' } }, null],
   ])('%s leaves the page as it is', async (_n, m, toast) => {
     await openBrand()
     await postAndSettle(m)
@@ -144,13 +145,16 @@ describe('messages of the web app', () => {
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
   })
 
-  it('a redirect to a page that cannot be opened says "跳转失败"', async () => {
+  it('a redirect to a page that cannot be opened changes nothing and says nothing', async () => {
     await openBrand()
     const stub = vi.mocked(router.pageLoader).getMockImplementation()!
     vi.mocked(router.pageLoader).mockImplementation((key) => (key === '/module_index/ptgg/ptgg' ? undefined : stub(key)))
     await postAndSettle({ type: 'redirectTo', data: { url: '/module_index/ptgg/ptgg' } })
     expect(routes()).toEqual(['pages/tabbar/tabbar', 'module_index/KFC/KFC'])
-    expect(fake.ui.lastToast).toBe('跳转失败')
+    expect(fake.ui.toasts).toEqual([])
+    // and the page still obeys its web app
+    await postAndSettle({ type: 'showToast', data: { title: '已下单' } })
+    expect(fake.ui.lastToast).toBe('已下单')
   })
 
   it('a redirect to the KFC order detail replaces the brand page', async () => {

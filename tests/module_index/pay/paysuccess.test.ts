@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
@@ -97,16 +97,22 @@ describe('payment result page', () => {
     expect(vm.value).toBe(3)
   })
 
-  it('a failed read shows the toast; the rating still names the order from the query', async () => {
+  it('a failed read shows the toast; the rating then goes without OrderId, not with the query\'s Id', async () => {
     const id = await order(3)
     server.use(http.get(serviceUrl('Order/GetOrderInfo'), () => HttpResponse.json({ Code: 500, Result: null, Msg: '服务繁忙' })))
+    const bodies: unknown[] = []
+    server.use(
+      http.post(serviceUrl('WeiXinDianJin/Evaluate'), async ({ request }) => {
+        bodies.push(await request.json())
+        return HttpResponse.json({ Code: 200, Result: true })
+      }),
+    )
     await openPage(`/module_index/pay/paysuccess/paysuccess?Id=${id}&Type=null`)
     await settle()
     expect(fake.ui.toasts.map((t) => t.title)).toContain('出错了，请联系管理员！')
     expect(text('[data-test=amount]')).toBe('￥0')
     tapDone()
-    await settle()
-    expect(evaluations).toEqual([{ OrderId: id, Score: 5 }])
+    await vi.waitFor(() => expect(bodies).toEqual([{ Score: 5 }]))
   })
 
   it('a refused rating shows the toast and stays, and may be tapped again', async () => {

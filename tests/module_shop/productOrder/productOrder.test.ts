@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { answer, calls, hold, text, topVm, until, watchRequests } from '../../helpers/accountPages'
 import { signInMerchant, stubOtherPages } from '../../helpers/shopPages'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
+import { loadingIsCurrent } from '@/app/loading'
 
 let w: VueWrapper
 beforeEach(async () => {
@@ -89,5 +90,20 @@ describe('instalment orders', () => {
 
     await openPage('/module_shop/productOrder/pageDetail/orderDetail?param=' + encodeURIComponent(JSON.stringify({ ID: 'so-3' })))
     await until(() => expect(text(topPageEl().querySelector('.od-empty'))).toBe('暂无数据'))
+  })
+
+  // These pages load once, with no timer: their reads take the shared indicator as every read does.
+  it.each([
+    ['the order list', 'StagesOrder/GetShopStagesOrderByPage', '/module_shop/productOrder/productOrder'],
+    ['the order detail', 'StagesOrder/GetStagesOrderInfo', '/module_shop/productOrder/pageDetail/orderDetail?param=' + encodeURIComponent(JSON.stringify({ ID: 'so-1' }))],
+    ['the period detail', 'Wallet/GetRebateItem', '/module_shop/productOrder/pageDetail/pageDetail?param=' + encodeURIComponent(JSON.stringify({ ID: 'p-1', SID: 'shop-1001' }))],
+  ])('%s shows the shared loading indicator while its read runs', async (_n, path, url) => {
+    const held = hold(path)
+    const seen = watchRequests()
+    await until(() => expect(loadingIsCurrent()).toBe(false)) // the sign-in's own reads are over
+    void openPage(url)
+    await until(() => expect(calls(seen, path)).toHaveLength(1))
+    expect(loadingIsCurrent()).toBe(true)
+    held.release()
   })
 })

@@ -82,7 +82,7 @@ describe('the agreements', () => {
 })
 
 describe('signing in', () => {
-  it('stores a registered user with RoleID 0 in storage and a new saved file, then sends consent with the new token and opens the tab bar root', async () => {
+  it('stores a registered user with RoleID 0 in storage and a new saved file, sends consent before storing it (so with the token storage held: none) and opens the tab bar root', async () => {
     const seen = watchRequests()
     const root = await openSignIn()
     await fill(root, '13800000001', '246810')
@@ -95,7 +95,7 @@ describe('signing in', () => {
     const login = seen.find((r) => r.url.endsWith('api/Login/LoginByPhoneCode'))!
     expect(login.body).toEqual({ Phone: '13800000001', Code: '246810' })
     await until(() => expect(consentRecords).toHaveLength(1))
-    expect(consentRecords[0]).toMatchObject({ UserId: stored.UserId, Phone: '13800000001', token: 'demo-token-registered' })
+    expect(consentRecords[0]).toMatchObject({ UserId: stored.UserId, Phone: '13800000001', token: '' })
     expect((consentRecords[0].SinglePageList as unknown[]).map((r) => (r as { Name: string }).Name)).toEqual(['用户协议', '隐私协议', '刷单协议'])
     expect(errorRecords).toEqual([])
   })

@@ -131,8 +131,8 @@ describe('where a paid order ends', () => {
     ['street agent', { oderId: 'a,b', Type: 'streetAgent' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=streetAgent' }],
     ['instalment without id', { Type: 'fqdd' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=fqdd' }],
     ['order by id', { oderId: 'x' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
-    ['vending machine by id stays signed in', { oderId: 'x', Type: 'shouhuoji' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
-    ['instalment by id stays signed in', { oderId: 'x', Type: 'fqdd' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
+    ['vending machine by id ends on the sign-in entry', { oderId: 'x', Type: 'shouhuoji' }, { how: 'reLaunch', url: '/pages/login/login' }],
+    ['instalment by id ends on the sign-in entry', { oderId: 'x', Type: 'fqdd' }, { how: 'reLaunch', url: '/pages/login/login' }],
     ['gift pack', { ifNewGifts: true }, { how: 'navigateBack' }],
     ['brand order', { OrderTypeSource: '大牌订单' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
   ])('%s', (_n, over, route) => {

@@ -139,11 +139,15 @@ describe('after the payment, by type', () => {
     expect(currentPage()!.options).toEqual({ Id: payOrders[0].ID, Type: 'shouyinji' })
   })
 
-  it('an instalment order given by id ends on the tab bar root, still signed in', async () => {
-    await open('/pages/pay/pay?oderId=T-1001&orderFee=66&type=fqdd&param=shop-1001')
+  it.each([
+    ['an instalment order', '/pages/pay/pay?oderId=T-1001&orderFee=66&type=fqdd&param=shop-1001'],
+    ['a vending-machine order', '/pages/pay/pay?oderId=T-1001&orderFee=66&type=shouhuoji&param=shop-1001'],
+  ])('%s given by id ends on the sign-in entry, which drops the stored user', async (_n, url) => {
+    await open(url)
     await payNow()
-    await until(() => route() === 'pages/tabbar/tabbar', 'the tab bar root')
-    expect(storage.getRecord('userInfo')).not.toBeNull()
+    await until(() => route() === 'pages/loginByPhone/loginByPhone', 'the phone sign-in')
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(storage.getRecord('userInfo')).toBeNull()
   })
 
   it('a brand order cancelled in WeChat: return, supplier cancel, then back', async () => {

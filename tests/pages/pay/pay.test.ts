@@ -206,6 +206,23 @@ describe('pay button', () => {
     expect(popupShown()).toBe(false)
   })
 
+  it.each([
+    ['a second point stays as typed and is refused', ' 1.2.3', '1.2.3', '请正确填写消费金额'],
+    ['blanks and "-" are dropped, a third decimal is kept', '-12 .345', '12.345', null],
+  ])('the typed amount: %s', async (_n, typed, shown, msg) => {
+    await ready('/pages/pay/pay?param=shop-1001')
+    const fee = el('[data-test=fee]') as HTMLInputElement
+    fee.value = typed
+    fee.dispatchEvent(new Event('input'))
+    await settle()
+    expect(fee.value).toBe(shown)
+    el('[data-test=pay-button]')!.click()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    if (msg) expect(fake.ui.lastToast).toBe(msg)
+    expect(popupShown()).toBe(msg === null)
+  })
+
   it('stops when the discount covers the amount', async () => {
     await ready('/pages/pay/pay?param=shop-1001')
     const fee = el('[data-test=fee]') as HTMLInputElement
