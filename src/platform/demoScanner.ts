@@ -22,6 +22,8 @@ export function demoCodes(webPayRoot = settings.webPayRoot): DemoCode[] {
     { name: '音响 SB-7001（wifi）', text: 'SB-7001' },
     { name: '音响 SB-7002（4g）', text: 'SB-7002' },
     { name: '音响 SB-7003（wifi+4g）', text: 'SB-7003' },
+    // A consumer's coupon of 13800000001, to write off at 晓雨咖啡馆.
+    { name: '兑换券核销码 10元咖啡兑换券', text: '/module_coupons/writeoff/writeoff?couponId=ec-5&writeoffId=ecu-1' },
   ]
 }
 

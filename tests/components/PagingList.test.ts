@@ -53,11 +53,10 @@ describe('PagingList contract', () => {
     expect(p.asked.at(-1)).toEqual([2, 10])
     await p.answer(rows(11, 4))
     expect(p.list.value).toHaveLength(14)
-    expect(p.w.text()).toContain('没有更多了')
 
     p.paging().pageReachBottom()
     expect(p.asked).toHaveLength(2)
-    expect(p.w.text()).not.toContain('暂无数据')
+    expect(p.w.find('.paging__empty').exists()).toBe(false)
   })
 
   it('a page of exactly the page size asks once more; an empty one ends the list', async () => {
@@ -69,18 +68,39 @@ describe('PagingList contract', () => {
     expect(p.ids()).toEqual([1, 2, 3])
     p.paging().pageReachBottom()
     expect(p.asked).toHaveLength(2)
-    expect(p.w.text()).toContain('没有更多了')
   })
 
   it('an empty first page shows the empty view without the footer, unless hidden', async () => {
-    const p = mountPage()
+    const p = mountPage({ noMoreText: '到底了' })
     await p.answer([])
-    expect(p.w.text()).toContain('暂无数据')
-    expect(p.w.text()).not.toContain('没有更多了')
+    expect(p.w.find('.paging__empty .van-empty').exists()).toBe(true)
+    expect(p.w.text()).not.toContain('到底了')
 
     const q = mountPage({ hideEmptyView: true })
     await q.answer([])
-    expect(q.w.text()).not.toContain('暂无数据')
+    expect(q.w.find('.paging__empty').exists()).toBe(false)
+  })
+
+  it('writes no words of its own while loading, when empty or at the end; a screen\'s own texts show', async () => {
+    const bare = mountPage({ pageSize: 2 })
+    await nextTick()
+    expect(bare.w.find('.van-list__loading .van-loading').exists()).toBe(true)
+    expect(bare.w.text()).toBe('')
+    await bare.answer([])
+    expect(bare.w.find('.van-empty').exists()).toBe(true)
+    expect(bare.w.text()).toBe('')
+    bare.paging().reload()
+    await bare.answer(rows(1, 1))
+    expect(bare.w.text()).toBe('1')
+
+    const named = mountPage({ pageSize: 2, loadingText: '加载中...', emptyText: '暂无公告', noMoreText: '到底了' })
+    await nextTick()
+    expect(named.w.find('.van-list__loading').text()).toBe('加载中...')
+    await named.answer([])
+    expect(named.w.find('.paging__empty').text()).toBe('暂无公告')
+    named.paging().reload()
+    await named.answer(rows(1, 1))
+    expect(named.w.text()).toBe('1到底了')
   })
 
   it('complete(false) keeps the rows and lets the next scroll ask for the same page again', async () => {
@@ -162,7 +182,8 @@ describe('PagingList contract', () => {
     await p.answer()
     p.paging().pageReachBottom()
     expect(p.asked).toHaveLength(1)
-    expect(p.w.text()).not.toMatch(/暂无数据|没有更多了/)
+    expect(p.w.find('.paging__empty').exists()).toBe(false)
+    expect(p.w.find('.van-list__finished-text').exists()).toBe(false)
   })
 
   it('a page size sent as text ("20") still pages on', async () => {
@@ -208,10 +229,11 @@ describe('PagingList contract', () => {
     await later()
     await flushPromises()
     expect(p.asked).toEqual([[1, 2], [1, 2]])
-    expect(p.w.find('.van-pull-refresh__head').text()).toContain('加载中')
+    expect(p.w.find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
+    expect(p.w.find('.van-pull-refresh__head').text()).toBe('')
     await p.answer(rows(7, 1))
     expect(p.ids()).toEqual([7])
-    expect(p.w.text()).not.toContain('暂无数据')
+    expect(p.w.find('.paging__empty').exists()).toBe(false)
   })
 
   it('while pulled the head shows an arrow, not the control kit\'s words', async () => {

@@ -119,7 +119,11 @@ test('income and performance: a past month, the shops page by page and by name, 
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(20)
   await toEnd()
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(25)
-  await expect(shops.getByText('没有更多了')).toBeVisible()
+  // The end of the list asks for nothing more and writes no words of its own.
+  await toEnd()
+  await expect(shops.locator('.van-list__loading')).toHaveCount(0)
+  await expect(shops.locator('[data-test="shop"]')).toHaveCount(25)
+  await expect(shops.locator('.van-list__finished-text')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('business-shops.png') })
   await shops.locator('.van-search input').fill('面馆')
   await shops.locator('.van-search input').press('Enter')

@@ -48,6 +48,18 @@ test('group purchase: search, a project drawn as rich text, an unpaid order that
   await expect(fp.locator('.cpy-balance')).toHaveText('56')
   await expect(fp.locator('.cpy-popup__max')).toHaveText('0')
   await expect(pay.locator('.cpy-payable')).toContainText('￥0')
+
+  // On a 320 px phone each label keeps to one line.
+  await page.setViewportSize({ width: 320, height: 812 })
+  const lines = (sel: string) =>
+    pay.locator(sel).evaluate((el) => {
+      const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!
+      const r = document.createRange()
+      r.selectNodeContents(text)
+      return new Set([...r.getClientRects()].map((x) => Math.round(x.top))).size
+    })
+  await expect(pay.locator('.cpy-voucher .cpy-pick')).toHaveText('抵用券抵扣')
+  expect([await lines('.cpy-voucher .cpy-pick'), await lines('.cpy-fund .cpy-pick')]).toEqual([1, 1])
 })
 
 test('group purchase without a cover: the card draws no picture, and no broken-image frame shows in the list or the detail', async ({ page }) => {

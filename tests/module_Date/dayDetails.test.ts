@@ -86,6 +86,11 @@ describe('the orders of a reward day', () => {
     await settle()
     expect(calls(seen, 'Wallet/GetShopRewardInfoV2')).toHaveLength(1)
     expect(text(topPageEl().querySelector('.day__empty'))).toBe('暂无更多数据')
+    // Asked all the same (a reload), the list is answered with no rows, not left loading.
+    topVm<Record<string, any>>().$refs.day.reload()
+    await settle()
+    expect(calls(seen, 'Wallet/GetShopRewardInfoV2')).toHaveLength(1)
+    expect(topPageEl().querySelector('.van-list__loading')).toBeNull()
   })
 
   it('a failed page keeps the rows already shown', async () => {

@@ -52,10 +52,11 @@ describe('my exchange coupons', () => {
     const seen = watchRequests()
     await openList(seen)
     tab(1).click()
-    await until(() => expect(rows().map((r) => text(button(r)))).toEqual(['使用']))
+    await until(() => expect(rows().map((r) => text(button(r)))).toEqual(['使用', '使用', '使用']))
     button(rows()[0]).click()
     await settle()
     expect(text(rows()[0].querySelector('.cp-row__panel'))).toBe('使用规则满50元可用')
+    expect(rows()[1].querySelector('.cp-row__panel')).toBeNull()
     for (const [i, label] of [[2, '已使用'], [3, '已失效']] as const) {
       tab(i).click()
       await until(() => expect(rows().map((r) => text(button(r)))).toEqual([label]))

@@ -259,9 +259,9 @@ describe('group-purchase pay page', () => {
     expect(fake.ui.toasts.at(-1)).toEqual({ title: '输入为120个抵用券，抵用券最多使用99个,请正确输入', icon: 'none', duration: 3000 })
   })
 
-  it('toasts the service message of a failed wallet read and keeps the balances', async () => {
+  it.each(['Msg', 'msg', 'ErrorMSG'])('toasts the service message (%s) of a failed wallet read and keeps the balances', async (key) => {
     await openPage('/module_crowdfund/crowdfund_order/crowdfund_pay')
-    server.use(http.get(serviceUrl('Payment/GetMyWallet', 'crowdfunding'), () => HttpResponse.json({ Code: 600, Msg: '钱包维护中' })))
+    server.use(http.get(serviceUrl('Payment/GetMyWallet', 'crowdfunding'), () => HttpResponse.json({ Code: 600, [key]: '钱包维护中' })))
     vm().open('voucher')
     await until(() => expect(fake.ui.toasts.map((t) => t.title)).toContain('钱包维护中'))
     expect(vm().voucherBalance).toBe(0)

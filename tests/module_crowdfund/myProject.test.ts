@@ -47,7 +47,7 @@ describe('exit rules', () => {
     expect(exitCheck('yes', [])).toBe('请勾选承诺后再确认')
     expect(exitCheck('no', ['promise'])).toBe('请选择放弃权益为“是”')
     expect(exitCheck('yes', ['promise'])).toBeNull()
-    expect(exitFailureText({ Msg: '已退出' })).toBe('已退出')
+    expect([{ Msg: '已退出' }, { msg: '已退出' }, { ErrorMSG: '已退出' }].map(exitFailureText)).toEqual(['已退出', '已退出', '已退出'])
     expect(exitFailureText({})).toBe('提交失败，请稍后再试')
     expect(exitFailureText('项目已结束')).toBe('提交失败，请稍后再试')
     expect(exitFailureText(undefined)).toBe('提交失败，请稍后再试')
@@ -114,6 +114,8 @@ describe('my project', () => {
   // On 400/500 the request layer's modal has shown the service's text: the toast is the general one.
   it.each([
     [{ Code: 600, Msg: '退出窗口已关闭' }, '退出窗口已关闭'],
+    [{ Code: 600, msg: '退出窗口已关闭' }, '退出窗口已关闭'],
+    [{ Code: 600, ErrorMSG: '退出窗口已关闭' }, '退出窗口已关闭'],
     [{ Code: 600 }, '提交失败，请稍后再试'],
     [{ Code: 400, Msg: '项目已结束' }, '提交失败，请稍后再试'],
     [{ Code: 500, Msg: '服务繁忙' }, '提交失败，请稍后再试'],

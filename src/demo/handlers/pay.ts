@@ -6,13 +6,15 @@ import { userOf, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
 import { cashRegisterOrderOf, settleCashRegisterOrder } from './personal'
 import { brandOrders } from './brand'
+import { heldCoupons, spendCoupon, spendableCoupon } from './coupons'
 
 // The pay page's side of the demo service: shops and pay codes, the wallet
 // reads, the exchange coupons usable at a shop and the shop's red envelopes.
 //
 // Shops:
-//   shop-1001  晓雨咖啡馆  ratio 3 %, offers the start-up fund; two exchange coupons and
-//              four red envelopes (5 yuan cash, 10 off above 100, 8.5 rate, 20 off above 500)
+//   shop-1001  晓雨咖啡馆  ratio 3 %, offers the start-up fund; the first user holds two
+//              exchange coupons for it (coupons.ts keeps them) and four red envelopes
+//              (5 yuan cash, 10 off above 100, 8.5 rate, 20 off above 500)
 //   shop-2001  禾田小馆    ratio 5 %, no fund, no coupons
 //   shop-3001  售货机点位   for vending-machine orders
 //   any other id answers an empty record (shop not found); "shop-broken" fails.
@@ -20,7 +22,7 @@ import { brandOrders } from './brand'
 //
 // Orders: every creation reserves its wallet deduction (vouchers, then the
 // activity value, or the start-up fund) and its coupon; a return hands them
-// back; WeChat's notice (the demo sheet's answer) marks the order paid.
+// back; WeChat's notice (the demo sheet's answer) marks the order paid and its coupon used.
 // Orders given by id: the waiting cash-register order, the brand orders,
 // street-agent fees (9800 yuan per street) and "T-…" ids made with `thirdPartyOrders`.
 // `__demo/pay` shows the orders, ratings and balances of the first demo user.
@@ -31,13 +33,6 @@ export interface DemoShop {
   RebateRatio: number
   IsHonestShop: boolean
   Address: string
-}
-
-export interface DemoExchangeCoupon {
-  Id: string
-  CouponId: string
-  Denomination: number
-  Coupon: { Name: string; StartTime: string; EndTime?: string; Rule: string }
 }
 
 export interface DemoRedEnvelope {
@@ -56,9 +51,6 @@ export interface DemoRedEnvelope {
 
 export const shops = new Map<string, DemoShop>()
 export const payCodes = new Map<string, string>()
-/** Exchange coupons by shop id, and the ids a pending or paid order holds. */
-export const usableCoupons = new Map<string, DemoExchangeCoupon[]>()
-export const heldCoupons = new Set<string>()
 /** Red envelopes of each user at each shop ("userId|shopId"). */
 export const redEnvelopes = new Map<string, DemoRedEnvelope[]>()
 
@@ -76,22 +68,6 @@ onReset(() => {
   payCodes.clear()
   payCodes.set('PC-1001', 'shop-1001')
   payCodes.set('PC-2001', 'shop-2001')
-  usableCoupons.clear()
-  heldCoupons.clear()
-  usableCoupons.set('shop-1001', [
-    {
-      Id: 'ecu-1',
-      CouponId: 'ec-1',
-      Denomination: 10000,
-      Coupon: { Name: '10元咖啡兑换券', StartTime: '2025-01-01 00:00:00', EndTime: '2027-12-31 23:59:59', Rule: '每单限用一张，不与其他兑换券同享' },
-    },
-    {
-      Id: 'ecu-2',
-      CouponId: 'ec-2',
-      Denomination: 20000,
-      Coupon: { Name: '20元周年庆兑换券', StartTime: '2025-06-01 00:00:00', Rule: '长期有效，限堂食使用' },
-    },
-  ])
   redEnvelopes.clear()
   redEnvelopes.set(`${U1}|shop-1001`, [
     { Id: 're-1', Type: 1, Amount: 5, DiscountDescription: '无门槛', ShopName: '晓雨咖啡馆', ValidEndTime: '2027-06-30T23:59:00', Status: 0 },
@@ -147,15 +123,6 @@ const yuanOk = (v: unknown) => v !== null && v !== '' && Number.isFinite(Number(
 function newId(prefix: string): string {
   orderNo++
   return `${prefix}${String(orderNo).padStart(6, '0')}`
-}
-
-function exchangeCouponOf(id: unknown): DemoExchangeCoupon | undefined {
-  if (id === undefined || id === null) return undefined
-  for (const list of usableCoupons.values()) {
-    const c = list.find((x) => x.Id === String(id))
-    if (c) return c
-  }
-  return undefined
 }
 
 function redEnvelopeOf(u: DemoUser, id: unknown): DemoRedEnvelope | undefined {
@@ -216,8 +183,8 @@ interface Draft {
 function createOrder(u: DemoUser, d: Draft): DemoPayOrder | Response {
   if (!yuanOk(d.fee) || !(Number(d.fee) > 0)) return fail(500, '金额不正确')
   if (!(d.wallet >= 0)) return fail(500, '抵扣金额不正确')
-  const coupon = exchangeCouponOf(d.ExchangeCouponUserId)
-  if (d.ExchangeCouponUserId && (!coupon || heldCoupons.has(coupon.Id))) return fail(500, '优惠券不可用')
+  const coupon = d.ExchangeCouponUserId ? spendableCoupon(u.UserId, d.ExchangeCouponUserId, d.SID) : undefined
+  if (d.ExchangeCouponUserId && !coupon) return fail(500, '优惠券不可用')
   const envelope = d.RedEnvelopeId ? redEnvelopeOf(u, d.RedEnvelopeId) : undefined
   if (d.RedEnvelopeId && (!envelope || envelope.Status !== 0)) return fail(500, '卡券不可用')
   const held = reserve(u, milli(d.wallet), d.from)
@@ -324,15 +291,6 @@ export const handlers = [
     if (query(request).phone !== u.Phone) return ok([])
     return ok(fundWallets(balancesOf(u.UserId)[2]))
   }),
-  get(
-    'ExchangeCoupon/GetUsable',
-    ({ request }) => {
-      if (!userOf(request)) return unauthorised()
-      const list = (usableCoupons.get(query(request).shopId ?? '') ?? []).filter((c) => !heldCoupons.has(c.Id))
-      return ok(list.length ? list : null)
-    },
-    'welfare',
-  ),
   get('UserRedEnvelope/GetMyRedEnvelopeList', ({ request }) => {
     const u = userOf(request)
     if (!u) return unauthorised()
@@ -348,7 +306,7 @@ export const handlers = [
       const brand = b.ThirdPartyOrderNo !== undefined ? brandOrders.get(String(b.ThirdPartyOrderNo)) : undefined
       const shop = shops.get(String(b.SID ?? ''))
       if (!brand && !shop) return fail(500, '商店不存在')
-      const coupon = exchangeCouponOf(b.ExchangeCouponUserId)
+      const coupon = spendableCoupon(u.UserId, b.ExchangeCouponUserId, b.SID)
       // With a red envelope only the wallet part is sent; with an exchange coupon its value is inside.
       const wallet = Number(b.Preferential ?? 0) - (coupon && !b.RedEnvelopeId ? coupon.Denomination / 1000 : 0)
       if (b.DiscountType === undefined && wallet > 0) return fail(500, '抵扣类型错误')
@@ -485,6 +443,7 @@ export const handlers = [
     const o = payOrders.find((x) => x.prepayid === b.prepayid)
     if (o && o.Status === 0 && b.answer === 'success') {
       o.Status = 1
+      if (o.ExchangeCouponUserId) spendCoupon(o.ExchangeCouponUserId)
       if (o.ThirdPartyId) {
         settleCashRegisterOrder(o.ThirdPartyId)
         const brand = brandOrders.get(o.ThirdPartyId)

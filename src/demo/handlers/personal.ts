@@ -1,22 +1,12 @@
 import { onReset } from '../db'
-import { body, fail, get, ok, post, query } from '../kit'
+import { fail, get, ok, query } from '../kit'
 import { userOf, type DemoUser } from '../users'
 import { balancesOf } from '../wallets'
 
 // The personal centre's side of the demo service: balances, the member code
-// with a demo cash register, identity switching and the exchange-coupon check.
+// with a demo cash register and identity switching (the exchange coupons are coupons.ts's).
 // Its mall order counts are the mall's own orders (onlineMall.ts answers
 // app/order/Page), so the badges and the order list always agree.
-
-export interface DemoExchangeCoupon {
-  Id: string
-  CouponId: string
-  /** 0 to receive, 1 to use, 2 used, 3 expired. */
-  Status: number
-  Denomination: number
-  Coupon: { Name: string; StartTime: string; EndTime: string; Rule: string }
-}
-export const exchangeCoupons = new Map<string, DemoExchangeCoupon[]>()
 
 export interface DemoCashRegisterOrder {
   Id: string
@@ -36,29 +26,7 @@ const registers = new Map<string, Register>()
 export const REGISTER_TAKES_AFTER_POLLS = 3
 let orderNo = 0
 
-const U1 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01'
-const U2 = '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02'
-
 onReset(() => {
-  exchangeCoupons.clear()
-  exchangeCoupons.set(U1, [
-    {
-      Id: 'ec-u-1',
-      CouponId: 'ec-1',
-      Status: 1,
-      Denomination: 10000,
-      Coupon: { Name: '10元通用兑换券', StartTime: '2025-01-01 00:00:00', EndTime: '2027-12-31 23:59:59', Rule: '满50元可用' },
-    },
-  ])
-  exchangeCoupons.set(U2, [
-    {
-      Id: 'ec-u-2',
-      CouponId: 'ec-2',
-      Status: 0,
-      Denomination: 5000,
-      Coupon: { Name: '新人5元兑换券', StartTime: '2025-01-01 00:00:00', EndTime: '2027-12-31 23:59:59', Rule: '无门槛' },
-    },
-  ])
   registers.clear()
   orderNo = 0
 })
@@ -149,28 +117,4 @@ export const handlers = [
     record.RoleID = role
     return ok(record)
   }),
-
-  get(
-    'ExchangeCoupon/CheckNeedReceiveCoupons',
-    ({ request }) => {
-      const u = signedIn(request)
-      if (!u) return unauthorised()
-      return ok((exchangeCoupons.get(u.UserId) ?? []).some((c) => c.Status === 0))
-    },
-    'welfare',
-  ),
-
-  post(
-    'ExchangeCoupon/GetMyExchangeCoupons',
-    async ({ request }) => {
-      const u = signedIn(request)
-      if (!u) return unauthorised()
-      const b = await body(request)
-      const page = Math.max(1, Number(b.page) || 1)
-      const size = Math.max(1, Number(b.pageSize) || 10)
-      const all = (exchangeCoupons.get(u.UserId) ?? []).filter((c) => b.Status === undefined || c.Status === Number(b.Status))
-      return ok({ List: all.slice((page - 1) * size, page * size), TotalCount: all.length })
-    },
-    'welfare',
-  ),
 ]

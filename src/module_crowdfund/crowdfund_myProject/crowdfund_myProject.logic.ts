@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { dayText } from '@/common/wallet'
+import { failureText } from '@/common/failureText'
 
 // The user's project: earnings by month and the exit from the project's rights.
 
@@ -27,13 +28,13 @@ export function exitFlag(projectId: unknown) {
 }
 
 /**
- * A refusal that carries its reply (`Msg`) shows that message; a 400/500 rejects
- * with the bare text, which the request layer's modal has already shown, so the
- * toast says the general one.
+ * A refusal that carries its reply shows the reply's message (`Msg`, `msg` or
+ * `ErrorMSG`); a 400/500 rejects with the bare text, which the request layer's
+ * modal has already shown, so the toast says the general one.
  */
 export function exitFailureText(e: unknown): string {
-  const msg = e && typeof e === 'object' ? (e as { Msg?: unknown }).Msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : '提交失败，请稍后再试'
+  const fallback = '提交失败，请稍后再试'
+  return e && typeof e === 'object' && !(e instanceof Error) ? failureText(e, fallback) : fallback
 }
 
 /** The month as sent, "YYYY-MM"; '' when none is chosen. */

@@ -124,3 +124,21 @@ export function entryUrl(e: MenuEntry, report: ShopReportForms): string | null {
   if (e.type === '带参页面') return `${e.url}?param=${encodeURIComponent(JSON.stringify(report))}`
   return null
 }
+
+/** The coupon write-off: the page a scanned code opens, and the shop's ledger of write-offs. */
+export const WRITE_OFF_PAGE = '/module_coupons/writeoff/writeoff'
+export const WRITE_OFF_LEDGER = '/module_coupons/writeoffList/writeoffList'
+
+/**
+ * What a scanned text opens: only the write-off page with `couponId` and `writeoffId`
+ * in its query, with the shop appended as it stands (the page reads its query undecoded);
+ * null for any other text.
+ */
+export function writeOffUrl(scanned: string, shopId: unknown, shopName: unknown): string | null {
+  const at = scanned.indexOf('?')
+  if (at < 0 || scanned.slice(0, at) !== WRITE_OFF_PAGE) return null
+  const keys = scanned.slice(at + 1).split('&').map((p) => p.split('=')[0])
+  if (!keys.includes('couponId') || !keys.includes('writeoffId')) return null
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return `${scanned}&shopId=${text(shopId)}&shopName=${text(shopName)}`
+}

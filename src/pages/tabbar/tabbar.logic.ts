@@ -7,14 +7,12 @@ export interface TabEntry {
   label: string
   active: string
   inactive: string
-  /** Shown while the picture loads or when it cannot. */
-  icon: string
 }
 
 export const TABS: readonly TabEntry[] = [
-  { label: '商城', active: 'scxz-icon.png', inactive: 'scwxz-icon.png', icon: 'shop-o' },
-  { label: '本地生活', active: 'sycs.png', inactive: 'syw.png', icon: 'location-o' },
-  { label: '我的', active: 'wdxz.png', inactive: 'wdw.png', icon: 'user-o' },
+  { label: '商城', active: 'scxz-icon.png', inactive: 'scwxz-icon.png' },
+  { label: '本地生活', active: 'sycs.png', inactive: 'syw.png' },
+  { label: '我的', active: 'wdxz.png', inactive: 'wdw.png' },
 ]
 
 /** The coupon check's answer as a flag; the text "false" is no. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
+import { serviceRoot } from '@/config'
 
 const signIn = (i: 0 | 1) => storage.set('userInfo', structuredClone(users[i]))
 
@@ -36,5 +37,35 @@ describe('demo welfare coupons', () => {
     const row = ((await api.ExchangeGetExchangeCoupon({ id: 'ec-3' })) as Record<string, unknown>)
     expect(row).not.toHaveProperty('EndTime')
     expect(row).toMatchObject({ IsValid: true, Shops: [{ ShopName: '晓雨咖啡馆' }] })
+  })
+
+  it('one record per coupon: the pay page offers what the user holds; paying uses it, and a used or held coupon is not written off', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const usable = async () => ((await api.ExchangeCouponGetUsable({ shopId: 'shop-1001' })) as Array<{ Id: string }> | null)?.map((c) => c.Id) ?? []
+    const status = async (Status: number) => ((await api.ExchangeCouponGetMyExchangeCoupons({ page: 1, pageSize: 10, Status, CouponName: '' })) as { List: Array<{ Id: string }> }).List.map((c) => c.Id)
+    const writeOff = (Id: string) => api.ExchangeWriteOffCoupon({ Id, ShopId: 'shop-1001', ShopName: '晓雨咖啡馆' })
+    const order = async (coupon: string) =>
+      ((await api.HuiFu_CreateOrder({ SID: 'shop-1001', Fee: '100', Preferential: 20, DiscountType: 0, ExchangeCouponUserId: coupon, Remark: '' })) as { ID: string }).ID
+
+    signIn(1) // holds no claimed coupon of this shop
+    expect(await usable()).toEqual([])
+
+    signIn(0)
+    expect(await status(1)).toEqual(['ec-u-1', 'ecu-1', 'ecu-2'])
+    const paid = await order('ecu-2')
+    expect(await usable()).toEqual(['ecu-1'])
+    await expect(writeOff('ecu-2')).rejects.toBe('该券正在支付中')
+    await fetch(`${serviceRoot}__demo/wxpay/notify`, { method: 'POST', body: JSON.stringify({ prepayid: `wx-prepay-${paid}`, answer: 'success' }) })
+    expect([await status(1), await status(2)]).toEqual([['ec-u-1', 'ecu-1'], ['ecu-2', 'ec-u-3']])
+    await expect(writeOff('ecu-2')).rejects.toBe('该券已核销')
+    await expect(order('ecu-2')).rejects.toBe('优惠券不可用')
+
+    // A payment that is given up hands its coupon back.
+    const dropped = await order('ecu-1')
+    expect(await usable()).toEqual([])
+    await api.Order_ReturnPreferential({ orderId: dropped })
+    expect(await usable()).toEqual(['ecu-1'])
+    await writeOff('ecu-1')
+    expect(await usable()).toEqual([])
   })
 })

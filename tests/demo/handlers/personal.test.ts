@@ -34,7 +34,7 @@ describe('demo personal service', () => {
     await expect(api.IdentitySwitching({ role: 1, CurrentId: 'shop-x' })).rejects.toBe('店铺不存在')
     await expect(api.IdentitySwitching({ role: 2 })).rejects.toBe('您没有该身份')
     expect(await api.ExchangeCouponCheckNeedReceiveCoupons()).toBeUndefined() // a false payload reaches the caller as missing
-    expect((await api.ExchangeCouponGetMyExchangeCoupons({ page: 1, pageSize: 10, Status: 1 })).List).toHaveLength(1)
+    expect((await api.ExchangeCouponGetMyExchangeCoupons({ page: 1, pageSize: 10, Status: 1 })).List).toHaveLength(3)
     signIn(1)
     expect((await api.app_OrderPage(orderCountParams('0'))).total).toBe(0)
     expect(await api.ExchangeCouponCheckNeedReceiveCoupons()).toBe(true)

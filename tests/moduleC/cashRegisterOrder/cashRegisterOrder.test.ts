@@ -77,16 +77,14 @@ describe('cash-register order page', () => {
     expect(opened.map((o) => o.query.orderFee)).toEqual(['12.5'])
   })
 
-  it('shows the empty picture, without a text, when no order waits, and not while an order is there', async () => {
+  it('no order waiting: no cards and no picture of its own beside the background, "￥" 0', async () => {
     answer({ Code: 200, Result: null })
     await openPage(PAGE)
     pageEl = topPageEl()
-    expect(text('.cro__empty')).toEqual([''])
-    expect(pageEl.querySelector('.cro__empty .van-empty__image')).not.toBeNull()
-    order({ Id: 'cr-3', total: 5, goods: '' })
-    await openPage(PAGE)
-    pageEl = topPageEl()
-    expect(pageEl.querySelector('.cro__empty')).toBeNull()
+    expect(text('.cro__card')).toHaveLength(0)
+    expect(pageEl.querySelector('.cro__list')!.children).toHaveLength(0)
+    expect(pageEl.querySelector('.van-empty')).toBeNull()
+    expect(text('.cro__total')).toEqual(['合计:￥0'])
   })
 
   it('a double tap on "去结算" opens the pay page once', async () => {

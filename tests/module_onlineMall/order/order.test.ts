@@ -77,6 +77,17 @@ describe('order list', () => {
     expect(currentPage()?.options.orderSn).toBe('SN2027000003')
   })
 
+  it('a trace without entries: the sheet "物流进度" with no steps and no picture of its own', async () => {
+    server.use(http.get(serviceUrl('app/order/traces'), () => HttpResponse.json({ Code: 200, Result: { infoVOS: null } })))
+    await openPage('/module_onlineMall/order/order?active=22')
+    await settle()
+    byText('物流信息', cards()[0]).click()
+    await settle()
+    expect(texts('.morder__traces-title')).toEqual(['物流进度'])
+    expect(texts('.morder__traces .van-step')).toHaveLength(0)
+    expect(el('.morder__traces .van-empty')).toBeNull()
+  })
+
   it('opened without "active": "全部" and every order', async () => {
     await openPage('/module_onlineMall/order/order')
     await vi.waitFor(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dashboard, entryUrl, identityItems, moreFunctionsList, shapeReport, withTopUp } from '@/module_shop/shopIndex/shopIndex.logic'
+import { dashboard, entryUrl, identityItems, moreFunctionsList, shapeReport, withTopUp, writeOffUrl } from '@/module_shop/shopIndex/shopIndex.logic'
 
 describe('dashboard', () => {
   const r = shapeReport({ ShopName: '晓雨咖啡馆', JRDDS: 3, JRZSL: 1234, JRZJC: 567, ZJC: 120000, FLE: 128500, FH: 36250 })!
@@ -45,3 +45,25 @@ describe('menus', () => {
     expect(JSON.parse(decodeURIComponent(q))).toEqual({ ShopName: 'A&B', JRZSL: '1.5', JRZJC: 0, FH: 0 })
   })
 })
+
+describe('scanned write-off codes', () => {
+  const W = '/module_coupons/writeoff/writeoff'
+  it.each([
+    ['the write-off route with both keys', `${W}?couponId=c1&writeoffId=w1`, `${W}?couponId=c1&writeoffId=w1&shopId=shop-1&shopName=晓雨咖啡馆 & 二店`],
+    ['the keys in either order, with more keys', `${W}?writeoffId=w1&x=1&couponId=c1`, `${W}?writeoffId=w1&x=1&couponId=c1&shopId=shop-1&shopName=晓雨咖啡馆 & 二店`],
+    ['no leading "/"', 'module_coupons/writeoff/writeoff?couponId=c1&writeoffId=w1', null],
+    ['another page', `/module_coupons/writeoffList/writeoffList?couponId=c1&writeoffId=w1`, null],
+    ['a longer path', `${W}/x?couponId=c1&writeoffId=w1`, null],
+    ['without writeoffId', `${W}?couponId=c1`, null],
+    ['a key that only contains the name', `${W}?couponIdx=c1&writeoffId=w1`, null],
+    ['no query', W, null],
+    ['a payment code', 'https://pay.example/payCode/index.html?ShopCode=PC-1', null],
+  ])('%s', (_case, scanned, url) => {
+    expect(writeOffUrl(scanned, 'shop-1', '晓雨咖啡馆 & 二店')).toBe(url)
+  })
+
+  it('a shop without an id or a name appends empty values', () => {
+    expect(writeOffUrl('/module_coupons/writeoff/writeoff?couponId=c1&writeoffId=w1', undefined, null)).toBe('/module_coupons/writeoff/writeoff?couponId=c1&writeoffId=w1&shopId=&shopName=')
+  })
+})
+

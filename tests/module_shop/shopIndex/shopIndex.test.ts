@@ -6,6 +6,9 @@ import { opened, signInMerchant, stubOtherPages } from '../../helpers/shopPages'
 import { navigateBack, navigateTo, getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { resetIdentitySwitching } from '@/common/identity'
+import { browserScanner, useScannerBackend } from '@/platform/scanner'
+import { FakeScanner } from '@/platform/fakes/scanner'
+import { settings } from '@/config'
 
 const HOME = '/module_shop/shopIndex/shopIndex'
 let w: VueWrapper
@@ -15,7 +18,10 @@ beforeEach(async () => {
   resetIdentitySwitching()
   w = await mountApp()
 })
-afterEach(() => w.unmount())
+afterEach(() => {
+  w.unmount()
+  useScannerBackend(browserScanner)
+})
 
 const el = () => topPageEl()
 const fig = (name: string) => text(el().querySelector(`.si-fig--${name}`))
@@ -63,12 +69,12 @@ describe('merchant home', () => {
     expect(calls(seen, 'Shop/GetShopInfo')).toHaveLength(2)
     expect(calls(seen, 'h5/Contract/IsSigned')).toHaveLength(2)
     expect(grid().filter((n) => n === '话费充值' || n === '充值订单')).toEqual(['话费充值', '充值订单'])
-    expect(grid()).toHaveLength(12)
+    expect(grid()).toHaveLength(14)
 
     signInMerchant({ IsShopkeeper: false })
     await open()
     await reshow()
-    expect(grid()).toHaveLength(10)
+    expect(grid()).toHaveLength(12)
     expect(grid()).not.toContain('话费充值')
   })
 
@@ -114,5 +120,42 @@ describe('merchant home', () => {
     await until(() => expect(opened.map((o) => o.key)).toContain('/pages/tabbar/tabbar'))
     expect(getCurrentPages()).toHaveLength(1)
     expect(calls(seen, 'CurrentRole/IdentitySwitching')).toHaveLength(0)
+  })
+})
+
+describe('coupon write-off from the merchant home', () => {
+  const tile = (label: string) => [...el().querySelectorAll<HTMLElement>('.si-more .si-grid__item')].find((t) => text(t) === label)!
+
+  it('"核销兑换券" scans QR codes; only a write-off code opens, with this shop appended', async () => {
+    const scanner = new FakeScanner()
+    useScannerBackend(scanner)
+    signInMerchant()
+    await open()
+    scanner.answers = [
+      `${settings.webPayRoot}payCode/index.html?ShopCode=PC-5001`,
+      '/module_coupons/writeoff/writeoff?couponId=ec-5', // no writeoffId
+      'cancel',
+      'failed',
+      '/module_coupons/writeoff/writeoff?couponId=ec-5&writeoffId=ecu-1',
+    ]
+    for (let i = 0; i < 4; i++) {
+      tile('核销兑换券').click()
+      await settle()
+    }
+    expect(opened).toEqual([])
+    tile('核销兑换券').click()
+    await until(() => expect(opened).toHaveLength(1))
+    expect(scanner.calls).toEqual(Array(5).fill({ scanType: ['qrCode'] }))
+    expect(opened[0]).toEqual({
+      key: '/module_coupons/writeoff/writeoff',
+      query: { couponId: 'ec-5', writeoffId: 'ecu-1', shopId: 'shop-1001', shopName: '晓雨咖啡馆' },
+    })
+  })
+
+  it('"核销明细" opens the write-off ledger', async () => {
+    signInMerchant()
+    await open()
+    tile('核销明细').click()
+    await until(() => expect(opened.map((o) => o.key)).toEqual(['/module_coupons/writeoffList/writeoffList']))
   })
 })

@@ -6,6 +6,7 @@ import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { mountApp, settle, topPageEl } from '../../helpers/app'
+import { drag, later } from '../../components/touch'
 import { byText, home, installHomeFakes, of, openHome, opened, quiet, root, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
 
 const LIST = 'Shop/GetShopByUserV2'
@@ -161,11 +162,16 @@ describe('local-life home: filters and list', () => {
     const seen = watchRequests()
     const h = await openHome()
     const notices = of(seen, NOTICES).length
-    h.queryList(1, 10)
+    // happy-dom gives window no scrollTop; at the top of a browser page it reads 0.
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+    drag(topPageEl().querySelector('.van-pull-refresh__track')!, 0, 200)
+    await later()
     await settle()
     expect(of(seen, NOTICES).length).toBe(notices + 1)
     expect(of(seen, LIST)).toEqual([])
     expect(topPageEl().querySelector('.home__placeholder')).not.toBeNull()
+    // The pull is answered all the same: its spinner does not turn on.
+    expect(topPageEl().querySelector('.van-pull-refresh__head .van-loading')).toBeNull()
 
     server.use(http.get(serviceUrl(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Result: null })))
     h.Longitude = 119.9

@@ -110,6 +110,18 @@ describe('tab bar root', () => {
     expect(opened).toHaveLength(1)
   })
 
+  it('nothing stands in for the bar\'s or the overlay\'s pictures, while they load or when they fail', async () => {
+    signIn(1)
+    await openPage('/pages/tabbar/tabbar')
+    const marks = () => [q('.tabbar__bar')!, q('.tabbar__qyfl')!].map((el) => [el.querySelectorAll('.van-icon, .van-image__loading, .van-image__error').length, el.textContent?.trim()])
+    expect(marks()).toEqual([[0, '商城本地生活我的'], [0, '']])
+    for (const img of topPageEl().querySelectorAll('.tabbar__bar img, .tabbar__qyfl img')) img.dispatchEvent(new Event('error'))
+    await settle()
+    expect(marks()).toEqual([[0, '商城本地生活我的'], [0, '']])
+    await tap(q('.tabbar__qyfl-close')!)
+    expect(q('.tabbar__qyfl')).toBeNull()
+  })
+
   it('a failed check leaves the overlay as it was', async () => {
     signIn()
     server.use(http.get(serviceUrl('ExchangeCoupon/CheckNeedReceiveCoupons', 'welfare'), () => HttpResponse.json({ Code: 500, Msg: '忙' })))
@@ -185,6 +197,29 @@ describe('personal centre', () => {
     expect(q('.my__roles')?.textContent).toContain('商家端')
     expect([...topPageEl().querySelectorAll('.my__app-name')].map((e) => e.textContent).at(-1)).toBe('优惠券')
     expect(q('.my__logout')).not.toBeNull()
+  })
+
+  it.each([
+    ['to receive fails, to use lists one', 0, true],
+    ['to use fails, nothing to receive', 1, false],
+  ])('"优惠券" counts each coupon read on its own: %s', async (_case, failing, shown) => {
+    server.use(
+      http.post(serviceUrl('ExchangeCoupon/GetMyExchangeCoupons', 'welfare'), async ({ request }) => {
+        const b = (await request.clone().json()) as { Status?: number }
+        return b.Status === failing ? HttpResponse.json({ Code: 500, Msg: '忙' }) : undefined
+      }),
+    )
+    signIn()
+    await openMy()
+    expect([...topPageEl().querySelectorAll('.my__app-name')].map((e) => e.textContent).includes('优惠券')).toBe(shown)
+  })
+
+  it('no stand-in marks for the personal centre\'s pictures that fail', async () => {
+    signIn()
+    await openMy()
+    for (const img of topPageEl().querySelectorAll('.my img')) img.dispatchEvent(new Event('error'))
+    await settle()
+    expect(topPageEl().querySelectorAll('.van-image .van-icon, .van-image__error, .van-image__loading')).toHaveLength(0)
   })
 
   it('shows "99+" above 99 and no badge at 0', async () => {
