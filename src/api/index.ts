@@ -107,7 +107,7 @@ export function apiFor(page: PageRecord): Api {
         if (!w) {
           w = (params, flag) => {
             if (pageIsLive(page)) return call(params, flag)
-            console.warn(`[${name}] not sent: the page ${page.key} has left`)
+            console.warn(`[${name}] not sent`, page.key)
             return new Promise<never>(() => undefined)
           }
           wrapped.set(name, w)

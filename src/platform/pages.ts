@@ -274,37 +274,28 @@ function boundNav(page: PageRecord): PageNav {
   // A navigation is asked only by the page on top, not leaving and not already navigating:
   // a late reply of a page the user has left, a second tap meanwhile, a back from a page
   // already closing: each does nothing. The page must still be on top when its turn comes.
-  const act = (what: string, leaves: boolean, job: () => Promise<void | typeof SKIPPED> | void): Promise<void> => {
-    if (page.closing || page.navigating || !isTop(page)) {
-      console.warn(`[pages] ${what} skipped: the page ${page.key} is not the one on top, or already navigating`)
+  const act = (what: string, leaves: boolean, job: () => Promise<void | typeof SKIPPED> | void, settling = false): Promise<void> => {
+    if (settling || page.closing || page.navigating || !isTop(page)) {
+      console.warn(`[pages] ${what} skipped`, page.key)
       return Promise.resolve()
     }
     page.navigating = true
     if (leaves) page.closing = true
     const done = run(what, {}, async () => (isTop(page) ? job() : SKIPPED))
-    return done.then(
-      () => {
-        page.navigating = false
-      },
-      (e: unknown) => {
-        page.navigating = false
-        // It failed (a page not built, a failed load): the page stays and can try again.
-        if (leaves && pageStack.includes(page)) page.closing = false
-        throw e
-      },
-    )
+    const ended = () => {
+      page.navigating = false
+      // A failed one (a page not built, a failed load) leaves the page there to try again.
+      if (leaves && pageStack.includes(page)) page.closing = false
+    }
+    done.then(ended, ended)
+    return done
   }
   return {
     open: (url) => act('navigateTo', false, () => pushPage(url, () => isTop(page) && !page.closing)),
     replace: (url) => act('redirectTo', true, () => replaceTop(url)),
     relaunch: (url) => act('reLaunch', true, () => relaunchWith(url)),
-    back: (delta) => {
-      if (Date.now() - page.revealedAt < BACK_SETTLE_MS) {
-        console.warn('[pages] navigateBack skipped: the page has just come back on top')
-        return Promise.resolve()
-      }
-      return act('navigateBack', true, () => popPages(delta))
-    },
+    // Within BACK_SETTLE_MS of coming back on top, a back is skipped as if the page were busy.
+    back: (delta) => act('navigateBack', true, () => popPages(delta), Date.now() - page.revealedAt < BACK_SETTLE_MS),
   }
 }
 
@@ -313,12 +304,19 @@ export function navFor(page: PageRecord): PageNav {
   return (page.nav ??= boundNav(page))
 }
 
+// Before the first page there is nothing to go back to, and a replace is a relaunch.
+const noPage: PageNav = { open: navigateTo, replace: reLaunch, relaunch: reLaunch, back: () => Promise.resolve() }
+const onTop = (): PageNav => {
+  const top = currentPage()
+  return top ? navFor(top) : noPage
+}
+
 /** For components outside any page: navigations on behalf of the page on top when asked. */
 export const topNav: PageNav = {
-  open: (url) => (currentPage() ? navFor(currentPage()!).open(url) : navigateTo(url)),
-  replace: (url) => (currentPage() ? navFor(currentPage()!).replace(url) : reLaunch(url)),
-  relaunch: (url) => (currentPage() ? navFor(currentPage()!).relaunch(url) : reLaunch(url)),
-  back: (delta) => (currentPage() ? navFor(currentPage()!).back(delta) : Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))),
+  open: (url) => onTop().open(url),
+  replace: (url) => onTop().replace(url),
+  relaunch: (url) => onTop().relaunch(url),
+  back: (delta) => onTop().back(delta),
 }
 
 export function getCurrentPages(): PageRecord[] {
