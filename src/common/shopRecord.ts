@@ -61,13 +61,6 @@ function empty(v: unknown): boolean {
   return v === null || v === undefined || v === ''
 }
 
-/** `Labels` parsed when not empty; a list stays a list, anything unreadable is left as it came. */
-export function decodeLabels(v: unknown): unknown {
-  if (Array.isArray(v) || empty(v)) return v
-  const p = parse(v)
-  return p.ok ? p.value : v
-}
-
 /** The further pictures of `ManyImage`, only when it is valid JSON; each entry's `url` alone. */
 export function decodeManyImage(v: unknown): PictureEntry[] {
   const p = parse(v)
@@ -86,14 +79,6 @@ export function decodeRatios(v: unknown): number[] {
   if (!p.ok) return []
   const arr = Array.isArray(p.value) ? p.value : [p.value]
   return arr.map(Number).filter((n) => Number.isFinite(n))
-}
-
-/** The working copy of a loaded record: `Labels` and `RebateRatioArray` decoded, the rest as loaded. */
-export function loadShopRecord(reply: unknown): ShopRecord {
-  const r: ShopRecord = reply && typeof reply === 'object' && !Array.isArray(reply) ? deepCopy(reply as ShopRecord) : {}
-  r.Labels = decodeLabels(r.Labels)
-  if ('RebateRatioArray' in r) r.RebateRatioArray = decodeRatios(r.RebateRatioArray)
-  return r
 }
 
 /** The stored entries of a slot: uploads still running, failed or without a path are left out. */
