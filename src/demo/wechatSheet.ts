@@ -1,7 +1,7 @@
 import { serviceRoot } from '@/config'
-import { http } from './http'
-import { ui } from './ui'
-import { capacitorWeChat, useWeChatBackend, useWeChatPayBackend, type WeChatPayBackend, type WeChatPayOutcome } from './wechat'
+import { http } from '@/platform/http'
+import { ui } from '@/platform/ui'
+import { capacitorWeChat, useWeChatBackend, useWeChatPayBackend, type WeChatPayBackend, type WeChatPayOutcome } from '@/platform/wechat'
 
 // The demo build's stand-in for the WeChat app: payments open a small sheet
 // that answers paid, cancelled or failed, and a paid answer is reported to the
