@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { decodeQuery } from './query'
 
 // Records that travel in a page's query: encoded once on the way out, decoded
@@ -19,7 +20,7 @@ export function readRecordParam(value: unknown): Record<string, any> | null {
   if (typeof text !== 'string' || !text) return null
   try {
     const v: unknown = JSON.parse(text)
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null
+    return isRecord(v) ? (v as Record<string, any>) : null
   } catch {
     return null
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { settings } from '@/config'
 import { ratioText } from './ratio'
 import { numericValue } from './numeric'
@@ -121,7 +122,7 @@ export function readRecordParam(raw: unknown): Record<string, unknown> | null {
   for (const t of tries) {
     try {
       const v = JSON.parse(t)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+      if (isRecord(v)) return v as Record<string, unknown>
     } catch {
       // try the next reading
     }

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform/pages'
 import { getUserInfo, type UserInfo } from '@/app/userRecord'
@@ -80,7 +81,7 @@ export const shopPeriodPage = defineComponent({
     confirmShop({ selectedValues }: { selectedValues: unknown[] }): void {
       this.showPicker = false
       const id = selectedValues?.[0]
-      if (id === undefined || id === null || id === '') return
+      if (isMissing(id)) return
       this.shopId = String(id)
       this.shopChanged()
     },

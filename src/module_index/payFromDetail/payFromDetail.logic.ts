@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { handeladd, milliToYuan } from '@/common/money'
 import { failureText as replyFailureText } from '@/common/failureText'
 
@@ -56,7 +57,7 @@ export function readOrderInfo(query: Record<string, string | undefined>): Record
   if (typeof raw !== 'string' || raw === '') return null
   try {
     const v: unknown = JSON.parse(decodeQueryValue(raw))
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+    return isRecord(v) ? (v as Record<string, unknown>) : null
   } catch {
     return null
   }
