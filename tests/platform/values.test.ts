@@ -10,7 +10,7 @@ describe('value tests', () => {
     [0, false, false, false],
     [false, false, false, false],
     ['0', false, false, false],
-    [[], false, false, false],
+    [[], false, false, true],
     [{}, true, false, false],
     [{ a: 1 }, true, false, false],
   ])('%j: a record %s, missing %s, blank %s', (v, record, missing, blank) => {
