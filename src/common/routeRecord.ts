@@ -1,13 +1,8 @@
 import { isRecord } from '@/platform/values'
-import { decodeQuery } from './query'
+import { decodeOnce } from './query'
 
 // Records that travel in a page's query: encoded once on the way out, decoded
 // once on the way in by the same rule as the pay pages' queries, then parsed.
-
-/** A query value as the page stack hands it over, decoded once; a broken escape stays raw. */
-export function decodeOnce(value: unknown): unknown {
-  return decodeQuery({ value }).value
-}
 
 /** The query text of a record, ready to stand after "key=". */
 export function recordParam(record: unknown): string {

@@ -1,3 +1,4 @@
+import { safeDecode } from './query'
 import { isRecord } from '@/platform/values'
 import { settings } from '@/config'
 import { ratioText } from './ratio'
@@ -113,13 +114,8 @@ export function ratioListOf(reply: unknown): number[] {
  */
 export function readRecordParam(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || raw === '') return null
-  const tries = [raw]
-  try {
-    tries.unshift(decodeURIComponent(raw))
-  } catch {
-    // a plain record with a lone "%" is read as it stands
-  }
-  for (const t of tries) {
+  // a plain record with a lone "%" is read as it stands
+  for (const t of [safeDecode(raw), raw]) {
     try {
       const v = JSON.parse(t)
       if (isRecord(v)) return v as Record<string, unknown>

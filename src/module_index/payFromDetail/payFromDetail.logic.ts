@@ -1,4 +1,5 @@
 import { isRecord } from '@/platform/values'
+import { safeDecode } from '@/common/query'
 import { handeladd, milliToYuan } from '@/common/money'
 import { failureText as replyFailureText } from '@/common/failureText'
 
@@ -40,23 +41,12 @@ export function initialOrder(): DetailOrder {
   }
 }
 
-/** A query value decoded once when it holds a %XX escape; kept as it came when that fails. */
-export function decodeQueryValue(v: string): string {
-  if (!/%[0-9A-Fa-f]{2}/.test(v)) return v
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    console.warn('[payFromDetail] query value left undecoded')
-    return v
-  }
-}
-
 /** The order record of the query, or null when it is missing or not a JSON record. */
 export function readOrderInfo(query: Record<string, string | undefined>): Record<string, unknown> | null {
   const raw = query.orderInfo
   if (typeof raw !== 'string' || raw === '') return null
   try {
-    const v: unknown = JSON.parse(decodeQueryValue(raw))
+    const v: unknown = JSON.parse(safeDecode(raw))
     return isRecord(v) ? (v as Record<string, unknown>) : null
   } catch {
     return null
