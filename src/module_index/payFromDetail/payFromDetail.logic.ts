@@ -8,6 +8,7 @@ import { failureText as replyFailureText } from '@/common/failureText'
 
 /** The pay window, in seconds from the order's creation. */
 export const PAY_WINDOW_S = 900
+/** Pay presses within a second of the first are ignored, so one press never starts two payments. */
 export const PRESS_GAP_MS = 1000
 
 export interface DetailOrder {
