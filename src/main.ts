@@ -11,14 +11,8 @@ import { appConfig } from '@/router'
 async function start(): Promise<void> {
   // Statically false in the release build, so the demo service is left out of it.
   if (import.meta.env.MODE === 'demo' || import.meta.env.VITE_DEMO === '1') {
-    const { startDemoService } = await import('@/demo/browser')
-    await startDemoService()
-    const { exposeDemoHooks } = await import('@/demo/hooks')
-    exposeDemoHooks()
-    const { installDemoWeChat } = await import('@/platform/demoWechatSheet')
-    installDemoWeChat()
-    const { installDemoScanner } = await import('@/platform/demoScanner')
-    installDemoScanner()
+    const { installDemo } = await import('@/demo/install')
+    await installDemo()
   }
   await storage.init()
   const app = createApp(App)

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@/demo/node'
 import { resetDemoData } from '@/demo/db'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
-// The app-wide money properties, as every page after the first screen has them.
-import '@/common/money'
+import { loadMoney } from '@/common/moneyRef'
 import { loadDayjs } from '@/common/dayjsRef'
 import { loadUtil } from '@/common/utilRef'
 import { loadRouteTable } from '@/router'
@@ -24,8 +23,8 @@ vi.waitFor = ((callback, options) =>
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'bypass' })
-  // The lazily loaded route table, dates and page helpers are in before any test, as after the first page beyond the first screen.
-  await Promise.all([loadDayjs(), loadUtil(), loadRouteTable()])
+  // The lazily loaded route table, dates, money and page helpers are in before any test, as after the first page beyond the first screen.
+  await Promise.all([loadMoney(), loadDayjs(), loadUtil(), loadRouteTable()])
 })
 beforeEach(async () => {
   resetDemoData()

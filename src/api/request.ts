@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { serviceRoot, settings } from '@/config'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
@@ -43,9 +44,6 @@ export interface InterfaceFailRecord {
   Param: string | Params | null
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** JSON text that never throws (a cycle or a big integer gives a plain text). */
 function jsonText(v: unknown): string {
@@ -153,7 +151,7 @@ function hideLoadingSafely(): void {
 function messageOf(body: Record<string, unknown>): unknown {
   for (const k of ['Msg', 'msg', 'ErrorMSG']) {
     const v = body[k]
-    if (v !== undefined && v !== null && v !== '') return v
+    if (!isMissing(v)) return v
   }
   return undefined
 }

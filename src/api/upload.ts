@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { serviceRoot, settings } from '@/config'
 import { getUserInfo } from '@/app/userRecord'
 import { http, NETWORK_TIMEOUT, type HttpResponse } from '@/platform/http'
@@ -55,7 +56,7 @@ export function replyRecord(data: unknown): UploadReply | null {
       return null
     }
   }
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UploadReply) : null
+  return isRecord(v) ? (v as UploadReply) : null
 }
 
 function messageOf(r: UploadReply): string {

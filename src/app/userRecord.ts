@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { files } from '@/platform/files'
 import { storage } from '@/platform/storage'
 import { maskForLog } from '@/platform/logMask'
@@ -53,9 +54,6 @@ export function isUserRecordFile(path: string): boolean {
   return /\d{13}/.test(path) && path.endsWith('.json')
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 export function saveUserInfo(record: UserInfo): void {
   storage.set(USER_KEY, record)

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import type { UserInfo } from '@/app/userRecord'
 
 // The sign-in agreement: its records, their pictures, and the check on a signed-in record.
@@ -25,5 +26,5 @@ export function agreementPictures(records: AgreementRecord[] | null, root: strin
 }
 
 export function isUserRecord(v: unknown): v is UserInfo {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
+  return isRecord(v)
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { handeladd, milliToYuan } from './money'
 import { minuteText } from './wallet'
 
@@ -102,9 +103,6 @@ export function billDetailUrl(bill: BillRecord): string {
   return `${BILL_DETAIL}?param=${encodeURIComponent(JSON.stringify(bill))}`
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A record passed in a query: decoded first when `decode`; null when missing or not a record. */
 export function parseRecordParam(raw: unknown, decode: boolean): Record<string, unknown> | null {

@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { brandWebRoot, settings } from '@/config'
 import { hasRoute } from '@/router'
 import { getUserInfo } from '@/app/userRecord'
@@ -55,9 +56,6 @@ export const PAY_PAGE = '/pages/pay/pay'
 export const BRAND_ORDER_SOURCE = '大牌订单'
 export const NAV_FAILED = '跳转失败'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 // ---------------------------------------------------------------------------
 // Messages
@@ -76,7 +74,7 @@ export function lastMessage(list: unknown): unknown {
 
 /** An action message has a non-empty `action`; a record without one is a typed message. */
 export function isActionMessage(m: unknown): m is BrandActionMessage {
-  return isRecord(m) && m.action !== undefined && m.action !== null && m.action !== ''
+  return isRecord(m) && !isMissing(m.action)
 }
 
 export function isTypedMessage(m: unknown): m is BrandTypedMessage {

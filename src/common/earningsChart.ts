@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import dayjs from 'dayjs'
 import { milliToYuan } from './money'
 
@@ -15,7 +16,7 @@ export function emptyChartData(): ChartData {
 
 /** The day of a point as two digits and 日; a point without a date has an empty category. */
 function dayOf(key: unknown): string {
-  if (key === undefined || key === null || key === '') return ''
+  if (isMissing(key)) return ''
   const d = dayjs(key as string)
   return d.isValid() ? d.format('DD日') : ''
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { canOpen, topNav, type PageNav } from '@/platform/pages'
@@ -69,9 +70,6 @@ export interface SwitchShop {
   IsShopkeeper?: boolean
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 // A second tap while a switch is on its way would relaunch twice.
 let switching = false

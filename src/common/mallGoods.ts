@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { percentText } from '@/common/percent'
 
 // The mall's goods rows and categories, and the rules of the mall tab that do
@@ -31,7 +32,7 @@ export function rebateBadge(ratio: unknown): string {
 export function struckPrice(row: Pick<MallGoodsRow, 'price' | 'originalPrice'>): unknown {
   const o = Number(row.originalPrice)
   const p = Number(row.price)
-  return row.originalPrice != null && row.originalPrice !== '' && Number.isFinite(o) && o !== p && o > p ? row.originalPrice : row.price
+  return !isMissing(row.originalPrice) && Number.isFinite(o) && o !== p && o > p ? row.originalPrice : row.price
 }
 
 export function firstPicture(row: Pick<MallGoodsRow, 'goodsPicList'>): string {
@@ -56,16 +57,13 @@ export interface WarningShown {
   logId: string | number
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The warning to show for a `CheckWarningStatus` answer, or null when none is due. */
 export function dueWarning(answer: unknown): WarningShown | null {
-  const status = isRecord(answer) && answer.data !== undefined && answer.data !== null ? answer.data : answer
-  const due = status === true || status === 'true' || (isRecord(status) && (status.needShow === true || status.NeedShow === true))
+  const status = isRecord<Record<string, any>>(answer) && answer.data !== undefined && answer.data !== null ? answer.data : answer
+  const due = status === true || status === 'true' || (isRecord<Record<string, any>>(status) && (status.needShow === true || status.NeedShow === true))
   if (!due) return null
-  const info = isRecord(status) && isRecord(status.WarningInfo) ? status.WarningInfo : {}
+  const info: Record<string, any> = isRecord<Record<string, any>>(status) && isRecord(status.WarningInfo) ? status.WarningInfo : {}
   const desc = info.WarningDesc
   return {
     text: typeof desc === 'string' && desc !== '' ? desc : WARNING_DEFAULT,

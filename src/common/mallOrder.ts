@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { safeDecode } from './query'
 // The mall order record, its status codes and the rules every mall order
 // screen shares: labels, buttons, tabs, amount, badges and the pay window.
@@ -88,7 +89,7 @@ export function badgeText(count: unknown): string {
 /** The amount shown: `totalPrice`, else the first line's `subTotal`, yuan as received. */
 export function orderAmount(o: Pick<MallOrder, 'totalPrice' | 'orderItems'> | null | undefined): unknown {
   if (!o) return ''
-  if (o.totalPrice !== undefined && o.totalPrice !== null && o.totalPrice !== '') return o.totalPrice
+  if (!isMissing(o.totalPrice)) return o.totalPrice
   return o.orderItems?.[0]?.subTotal ?? ''
 }
 

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 // The member code and the cash-register polling. While the code is shown we
 // ask every 2000 ms, after the previous reply, whether a shop's cash register
 // has made an order for this member. At most one poll is ever on its way or
@@ -15,11 +16,6 @@ export interface MemberCodeDeps {
   onOrder(): void
   /** The code or the polling state changed (for a screen that mirrors them). */
   onChange?(): void
-}
-
-/** Any present result means that an order waits. */
-export function isOrderPresent(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== '' && v !== false
 }
 
 export class MemberCodePoller {
@@ -77,7 +73,8 @@ export class MemberCodePoller {
     }
     // Stopped (or restarted) while the request was on its way: its reply is dropped.
     if (run !== this.run || !this.isPolling) return
-    if (!failed && isOrderPresent(result)) {
+    // any reply but nothing, empty text or false means that an order waits
+    if (!failed && result !== false && !isMissing(result)) {
       this.stopPoll()
       this.deps.onOrder()
       return

@@ -1,5 +1,4 @@
 import DecimalBase from 'decimal.js'
-import { provideMoney } from './moneyRef'
 
 // Exact decimal arithmetic for amounts. Results print as plain decimals (never
 // with an exponent), round half up in toFixed and compare with numbers by value
@@ -59,6 +58,3 @@ export function handelsub(a: MoneyOperand, b: MoneyOperand): Money {
 export function handeladd(a: MoneyOperand, b: MoneyOperand): Money {
   return toMoney(a).add(toMoney(b))
 }
-
-// The app-wide properties reach the helpers through moneyRef, loaded on demand.
-provideMoney({ handeladd, handeldiv, handelmul, handelsub })

@@ -1,10 +1,9 @@
-import { loadOnce } from '@/platform/loadOnce'
 import type { handeladd, handeldiv, handelmul, handelsub } from './money'
+import { lazyModule } from './lazyModule'
 
 // The money helpers behind the app-wide properties ($handeladd …) without the
-// decimal library on the first screen: money.ts hands its helpers over here when
-// it loads, which happens with any page or widget that imports it, and before
-// every page beyond the first screen opens (the page stack waits for it).
+// decimal library on the first screen: they load before every page beyond the
+// first screen opens (the page stack waits for them).
 export interface MoneyHelpers {
   handeladd: typeof handeladd
   handeldiv: typeof handeldiv
@@ -12,20 +11,8 @@ export interface MoneyHelpers {
   handelsub: typeof handelsub
 }
 
-let helpers: MoneyHelpers | null = null
-
-export function provideMoney(h: MoneyHelpers): void {
-  helpers = h
-}
+const helpers = lazyModule<MoneyHelpers>('money helpers', () => import('./money'))
+export const loadMoney = helpers.load
 
 /** The helpers; a call before they loaded is a fault of the caller, said plainly. */
-export function money(): MoneyHelpers {
-  if (!helpers) throw new Error('money helpers used before they loaded: import "@/common/money" where they are needed first')
-  return helpers
-}
-
-// A failed load is asked for again by the next page.
-const loading = loadOnce(() => import('./money').then(() => undefined))
-export function loadMoney(): Promise<void> {
-  return helpers ? Promise.resolve() : loading()
-}
+export const money = helpers.now

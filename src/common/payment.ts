@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import DecimalBase from 'decimal.js'
 import { toMoney } from '@/common/money'
 import { api, callerLeft, type Api } from '@/api'
@@ -78,7 +79,7 @@ export function wechatPayRequest(params: unknown, partnerid: string = settings.w
  * value is an empty record; text that is not a JSON record is a broken reply.
  */
 export function parsePayInfo(v: unknown): Record<string, unknown> {
-  if (v === undefined || v === null || v === '') return {}
+  if (isMissing(v)) return {}
   if (typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
   let parsed: unknown = null
   try {

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 // Places of a shop: the platform's area tree, the streets of a district, the
 // region pickers over the tree and the two ways an address text is split.
 
@@ -137,7 +138,7 @@ export class RegionPickers {
 
   /** Positions from the picker's own names; a name not in the tree selects nothing below it. */
   defaultSelection(key: PickerKey, province: unknown, city: unknown, area?: unknown): void {
-    const pos = (list: AreaNode[], name: unknown): number => (name === '' || name === null || name === undefined ? 0 : list.findIndex((n) => n.Name === name))
+    const pos = (list: AreaNode[], name: unknown): number => (isMissing(name) ? 0 : list.findIndex((n) => n.Name === name))
     const p = pos(this.provinces, province)
     this.cities = p >= 0 ? (this.provinces[p]?.children ?? []) : []
     const c = p >= 0 ? pos(this.cities, city) : -1
@@ -307,7 +308,7 @@ export function pickerColumns(r: { provinces: AreaNode[]; cities: AreaNode[]; di
 
 /** The message that stops the street picker from opening, or null when it may open. */
 export function streetPickerBlock(area: unknown, changes: number): string | null {
-  if (area === '' || area === null || area === undefined) return '请先选择地区'
+  if (isMissing(area)) return '请先选择地区'
   if (changes >= 2) return '乡镇/街道只能修改一次'
   return null
 }

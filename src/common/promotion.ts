@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import dayjs from 'dayjs'
 import { dayText } from '@/common/wallet'
 import { milliToYuan } from '@/common/money'
@@ -62,7 +63,7 @@ export function earningOf(row: PromotedPerson, field: 'Contribute' | 'YJContribu
 
 /** The records of a list; entries that are not records are left out rather than breaking the table. */
 export function records<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((r): r is T => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return Array.isArray(list) ? list.filter((r): r is T => isRecord(r)) : []
 }
 
 /** Subsidy rows as the table shows them: the day, and the activity value in yuan. */

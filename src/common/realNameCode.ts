@@ -1,12 +1,9 @@
+import { isBlank } from '@/platform/values'
 import { ui } from '@/platform/ui'
 import { toastFailure } from './failureText'
 
 // The real-name dialog of the phone binding page and of the inviter page: its
 // checks, the code button's countdown and the code request.
-
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === ''
-}
 
 export interface RealNameForm {
   Name: string

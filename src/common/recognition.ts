@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { settings } from '@/config'
 import { storage } from '@/platform/storage'
 import { picture } from '@/platform/picture'
@@ -96,7 +97,7 @@ function words(w: Words, key: string): string | undefined {
 }
 
 function obj(v: unknown): Record<string, any> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null
+  return isRecord(v) ? (v as Record<string, any>) : null
 }
 
 function mapIdCard(kind: RecognitionKind, w: Words): Record<string, unknown> {

@@ -1,12 +1,8 @@
-import { decodeQuery } from './query'
+import { isRecord } from '@/platform/values'
+import { decodeOnce } from './query'
 
 // Records that travel in a page's query: encoded once on the way out, decoded
 // once on the way in by the same rule as the pay pages' queries, then parsed.
-
-/** A query value as the page stack hands it over, decoded once; a broken escape stays raw. */
-export function decodeOnce(value: unknown): unknown {
-  return decodeQuery({ value }).value
-}
 
 /** The query text of a record, ready to stand after "key=". */
 export function recordParam(record: unknown): string {
@@ -19,7 +15,7 @@ export function readRecordParam(value: unknown): Record<string, any> | null {
   if (typeof text !== 'string' || !text) return null
   try {
     const v: unknown = JSON.parse(text)
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null
+    return isRecord(v) ? (v as Record<string, any>) : null
   } catch {
     return null
   }

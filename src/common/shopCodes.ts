@@ -1,3 +1,5 @@
+import { safeDecode } from './query'
+import { isRecord } from '@/platform/values'
 import { settings } from '@/config'
 import { ratioText } from './ratio'
 import { numericValue } from './numeric'
@@ -112,16 +114,11 @@ export function ratioListOf(reply: unknown): number[] {
  */
 export function readRecordParam(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || raw === '') return null
-  const tries = [raw]
-  try {
-    tries.unshift(decodeURIComponent(raw))
-  } catch {
-    // a plain record with a lone "%" is read as it stands
-  }
-  for (const t of tries) {
+  // a plain record with a lone "%" is read as it stands
+  for (const t of [safeDecode(raw), raw]) {
     try {
       const v = JSON.parse(t)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+      if (isRecord(v)) return v as Record<string, unknown>
     } catch {
       // try the next reading
     }

@@ -1,3 +1,4 @@
+import { isMissing, isBlank } from '@/platform/values'
 import { deepCopy } from './util'
 
 // The shop record of the main application service, as every onboarding page
@@ -12,7 +13,7 @@ export type ShopRecord = Record<string, any> & {
 
 /** A status flag as a number; a missing value (null, undefined, '') is no number. */
 export function flagNum(v: unknown): number {
-  if (v === null || v === undefined || v === '') return NaN
+  if (isMissing(v)) return NaN
   return typeof v === 'number' ? v : Number(v)
 }
 
@@ -44,7 +45,7 @@ export type RuleKind = 'text' | 'number' | 'list'
 /** A required field's rule holds for the value. */
 export function ruleHolds(kind: RuleKind, v: unknown): boolean {
   if (kind === 'list') return Array.isArray(v) && v.length > 0
-  if (v === null || v === undefined || String(v).trim() === '') return false
+  if (isBlank(v)) return false
   return kind === 'text' || Number.isFinite(Number(v))
 }
 
@@ -55,17 +56,6 @@ function parse(text: unknown): { ok: boolean; value: unknown } {
   } catch {
     return { ok: false, value: undefined }
   }
-}
-
-function empty(v: unknown): boolean {
-  return v === null || v === undefined || v === ''
-}
-
-/** `Labels` parsed when not empty; a list stays a list, anything unreadable is left as it came. */
-export function decodeLabels(v: unknown): unknown {
-  if (Array.isArray(v) || empty(v)) return v
-  const p = parse(v)
-  return p.ok ? p.value : v
 }
 
 /** The further pictures of `ManyImage`, only when it is valid JSON; each entry's `url` alone. */
@@ -81,19 +71,11 @@ export function decodeManyImage(v: unknown): PictureEntry[] {
 /** `RebateRatioArray` as numbers; empty text, "[]" or unreadable text give an empty list. */
 export function decodeRatios(v: unknown): number[] {
   if (Array.isArray(v)) return v.map(Number).filter((n) => Number.isFinite(n))
-  if (empty(v)) return []
+  if (isMissing(v)) return []
   const p = parse(v)
   if (!p.ok) return []
   const arr = Array.isArray(p.value) ? p.value : [p.value]
   return arr.map(Number).filter((n) => Number.isFinite(n))
-}
-
-/** The working copy of a loaded record: `Labels` and `RebateRatioArray` decoded, the rest as loaded. */
-export function loadShopRecord(reply: unknown): ShopRecord {
-  const r: ShopRecord = reply && typeof reply === 'object' && !Array.isArray(reply) ? deepCopy(reply as ShopRecord) : {}
-  r.Labels = decodeLabels(r.Labels)
-  if ('RebateRatioArray' in r) r.RebateRatioArray = decodeRatios(r.RebateRatioArray)
-  return r
 }
 
 /** The stored entries of a slot: uploads still running, failed or without a path are left out. */

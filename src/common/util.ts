@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { ui, type ToastOptions } from '@/platform/ui'
 import { safeDecode } from './query'
 
@@ -16,12 +17,12 @@ function trimmed(v: unknown): string {
 }
 
 export function IsIDCard(text: unknown): boolean {
-  if (text == null || text === '') return false
+  if (isMissing(text)) return false
   return ID_CARD.test(trimmed(text))
 }
 
 export function IsMobilePhone(text: unknown): boolean {
-  if (text == null || text === '') return false
+  if (isMissing(text)) return false
   return MOBILE.test(trimmed(text))
 }
 
@@ -159,7 +160,7 @@ export function togglePhoneVisibility(flag: boolean): boolean {
 }
 
 export function hideMiddle(phone: unknown): string {
-  if (phone == null || phone === '') return ''
+  if (isMissing(phone)) return ''
   const s = String(phone)
   return `${s.slice(0, 3)}****${s.slice(-4)}`
 }

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import dayjs from 'dayjs'
 import { milliToYuan } from './money'
 
@@ -30,7 +31,7 @@ export function walletType(code: unknown): WalletType | undefined {
 
 /** The cell of an amount field: empty when the row lacks it, so later cells keep their columns. */
 export function amountCell(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '' : milliToYuan(v)
+  return isMissing(v) ? '' : milliToYuan(v)
 }
 
 function timeOf(v: unknown): dayjs.Dayjs | null {

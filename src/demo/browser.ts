@@ -1,6 +1,6 @@
 import { delay, http } from 'msw'
 import { setupWorker } from 'msw/browser'
-import { browserJournal } from '@/platform/journal'
+import { browserJournal } from './journal'
 import { handlers } from './handlers'
 import { keeper, restoreDemoData, RESET_SWITCH, type KeptRequest } from './persist'
 

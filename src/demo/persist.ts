@@ -1,6 +1,6 @@
 import { getResponse, http, type RequestHandler } from 'msw'
 import { settings } from '@/config'
-import type { Journal } from '@/platform/journal'
+import type { Journal } from './journal'
 import { resetDemoData } from './db'
 
 // The demo service outlasts a reload: every request that reached it is kept in

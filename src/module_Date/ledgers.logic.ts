@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { percentText } from '@/common/percent'
 import { hasRole } from '@/common/identity'
 import { handeldiv, milliToYuan } from '@/common/money'
@@ -170,7 +171,7 @@ export function contributionRequest(value: number, pageNo: number, pageSize: num
 
 /** A contribution ratio as a percent: 0.07 → "7 % "; empty when the row lacks it. */
 export function ratioCell(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '' : `${percentText(v)} % `
+  return isMissing(v) ? '' : `${percentText(v)} % `
 }
 
 export function contributionColumns(value: number | undefined): LedgerColumn[] {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { handeldiv } from '@/common/money'
 import { safeDecode } from '@/common/query'
 
@@ -29,7 +30,6 @@ export interface BrandVoucherOrder {
   ThirdPartyId?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The goods record of the query (URI-encoded JSON text); null when it does not parse to a record. */
 export function parseGoods(param: unknown): BrandVoucherGoods | null {

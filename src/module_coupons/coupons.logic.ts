@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { milliToYuan } from '@/common/money'
 
 // Exchange coupons of the welfare service: the rows of "我的兑换券", the coupon
@@ -43,12 +44,10 @@ export interface CouponWriteOffRow {
 export const COUPON_TABS = ['待领取', '待使用', '已使用', '已失效'] as const
 export const CLAIM_WAIT_MS = 800
 
-const present = (v: unknown): v is string => typeof v === 'string' ? v !== '' : v !== undefined && v !== null
-
-/** "start", or "start-end" when the end is present; empty without a start. */
+/** "start", or "start-end" when there is an end; empty without a start. */
 export function validityText(start: unknown, end: unknown): string {
-  const s = present(start) ? String(start) : ''
-  return present(end) ? `${s}-${String(end)}` : s
+  const s = !isMissing(start) ? String(start) : ''
+  return !isMissing(end) ? `${s}-${String(end)}` : s
 }
 
 /** A coupon row's face value and validity, as the coupon lists' methods. */
@@ -59,7 +58,7 @@ export const couponTexts = {
 
 /** The write-off page's validity: no end means no end. */
 export function writeOffValidity(c: CouponDefinition): string {
-  return present(c.EndTime) ? `${present(c.StartTime) ? c.StartTime : ''}-${c.EndTime}` : '长期有效'
+  return !isMissing(c.EndTime) ? `${!isMissing(c.StartTime) ? c.StartTime : ''}-${c.EndTime}` : '长期有效'
 }
 
 export function shopNames(c: CouponDefinition): string {

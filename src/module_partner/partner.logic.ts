@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { percentText } from '@/common/percent'
 import { handeladd, handeldiv, milliToYuan, toMoney } from '@/common/money'
 import { roleFlags, type RoleFlags } from '@/common/identity'
@@ -44,7 +45,7 @@ export function regionName(e: Pick<ShareholderEntry, 'Province' | 'City' | 'Addr
 export function regionItems(reply: unknown): RegionItem[] {
   if (!Array.isArray(reply)) return []
   return reply
-    .filter((r): r is ShareholderEntry => !!r && typeof r === 'object' && !Array.isArray(r))
+    .filter((r): r is ShareholderEntry => isRecord(r))
     .map((r) => ({ text: regionName(r), value: part(r.Id) }))
 }
 
@@ -58,7 +59,7 @@ export function mergeDetail(shown: ShareholderEntry, reply: unknown): Shareholde
 const isZero = (v: unknown) => toMoney(v).isZero()
 
 /** Text fields read "-" when empty. */
-export const fieldText = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+export const fieldText = (v: unknown) => (isMissing(v) ? '-' : String(v))
 
 /** The region activity value in yuan to two decimals, "0" when none. */
 export const activityText = (v: unknown) => (isZero(v) ? '0' : handeldiv(v, 1000).toFixed(2))
@@ -89,7 +90,7 @@ export const LEDGER_BUTTONS: readonly LedgerButton[] = [
 /** A ledger's address for the shown record; none before a detail has come. */
 export function ledgerUrl(b: LedgerButton, shown: ShareholderEntry): string | null {
   const id = shown.Id
-  return id === undefined || id === null || id === '' ? null : `${b.url}?id=${id}`
+  return isMissing(id) ? null : `${b.url}?id=${id}`
 }
 
 export interface SwitchEntry {
@@ -160,7 +161,7 @@ export function parseGdinfo(raw: unknown): Record<string, unknown> {
   for (const text of [raw, safeDecode(raw)]) {
     try {
       const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
+      if (isRecord(v)) return v as Record<string, unknown>
     } catch {
       // try the decoded form, then give up
     }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { safeDecode } from '@/common/query'
 
 // Visits: a registration filed by an applicant, approved at nodes 2 to 4, received at
@@ -86,7 +87,7 @@ export function parseAction(params: unknown): VisitAction {
   for (const text of [safeDecode(params), params]) {
     try {
       const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as VisitAction
+      if (isRecord(v)) return v as VisitAction
     } catch {
       // next
     }

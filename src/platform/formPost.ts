@@ -19,7 +19,7 @@ function parse(text: string): unknown {
   }
 }
 
-export const defaultFormPost: FormPostBackend = {
+export const formPost: FormPostBackend = {
   async post(url, fields) {
     if (isNativePlatform()) {
       try {
@@ -40,12 +40,4 @@ export const defaultFormPost: FormPostBackend = {
       clearTimeout(timer)
     }
   },
-}
-
-let backend: FormPostBackend = defaultFormPost
-export function useFormPostBackend(b: FormPostBackend): void {
-  backend = b
-}
-export const formPost: FormPostBackend = {
-  post: (u, f) => backend.post(u, f),
 }

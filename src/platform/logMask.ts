@@ -1,3 +1,4 @@
+import { isMissing } from './values'
 // Secrets never reach the console: tokens, SMS codes, identity and bank-card
 // numbers and passwords are masked in every logged record.
 // `Code` as a parameter is the SMS code of the sign-in and real-name calls (and
@@ -17,7 +18,7 @@ export function maskForLog(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => maskForLog(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) ? (v == null || v === '' ? v : MASK) : maskForLog(v, depth + 1)
+    out[k] = isSecretKey(k) ? (isMissing(v) ? v : MASK) : maskForLog(v, depth + 1)
   }
   return out
 }

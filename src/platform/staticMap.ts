@@ -1,3 +1,4 @@
+import { isMissing } from './values'
 import { settings } from '@/config'
 
 // The map preview of the shop forms: the map service's static map of one
@@ -14,8 +15,8 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 
 /** A position from record fields (numbers or numeric text); null when either is missing. */
 export function pointOf(lat: unknown, lng: unknown): MapPoint | null {
-  const la = lat === null || lat === undefined || lat === '' ? NaN : Number(lat)
-  const lo = lng === null || lng === undefined || lng === '' ? NaN : Number(lng)
+  const la = isMissing(lat) ? NaN : Number(lat)
+  const lo = isMissing(lng) ? NaN : Number(lng)
   return finite(la) && finite(lo) ? { latitude: la, longitude: lo } : null
 }
 

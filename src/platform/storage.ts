@@ -1,3 +1,4 @@
+import { isRecord } from './values'
 import { isNativePlatform } from './native'
 
 // Synchronous key-value storage of structured values, as the pages read it:
@@ -111,7 +112,7 @@ export const storage = {
   /** The stored value when it is a record (plain object), else null: a wrong shape never crashes a reader. */
   getRecord<T extends object = Record<string, any>>(key: string): T | null {
     const v = cache.get(key)
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (copy(v) as T) : null
+    return isRecord(v) ? (copy(v) as T) : null
   },
   getString(key: string): string {
     const v = cache.get(key)

@@ -139,6 +139,15 @@ describe('the helpers that stay off the start', () => {
     expect(ref.lazyUtil.hideMiddle('13912345678')).toBe('139****5678')
   })
 
+  it('the money helpers say plainly when they are used before they loaded, even with the decimal module in', async () => {
+    vi.resetModules()
+    const ref = await import('@/common/moneyRef')
+    await import('@/common/money')
+    expect(() => ref.money()).toThrow('money helpers used before it loaded: import it where it is needed first')
+    await ref.loadMoney()
+    expect(ref.money().handeladd(0.1, 0.2).toString()).toBe('0.3')
+  })
+
   it('every page beyond the first screen waits for the dates, the money and the page helpers; the first screen does not', async () => {
     vi.resetModules()
     const pages = await import('@/platform/pages')

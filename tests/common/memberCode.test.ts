@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isOrderPresent, MemberCodePoller, POLL_INTERVAL } from '@/common/memberCode'
+import { MemberCodePoller, POLL_INTERVAL } from '@/common/memberCode'
 
 // A hand-driven service: each call waits until the test answers it.
 function deferred<T = unknown>() {
@@ -175,7 +175,13 @@ describe('member code polling', () => {
     [{ Id: 'x' }, true],
     [{}, true],
     ['cr-1', true],
-  ])('takes %j as an order waiting: %s', (v, want) => {
-    expect(isOrderPresent(v)).toBe(want)
+  ])('takes the reply %j as an order waiting: %s', async (v, want) => {
+    const { p, codes, polls, orders } = rig()
+    void p.showCashCode()
+    codes[0].resolve('VHMC1')
+    await tick()
+    polls[0].resolve(v)
+    await tick()
+    expect([orders.length, p.isPolling]).toEqual(want ? [1, false] : [0, true])
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { FakePermissions } from '@/platform/fakes/permissions'
 import { explainWhile, setPermissionExplanations, shownExplanation, usePermissionsBackend, browserPermissions } from '@/platform/permissions'
 import { useAppSettingsBackend } from '@/platform/appSettings'
-import { ensurePermissions, requestAndroidPermission } from '@/common/permission'
+import { requestAndroidPermission, showPermissionDenied, showPermissionRetry } from '@/common/permission'
 import { androidPermissionExplanations as table } from '@/common/permissionTexts'
 
 const CAMERA = 'android.permission.CAMERA'
@@ -98,37 +98,20 @@ describe('requestAndroidPermission', () => {
 })
 
 describe("the callers' modals", () => {
-  const texts = {
-    retry: (names: string[]) => `需要${names.length}项权限，请重新授权后再试`,
-    denied: '请前往设置页面手动开启权限',
-  }
-
-  it.each([
-    ['both granted', 'granted', 'granted', true, []],
-    ['camera refused this time', 'denied', 'granted', false, [{ title: '权限申请', content: '需要1项权限，请重新授权后再试', showCancel: false, confirmText: '确定' }]],
-    ['both refused this time', 'denied', 'denied', false, [{ title: '权限申请', content: '需要2项权限，请重新授权后再试', showCancel: false, confirmText: '确定' }]],
-    [
-      'camera refused this time, storage for good',
-      'denied',
-      'denied-forever',
-      false,
-      [{ title: '权限被拒绝', content: '请前往设置页面手动开启权限', showCancel: true, confirmText: '去设置', cancelText: '取消' }],
-    ],
-    ['a failed request counts as granted', new Error('x'), 'granted', true, []],
-  ] as const)('%s', async (_n, camera, storage, ok, modals) => {
-    perms.answers.set(CAMERA, camera)
-    perms.answers.set(STORAGE, storage)
-    expect(await ensurePermissions([CAMERA, STORAGE], texts)).toBe(ok)
-    expect(perms.asked).toEqual([CAMERA, STORAGE])
-    expect(fake.ui.modals).toEqual(modals)
+  it('a refusal this time shows "权限申请" with one button, a refusal for good "权限被拒绝" with "去设置"', async () => {
+    await showPermissionRetry('需要1项权限，请重新授权后再试')
+    await showPermissionDenied('请前往设置页面手动开启权限')
+    expect(fake.ui.modals).toEqual([
+      { title: '权限申请', content: '需要1项权限，请重新授权后再试', showCancel: false, confirmText: '确定' },
+      { title: '权限被拒绝', content: '请前往设置页面手动开启权限', showCancel: true, confirmText: '去设置', cancelText: '取消' },
+    ])
   })
 
   it('"去设置" opens the app settings page, "取消" does not', async () => {
-    perms.statuses.set(STORAGE, 'denied-forever')
     fake.ui.answers = [true, false]
-    await ensurePermissions([STORAGE], texts)
+    await showPermissionDenied('请前往设置页面手动开启权限')
     expect(settingsOpened).toBe(1)
-    await ensurePermissions([STORAGE], texts)
+    await showPermissionDenied('请前往设置页面手动开启权限')
     expect(settingsOpened).toBe(1)
   })
 })

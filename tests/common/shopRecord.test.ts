@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { decodeManyImage, flagIs, loadShopRecord, recordForSave } from '@/common/shopRecord'
+import { decodeManyImage, flagIs, recordForSave } from '@/common/shopRecord'
 
 describe('shop record', () => {
   it('treats a missing flag as no number', () => {
     expect([flagIs(null, 0), flagIs(undefined, 0), flagIs('', 0), flagIs(0, 0), flagIs('2', 2)]).toEqual([false, false, false, true, true])
   })
 
-  it('decodes on load and writes back in the five steps, keeping fields it does not name', () => {
-    const loaded = loadShopRecord({
+  it('writes back in the five steps, keeping fields it does not name', () => {
+    const loaded = {
       ID: 's1',
-      Labels: '["咖啡","甜品"]',
-      RebateRatioArray: '[0.03,"0.05"]',
+      Labels: ['咖啡', '甜品'],
+      RebateRatioArray: [0.03, '0.05'],
       ManyImage: 'not json',
       operatorEmail: 'a@b.cn',
       operatorMobile: '13900000000',
       MainImage: 'old/main.png',
       ServiceOwnField: { keep: [1, 2] },
       Step: 3,
-    })
-    expect(loaded.Labels).toEqual(['咖啡', '甜品'])
-    expect(loaded.RebateRatioArray).toEqual([0.03, 0.05])
+    }
     expect(decodeManyImage(loaded.ManyImage)).toEqual([])
     const saved = recordForSave(loaded, {
       slots: {
@@ -51,12 +49,12 @@ describe('shop record', () => {
     ['', '""'],
     [[], '[]'],
   ])('saves Labels %j as %s', (labels, text) => {
-    expect(recordForSave(loadShopRecord({ Labels: labels })).Labels).toBe(text)
+    expect(recordForSave({ Labels: labels }).Labels).toBe(text)
   })
 
   it('reads ManyImage only when it is JSON, and writes the stored entries\' url, status and message as JSON text, no picked file\'s keys', () => {
     expect(decodeManyImage('[{"url":"a.png"},{"url":""},{"x":1}]')).toEqual([{ url: 'a.png' }])
-    const saved = recordForSave(loadShopRecord({ RebateRatioArray: '[]' }), {
+    const saved = recordForSave({ RebateRatioArray: '[]' }, {
       slots: { ManyImage: [{ url: 'a.png' }, { url: 'b.png', status: 'success', message: '', file: new Blob(), local: 'blob:http://localhost/b', name: 'b.jpg' }] },
     })
     expect(JSON.parse(saved.ManyImage)).toEqual([{ url: 'a.png' }, { url: 'b.png', status: 'success', message: '' }])

@@ -3,7 +3,7 @@ import { server } from '@/demo/node'
 import { handlers } from '@/demo/handlers'
 import { serviceUrl } from '@/demo/kit'
 import { keeper, replay, restoreDemoData, type KeptRequest } from '@/demo/persist'
-import { memoryJournal } from '@/platform/journal'
+import { memoryJournal } from '@/demo/journal'
 
 const TOKEN = 'demo-token-registered'
 

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { defineComponent } from 'vue'
 import { getUserInfo, type UserInfo } from '@/app/userRecord'
 import { CUSTOM_TAB, PERIOD_TABS, customPeriod, periodLine, periodOf, shopColumns, type Period } from '@/common/shopPeriod'
@@ -79,7 +80,7 @@ export const shopPeriodPage = defineComponent({
     confirmShop({ selectedValues }: { selectedValues: unknown[] }): void {
       this.showPicker = false
       const id = selectedValues?.[0]
-      if (id === undefined || id === null || id === '') return
+      if (isMissing(id)) return
       this.shopId = String(id)
       this.shopChanged()
     },

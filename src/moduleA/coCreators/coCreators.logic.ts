@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { IsNullOrWhiteSpace } from '@/common/util'
 
 // The business-affairs application: the form record, the type texts, the
@@ -61,7 +62,7 @@ export const GIFT_PACK_AMOUNT = 980
 export function openingForm(draft: unknown, code: string | null): CoCreatorsForm {
   const base = emptyForm()
   const form: CoCreatorsForm =
-    draft && typeof draft === 'object' && !Array.isArray(draft)
+    isRecord(draft)
       ? { ...base, ...(draft as Partial<CoCreatorsForm>), fileListsfzzm: entriesOf((draft as CoCreatorsForm).fileListsfzzm), fileListsfzfm: entriesOf((draft as CoCreatorsForm).fileListsfzfm) }
       : base
   if (code !== null) form.PromotionCode = code

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 // Which state pictures an application state page shows by `Step`.
 
 export interface StatePictures {
@@ -15,7 +16,7 @@ const NONE: StatePictures = { upper: '', foot: '', footAction: false }
  */
 export function statePictures(kind: 'business' | 'agent' | 'shop', record: { Step?: unknown } | null): StatePictures {
   if (!record) return kind === 'shop' ? { upper: '2/shztext.png', foot: '2/shz2.png', footAction: false } : NONE
-  const step = record.Step === undefined || record.Step === null || record.Step === '' ? NaN : Number(record.Step)
+  const step = isMissing(record.Step) ? NaN : Number(record.Step)
   if (step === -1) return { upper: '2/shbtg.png', foot: '2/xg.png', footAction: true }
   if (kind === 'shop') return { upper: '2/shztext.png', foot: '2/shz2.png', footAction: false }
   if (step === 0 && kind === 'business') return { upper: '2/shztext.png', foot: '2/shz2.png', footAction: false }

@@ -1,3 +1,4 @@
+import { isBlank, isRecord } from '@/platform/values'
 import { entriesOf, storedPath, type UploadEntry } from '../components/uploadEntry'
 
 // The merchant sign-up: the form record, its draft and the checks in order.
@@ -24,13 +25,12 @@ export function emptyForm(): ShopSignUpForm {
 
 /** The draft when it is a record, the query's referrer over the draft's. */
 export function openingForm(draft: unknown, code: string | null): ShopSignUpForm {
-  const d = draft && typeof draft === 'object' && !Array.isArray(draft) ? (draft as Partial<ShopSignUpForm>) : null
+  const d = isRecord(draft) ? (draft as Partial<ShopSignUpForm>) : null
   const form: ShopSignUpForm = d ? { ...emptyForm(), ...d, fileListsfzzm: entriesOf(d.fileListsfzzm), fileListsfzfm: entriesOf(d.fileListsfzfm) } : emptyForm()
   if (code !== null) form.PromotionCode = code
   return form
 }
 
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** Sets the stored paths of the uploaded card pictures; they are not required. */
@@ -46,9 +46,9 @@ export function setCardPaths(f: ShopSignUpForm): void {
 
 /** The first failing check's message ('' when none). */
 export function checkForm(f: ShopSignUpForm): string {
-  if (empty(f.Supervisor)) return '请正确输入真实姓名'
-  if (empty(f.Name)) return '请正确输入商家简称'
-  if (empty(f.Phone) || !MOBILE.test(String(f.Phone))) return '请正确输入手机号码'
-  if (empty(f.PromotionCode)) return '请正确输入推荐人手机号'
+  if (isBlank(f.Supervisor)) return '请正确输入真实姓名'
+  if (isBlank(f.Name)) return '请正确输入商家简称'
+  if (isBlank(f.Phone) || !MOBILE.test(String(f.Phone))) return '请正确输入手机号码'
+  if (isBlank(f.PromotionCode)) return '请正确输入推荐人手机号'
   return ''
 }

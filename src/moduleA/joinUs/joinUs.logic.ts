@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 // The join-us hub: the codes it passes on, what each tile does by the
 // application step, the notice's countdown, and the merchant routing page.
 
@@ -31,7 +32,7 @@ export type Route = { how: 'push' | 'replace'; url: string } | { toast: string }
 function stepOf(record: unknown): number | null {
   if (!record || typeof record !== 'object') return null
   const s = (record as { Step?: unknown }).Step
-  return s === undefined || s === null || s === '' ? NaN : Number(s)
+  return isMissing(s) ? NaN : Number(s)
 }
 
 const REVIEW = [-1, 0, 1, 2, 3]

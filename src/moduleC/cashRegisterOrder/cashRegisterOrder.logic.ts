@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 // The order a shop's cash register made from the member code. Its amounts are
 // yuan as the register priced them: shown and passed on without conversion.
 
@@ -18,7 +19,7 @@ export interface GoodsLine {
 
 /** The reply as an order, or null when none waits (or the reply is not a record). */
 export function asOrder(reply: unknown): CashRegisterOrder | null {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as CashRegisterOrder) : null
+  return isRecord(reply) ? (reply as CashRegisterOrder) : null
 }
 
 /** The goods lines of the order; goods that are absent, empty or do not parse give none. */
@@ -34,19 +35,19 @@ export function parseGoods(goods: unknown): GoodsLine[] {
     }
   }
   if (!Array.isArray(list)) return []
-  return list.filter((l): l is GoodsLine => !!l && typeof l === 'object' && !Array.isArray(l))
+  return list.filter((l): l is GoodsLine => isRecord(l))
 }
 
 /** The quantity as its whole-number part: "2.000" is 2. */
 export function quantityText(salenums: unknown): string {
-  if (salenums === null || salenums === undefined || salenums === '') return ''
+  if (isMissing(salenums)) return ''
   const n = Number(salenums)
   return Number.isFinite(n) ? String(Math.trunc(n)) : String(salenums)
 }
 
 /** An amount as it came ("12.50" stays 12.50); nothing shows as 0. */
 export function amountText(v: unknown): string {
-  if (v === null || v === undefined || v === '') return '0'
+  if (isMissing(v)) return '0'
   return String(v)
 }
 
@@ -54,7 +55,7 @@ export function amountText(v: unknown): string {
 export function hasTotal(order: CashRegisterOrder | null): boolean {
   if (!order) return false
   const n = Number(order.total)
-  return order.total !== null && order.total !== undefined && order.total !== '' && Number.isFinite(n) && n > 0
+  return !isMissing(order.total) && Number.isFinite(n) && n > 0
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { milliToYuan } from '@/common/money'
 import { dayText } from '@/common/wallet'
 import type { UserInfo } from '@/app/userRecord'
@@ -43,7 +44,7 @@ function tal(reply: unknown): unknown {
 /** The contribution-value total as the service sends it; 0 without a payload. */
 export function leftTotal(reply: unknown): string {
   const v = tal(reply)
-  return v === undefined || v === null || v === '' ? '0' : String(v)
+  return isMissing(v) ? '0' : String(v)
 }
 
 /** The voucher or fund total, milliyuan shown in yuan; 0 without a payload. */
@@ -73,7 +74,7 @@ export interface RewardDay {
 export function shapeDays(list: unknown): RewardDay[] {
   if (!Array.isArray(list)) return []
   return list
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    .filter((r): r is Record<string, unknown> => isRecord(r))
     .map((r) => ({ ...r, Date: dayText(r.Date), Amount: milliToYuan(r.Amount) }))
 }
 

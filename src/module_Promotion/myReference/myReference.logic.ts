@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { dayText } from '@/common/wallet'
 
 // The inviter rows: the masked phone, the kind of referral and the day.
@@ -27,5 +28,5 @@ export const inviteDay = (v: unknown) => dayText(v)
 
 /** The rows of a reply that are records; anything else counts as no inviters. */
 export function inviterRows(reply: unknown): InviterEntry[] {
-  return Array.isArray(reply) ? reply.filter((r): r is InviterEntry => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return Array.isArray(reply) ? reply.filter((r): r is InviterEntry => isRecord(r)) : []
 }

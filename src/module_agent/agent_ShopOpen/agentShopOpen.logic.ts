@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 // A member's shops on their way to the payment provider: the status tags and
 // the detail page of a row.
 
@@ -15,7 +16,7 @@ export interface OnboardingShopRow {
 }
 
 // The service sends the codes as numbers or numeric texts.
-const is = (v: unknown, n: number) => v !== null && v !== undefined && v !== '' && Number(v) === n
+const is = (v: unknown, n: number) => !isMissing(v) && Number(v) === n
 const not0 = (v: unknown) => !is(v, 0)
 
 // Each test stands alone: every tag whose test holds shows, in this order.

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { percentText } from '@/common/percent'
 import type { RoleFlags } from '@/common/identity'
 import { hideMiddle, isDataHiddenFun } from '@/common/util'
@@ -55,12 +56,12 @@ export function regionsOf(reply: unknown): AgentRegion[] {
 
 /** The stored region, or the first one when none is stored or it is gone. */
 export function pickRegion(list: AgentRegion[], stored: unknown): AgentRegion | undefined {
-  return list.find((r) => stored !== undefined && stored !== null && stored !== '' && String(r.Id) === String(stored)) ?? list[0]
+  return list.find((r) => !isMissing(stored) && String(r.Id) === String(stored)) ?? list[0]
 }
 
 /** The stored identity of the region, or its first one. */
 export function pickIdentity(list: RegionIdentity[], stored: unknown): RegionIdentity | undefined {
-  return list.find((i) => stored !== undefined && stored !== null && stored !== '' && String(i.Id) === String(stored)) ?? list[0]
+  return list.find((i) => !isMissing(stored) && String(i.Id) === String(stored)) ?? list[0]
 }
 
 export const typeWord = (t: unknown): string => TYPE_WORDS[Number(t)] ?? ''
@@ -153,13 +154,13 @@ export function figuresOf(d: Row, hidden: boolean): Figure[] {
   ]
 }
 
-const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+const dash = (v: unknown) => (isMissing(v) ? '-' : String(v))
 
 /** The shareholder card's four values (units stay visible when masked). */
 export function shareholderCard(g: Row, hidden: boolean): { name: string; no: string; share: string; money: string } {
   const m = (v: string) => String(isDataHiddenFun(v, hidden))
   const share = Number(g.Share)
-  const money = g.AgentMoney === undefined || g.AgentMoney === null || g.AgentMoney === '' ? '0' : String(g.AgentMoney)
+  const money = isMissing(g.AgentMoney) ? '0' : String(g.AgentMoney)
   return {
     name: m(dash(g.Name)),
     no: m(dash(g.ShareholderNo)),

@@ -1,10 +1,11 @@
+import { isMissing } from '@/platform/values'
 // Change requests of a region: their type and status words and the review's body.
 
 export const CHANGE_TYPES: Readonly<Record<number, string>> = { 0: '新增股东', 1: '股东解绑', 2: '股东换绑', 3: '股权调整', 4: '新增商务' }
 export const REVIEW_STATUS: Readonly<Record<number, string>> = { 0: '审核中', 1: '已通过', 2: '未通过' }
 
 function lookup(table: Readonly<Record<number, string>>, code: unknown): string {
-  if (code === null || code === undefined || code === '') return ''
+  if (isMissing(code)) return ''
   return table[Number(code)] ?? ''
 }
 

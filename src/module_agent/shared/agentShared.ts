@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import dayjs from 'dayjs'
 import { safeDecode } from '@/common/query'
 
@@ -6,9 +7,6 @@ import { safeDecode } from '@/common/query'
 
 export type Row = Record<string, any>
 
-function isRecord(v: unknown): v is Row {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A JSON record of the query (as it stands, or once decoded); anything else gives {}. */
 export function parseParam(raw: unknown): Row {
@@ -39,7 +37,7 @@ export function paramValue(rec: unknown): string {
 
 /** A date as "yyyy.mm.dd"; empty gives the fallback, text that is no date stays as it came. */
 export function dotDate(v: unknown, empty = '暂无'): string {
-  if (v === undefined || v === null || v === '') return empty
+  if (isMissing(v)) return empty
   const d = dayjs(v as string)
   return d.isValid() ? d.format('YYYY.MM.DD') : String(v)
 }

@@ -1,10 +1,11 @@
+import { isMissing } from '@/platform/values'
 // The region's business-affairs staff: level names and the white list's addition.
 
 export const LEVELS: Readonly<Record<number, string>> = { 0: '金Zelvar', 1: '木Zelvar', 2: '水Zelvar', 4: '火Zelvar', 5: '土Zelvar' }
 
 /** The level's name; code 3 and unknown codes have none. */
 export function levelName(code: unknown): string {
-  if (code === null || code === undefined || code === '') return ''
+  if (isMissing(code)) return ''
   return LEVELS[Number(code)] ?? ''
 }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { flagIs } from '@/common/shopRecord'
 
 /** The payment provider's progress record of a shop, with the page's own `ifNull`. */
@@ -20,7 +21,7 @@ export const STEP_TAGS = ['', '商家开户', '功能开通', '微信法人意�
 
 /** Stores a progress reply: a record replaces the shown one, null only marks it as missing. */
 export function withProgress(shown: OnboardingProgress, reply: unknown): OnboardingProgress {
-  if (reply && typeof reply === 'object' && !Array.isArray(reply)) return { ...(reply as OnboardingProgress), ifNull: false }
+  if (isRecord(reply)) return { ...(reply as OnboardingProgress), ifNull: false }
   return { ...shown, ifNull: true }
 }
 

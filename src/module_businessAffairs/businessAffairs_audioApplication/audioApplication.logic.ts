@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import dayjs from 'dayjs'
 import { handeldiv, type Money } from '@/common/money'
 
@@ -27,7 +28,7 @@ export interface SpeakerItem {
 }
 
 const records = (v: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as Array<Record<string, unknown>>) : []
+  Array.isArray(v) ? (v.filter((x) => isRecord(x)) as Array<Record<string, unknown>>) : []
 
 export function shopItems(reply: unknown): ShopItem[] {
   return records(reply).map((s) => ({ ...s, label: s.Name as string | undefined }))
@@ -68,7 +69,7 @@ export function stepBadge(step: unknown): { text: string; colour: string } {
 }
 
 export function stepTime(v: unknown): string {
-  if (v === undefined || v === null || v === '') return ''
+  if (isMissing(v)) return ''
   const d = dayjs(v as string)
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }

@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { hasRole } from '@/common/identity'
 import type { UserInfo } from '@/app/userRecord'
 
@@ -55,7 +56,7 @@ export function phoneLastFour(phone: unknown): string {
 /** The gifts page's address: each value encoded once, in the order the page expects. */
 export function giftsUrl(record: Record<string, unknown>, phone: unknown): string {
   const tn = record.TrackingNumber
-  const tracking = tn === undefined || tn === null || tn === '' ? 'null' : String(tn)
+  const tracking = isMissing(tn) ? 'null' : String(tn)
   const q = [
     ['trackingNumber', tracking],
     ['phoneLastFour', phoneLastFour(phone)],
@@ -92,9 +93,6 @@ export function defaultRecord(): BusinessAffairsRecord {
   return { CurrentLevel: 0, Percentage: 0, Conditions: [] }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /**
  * The member record as the card shows it: null an empty card (no level, so no

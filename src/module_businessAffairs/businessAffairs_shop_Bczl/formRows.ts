@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import type { ShopRecord } from '@/common/shopRecord'
 import { regionText } from '@/common/places'
 import { rowRuleHolds, type FormKind, type SlotName } from './onboardingForm.logic'
@@ -111,7 +112,7 @@ const business = (kind: FormKind): Row[] => [
     label: '多贡献值比例',
     placeholder: '请选择贡献值比例(最多选3个)',
     ...(kind === 'person' ? { key: 'RebateRatio', message: '请选择贡献值比例' } : {}),
-    shown: (f) => f.RebateRatioType !== null && f.RebateRatioType !== undefined && f.RebateRatioType !== '' && Number(f.RebateRatioType) === 0,
+    shown: (f) => !isMissing(f.RebateRatioType) && Number(f.RebateRatioType) === 0,
   },
   { t: 'mainRatio', label: '主比例', key: 'RebateRatio', message: kind === 'company' ? '请选择主贡献值比例' : '请选择贡献值比例' },
 ]

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { percentText } from '@/common/percent'
 import { wholePercentOptions } from '@/common/ratio'
 import { deepCopy } from '@/common/util'
@@ -126,8 +127,6 @@ export function slotsByField(slots: Slots, only?: SlotName[]): Record<string, Pi
   return Object.fromEntries(names.map((n) => [SLOTS[n].field, slots[n]]))
 }
 
-const empty = (v: unknown) => v === null || v === undefined || v === ''
-
 const labelOf = (table: Option[], code: unknown) => table.find((o) => String(o.id) === String(code))?.label
 
 export interface LoadResult {
@@ -152,11 +151,11 @@ export function loadRecord(reply: unknown, banks: Option[]): LoadResult | null {
   const slots = emptySlots()
   const one = (name: SlotName) => {
     const v = form[SLOTS[name].field]
-    if (!empty(v)) slots[name] = [{ url: String(v) }]
+    if (!isMissing(v)) slots[name] = [{ url: String(v) }]
   }
   const out: LoadResult = { form, slots, selectedOptions: [], mainRatios: [], labelsLoaded: false, moveMarker: false, recogniseStored: false }
   one('SettleCardFrontPic')
-  if (!empty(form.BusinessTime)) {
+  if (!isMissing(form.BusinessTime)) {
     const [s, e] = String(form.BusinessTime).split('-')
     out.startDefault = s
     out.endDefault = e
@@ -170,11 +169,11 @@ export function loadRecord(reply: unknown, banks: Option[]): LoadResult | null {
   longTerm('CertType', 'CertTypestr')
   one('DsffrSfzzm')
   one('DsffrSfzfm')
-  if (!empty(form.Bank)) {
+  if (!isMissing(form.Bank)) {
     const b = labelOf(banks, form.Bank)
     if (b) form.Bankstr = b
   }
-  if (!empty(form.RebateRatioArray)) {
+  if (!isMissing(form.RebateRatioArray)) {
     const ratios = decodeRatios(form.RebateRatioArray)
     form.RebateRatioArray = ratios
     if (ratios.length) {
@@ -190,13 +189,13 @@ export function loadRecord(reply: unknown, banks: Option[]): LoadResult | null {
   one('sfzfm')
   one('yyzz')
   for (const [code, table] of Object.entries(CODE_TABLES)) {
-    if (empty(form[code])) continue
+    if (isMissing(form[code])) continue
     const l = labelOf(table, form[code])
     if (l) form[`${code}str`] = l
   }
   one('MainImage')
   slots.ManyImage = decodeManyImage(form.ManyImage)
-  if (!empty(form.Labels)) {
+  if (!isMissing(form.Labels)) {
     try {
       const l = typeof form.Labels === 'string' ? JSON.parse(form.Labels) : form.Labels
       form.Labels = l
@@ -205,8 +204,8 @@ export function loadRecord(reply: unknown, banks: Option[]): LoadResult | null {
       // unreadable labels stay as they came
     }
   }
-  out.moveMarker = !empty(form.Longitude)
-  out.recogniseStored = empty(form.IDCard)
+  out.moveMarker = !isMissing(form.Longitude)
+  out.recogniseStored = isMissing(form.IDCard)
   return out
 }
 
@@ -355,11 +354,11 @@ export const COMPANY_CHECKS: Check[] = [
   { test: (c) => storedEntries(c.slots.ManyImage).length >= 2, message: '请上传店铺内景/工作区域照、店铺收银台/公司前台照', slot: 'ManyImage' },
   { test: has('yyzz'), message: '请上传营业执照', slot: 'yyzz' },
   { test: (c) => decodeRatios(c.form.RebateRatioArray).length > 0, message: '请选择贡献值比例' },
-  { test: (c) => !empty(c.form.RebateRatio), message: '请选择主贡献值比例' },
+  { test: (c) => !isMissing(c.form.RebateRatio), message: '请选择主贡献值比例' },
   { test: (c) => !type2(c) || has('DsffrSfzzm')(c), message: '请上传对私法人身份证正面', slot: 'DsffrSfzzm' },
   { test: (c) => !type2(c) || has('DsffrSfzfm')(c), message: '请上传对私法人身份证反面', slot: 'DsffrSfzfm' },
   { test: (c) => !type2(c) || has('AzuthEnturstPic')(c), message: '请上传授权委托书', slot: 'AzuthEnturstPic' },
-  { test: (c) => !empty(c.form.Longitude), message: '请在地图上选择店铺地址' },
+  { test: (c) => !isMissing(c.form.Longitude), message: '请在地图上选择店铺地址' },
 ]
 
 export const PERSON_CHECKS: Check[] = [
@@ -371,7 +370,7 @@ export const PERSON_CHECKS: Check[] = [
   { test: (c) => !type2(c) || has('DsffrSfzzm')(c), message: '请上对私法人身份证正面', slot: 'DsffrSfzzm' },
   { test: (c) => !type2(c) || has('DsffrSfzfm')(c), message: '请上对私法人身份证反面', slot: 'DsffrSfzfm' },
   { test: (c) => decodeRatios(c.form.RebateRatioArray).length > 0, message: '请选择贡献值比例' },
-  { test: (c) => !empty(c.form.RebateRatio), message: '请选择主贡献值比例' },
+  { test: (c) => !isMissing(c.form.RebateRatio), message: '请选择主贡献值比例' },
 ]
 
 /** The record a save sends: every slot that holds a stored picture. */

@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import dayjs, { type Dayjs } from 'dayjs'
 import { milliToYuan } from '@/common/money'
 import { recordParam } from '@/common/routeRecord'
@@ -20,7 +21,7 @@ export function countText(v: unknown): string {
 
 /** A count that shows 0 until it comes. */
 export function countOrZero(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : String(v)
+  return isMissing(v) ? '0' : String(v)
 }
 
 /** `Year` and `Month` (1 to 12) of a month. */
@@ -34,7 +35,7 @@ export function monthKey(d: Dayjs): string {
 
 /** A date text as "YYYY.MM.DD"; empty when missing or not a date. */
 export function dotDate(v: unknown): string {
-  if (v === undefined || v === null || v === '') return ''
+  if (isMissing(v)) return ''
   const d = dayjs(v as string)
   return d.isValid() ? d.format('YYYY.MM.DD') : ''
 }
@@ -44,9 +45,6 @@ export function monthCell(row: { Year?: unknown; Month?: unknown }): string {
   return `${row.Year ?? ''}.${row.Month ?? ''}`
 }
 
-export function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The list in a reply; anything else is an empty list. */
 export function rowsOf<T = Record<string, any>>(v: unknown): T[] {

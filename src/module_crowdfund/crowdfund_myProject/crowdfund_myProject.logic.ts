@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import dayjs from 'dayjs'
 import { dayText } from '@/common/wallet'
 import { failureText } from '@/common/failureText'
@@ -39,7 +40,7 @@ export function exitFailureText(e: unknown): string {
 
 /** The month as sent, "YYYY-MM"; '' when none is chosen. */
 export function monthText(month: unknown): string {
-  if (month === '' || month === null || month === undefined) return ''
+  if (isMissing(month)) return ''
   const d = dayjs(month as string)
   return d.isValid() ? d.format('YYYY-MM') : ''
 }
@@ -53,5 +54,5 @@ export function projectDay(v: unknown): string {
 /** The month total: `DecimalProfit` of the reply, 0 when there is none. */
 export function monthTotal(reply: unknown): unknown {
   const v = reply && typeof reply === 'object' ? (reply as { DecimalProfit?: unknown }).DecimalProfit : undefined
-  return v === undefined || v === null || v === '' ? 0 : v
+  return isMissing(v) ? 0 : v
 }

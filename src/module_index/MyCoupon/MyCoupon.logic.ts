@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import dayjs from 'dayjs'
 
 // What a card of the consumer's red envelopes shows.
@@ -45,8 +46,7 @@ export function validUntil(t: unknown): string {
 
 /** The shop's position as numbers when the row carries both parts. */
 export function shopPlace(r: MyRedEnvelope): { latitude: number; longitude: number } | null {
-  const empty = (v: unknown) => v === null || v === undefined || v === ''
-  if (empty(r.Latitude) || empty(r.Longitude)) return null
+  if (isMissing(r.Latitude) || isMissing(r.Longitude)) return null
   const latitude = Number(r.Latitude)
   const longitude = Number(r.Longitude)
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null

@@ -1,5 +1,5 @@
 import { handeldiv } from '@/common/money'
-import { activationWith, daysLeft, earningOf, records, subsidyOf, ACTIVATION_DAYS, type PromotedPerson } from '@/common/promotion'
+import { activationWith, daysLeft, records, subsidyOf, ACTIVATION_DAYS, type PromotedPerson } from '@/common/promotion'
 
 // Rows of the promotion statistics and how their columns read.
 export type PromotedRow = PromotedPerson
@@ -18,9 +18,6 @@ const WORDS = { left: (d: number) => `剩余${d}天`, failed: '激活失败' }
 export function activationText(row: PromotedRow, now: number = Date.now()): string {
   return activationWith(WORDS, row, now)
 }
-
-/** Earnings columns show only for activated people. */
-export const earningText = earningOf
 
 /** The promoted people of a page. */
 export const promotedRows = (list: unknown): PromotedRow[] => records<PromotedRow>(list)

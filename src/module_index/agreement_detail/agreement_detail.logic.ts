@@ -1,4 +1,4 @@
-import { http } from '@/platform/http'
+import { plainGet } from '@/api/plain'
 
 // Making an embedded agreement page zoomable.
 export const ZOOM_VIEWPORT = 'width=device-width, initial-scale=1,user-scalable=yes'
@@ -31,7 +31,7 @@ export function makeZoomable(frame: HTMLIFrameElement | null | undefined): boole
  */
 export async function readDocument(url: string): Promise<string | null> {
   try {
-    const res = await http.request({ url, method: 'GET' })
+    const res = await plainGet(url)
     return res.statusCode === 200 && typeof res.data === 'string' ? res.data : null
   } catch (e) {
     console.error('[agreement_detail] agreement page failed:', e)

@@ -37,4 +37,4 @@ export function bindingDestination(q: Pick<HelloQuery, 'SID' | 'SwPromotionCode'
 }
 
 // The dialog's checks and countdown are shared with the inviter page.
-export { isBlank, realNameFormError, CODE_SECONDS, freshCodeButton, startCodeCountdown, type RealNameForm, type CodeButton } from '@/common/realNameCode'
+export { realNameFormError, CODE_SECONDS, freshCodeButton, startCodeCountdown, type RealNameForm, type CodeButton } from '@/common/realNameCode'

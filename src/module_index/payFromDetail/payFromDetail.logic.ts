@@ -1,3 +1,5 @@
+import { isRecord } from '@/platform/values'
+import { safeDecode } from '@/common/query'
 import { handeladd, milliToYuan } from '@/common/money'
 import { failureText as replyFailureText } from '@/common/failureText'
 
@@ -6,6 +8,7 @@ import { failureText as replyFailureText } from '@/common/failureText'
 
 /** The pay window, in seconds from the order's creation. */
 export const PAY_WINDOW_S = 900
+/** Pay presses within a second of the first are ignored, so one press never starts two payments. */
 export const PRESS_GAP_MS = 1000
 
 export interface DetailOrder {
@@ -39,24 +42,13 @@ export function initialOrder(): DetailOrder {
   }
 }
 
-/** A query value decoded once when it holds a %XX escape; kept as it came when that fails. */
-export function decodeQueryValue(v: string): string {
-  if (!/%[0-9A-Fa-f]{2}/.test(v)) return v
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    console.warn('[payFromDetail] query value left undecoded')
-    return v
-  }
-}
-
 /** The order record of the query, or null when it is missing or not a JSON record. */
 export function readOrderInfo(query: Record<string, string | undefined>): Record<string, unknown> | null {
   const raw = query.orderInfo
   if (typeof raw !== 'string' || raw === '') return null
   try {
-    const v: unknown = JSON.parse(decodeQueryValue(raw))
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+    const v: unknown = JSON.parse(safeDecode(raw))
+    return isRecord(v) ? (v as Record<string, unknown>) : null
   } catch {
     return null
   }

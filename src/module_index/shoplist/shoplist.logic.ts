@@ -1,3 +1,4 @@
+import { safeDecode } from '@/common/query'
 // The shop search's preset from the home.
 
 /** The category name in the query's `param` (JSON of a category record); '' when none or unreadable. */
@@ -13,11 +14,7 @@ export function presetCategory(param: unknown): string {
   let v = tryParse(param)
   if (v === undefined) {
     // Some entries send it URI-encoded.
-    try {
-      v = tryParse(decodeURIComponent(param))
-    } catch {
-      v = undefined
-    }
+    v = tryParse(safeDecode(param))
   }
   const name = v && typeof v === 'object' ? (v as { Name?: unknown }).Name : undefined
   return typeof name === 'string' ? name : ''

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { storage } from '@/platform/storage'
 
 // The mall address book: the cached copy, the chosen-address rule, the
@@ -24,9 +25,6 @@ export const ADDRESS_CACHE_KEY = 'addressList'
 /** Whose book the cache holds: a book cached for another user is never used. */
 export const ADDRESS_OWNER_KEY = 'addressListOwner'
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 function ownerOf(): string {
   const u = storage.getRecord<{ UserId?: unknown }>('userInfo')
@@ -40,7 +38,7 @@ export function readCachedBook(): MallAddress[] | null {
   if (!owner || typeof text !== 'string' || text === '' || storage.getString(ADDRESS_OWNER_KEY) !== owner) return null
   try {
     const v: unknown = JSON.parse(text)
-    return Array.isArray(v) && v.every(isRecord) ? (v as MallAddress[]) : null
+    return Array.isArray(v) && v.every((e) => isRecord<Record<string, any>>(e)) ? (v as MallAddress[]) : null
   } catch {
     return null
   }

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { settings } from '@/config'
 import { latestReply } from '@/common/latestReply'
 
@@ -68,7 +69,7 @@ export class Freight {
   async recalc(addressId: string | number | null | undefined, goodsId: unknown, calc: (body: Record<string, unknown>) => Promise<unknown>): Promise<void> {
     this.addressStep = true
     const t = this.latest.start()
-    this.addressId = addressId == null || addressId === '' ? null : String(addressId)
+    this.addressId = isMissing(addressId) ? null : String(addressId)
     if (this.addressId === null) {
       this.value = 0
       return

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import { firstLine, orderAmount, queryValue, type MallOrder } from '@/common/mallOrder'
 
 // After-sales: the application's choices, checks and body, the detail's
@@ -27,7 +28,7 @@ export function parseInfo(info: unknown): MallOrder {
   for (const text of [queryValue(info), info]) {
     try {
       const v: unknown = JSON.parse(text)
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as MallOrder
+      if (isRecord(v)) return v as MallOrder
     } catch {
       // try the next reading
     }

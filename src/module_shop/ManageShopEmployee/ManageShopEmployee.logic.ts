@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 // The shop's staff: the phone test, the table's cells and the picker's own shops.
 export interface StaffRow {
   Id?: string | number
@@ -11,11 +12,11 @@ export function isStaffPhone(v: unknown): boolean {
 }
 
 export function cell(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '暂无' : String(v)
+  return isMissing(v) ? '暂无' : String(v)
 }
 
 export function staffRows(reply: unknown): StaffRow[] | null {
-  return Array.isArray(reply) ? reply.filter((r): r is StaffRow => !!r && typeof r === 'object' && !Array.isArray(r)) : null
+  return Array.isArray(reply) ? reply.filter((r): r is StaffRow => isRecord(r)) : null
 }
 
 /** The picker lists only the shops the user owns. */

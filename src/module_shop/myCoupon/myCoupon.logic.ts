@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import dayjs from 'dayjs'
 import { handeldiv, handelmul } from '@/common/money'
 import { numericValue } from '@/common/numeric'
@@ -34,7 +35,7 @@ export interface CouponBatch {
   [k: string]: unknown
 }
 
-const shown = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
+const shown = (v: unknown) => (isMissing(v) ? 0 : v)
 
 /** "相关营业额" is divided by 100, as the service sends it; the rest show as they come. */
 export function statistics(r: Record<string, unknown> | null) {

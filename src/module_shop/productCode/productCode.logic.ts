@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { fixedOptions, parseRatioArray, wholePercentOptions, type RatioOption } from '@/common/ratio'
 
 // The instalment product form: ratio choices of the shop, the period picker
@@ -22,7 +23,7 @@ export function ratioChoices(shop: unknown): { choices: RatioOption[]; preset: n
   if (!shop || typeof shop !== 'object') return { choices: [], preset: null }
   const s = shop as { RebateRatio?: unknown; RebateRatioType?: unknown; RebateRatioArray?: unknown }
   const main = Number(s.RebateRatio)
-  const preset = s.RebateRatio === undefined || s.RebateRatio === null || s.RebateRatio === '' || !Number.isFinite(main) ? null : main
+  const preset = isMissing(s.RebateRatio) || !Number.isFinite(main) ? null : main
   const list = s.RebateRatioArray ? parseRatioArray(s.RebateRatioArray) : null
   if (!list || !list.length) return { choices: [], preset }
   if (s.RebateRatioType === 1) {
@@ -43,7 +44,7 @@ export function fieldError(f: ProductForm, key: keyof ProductForm): string | nul
   const rule = RULES.find(([k]) => k === key)
   if (!rule) return null
   const v = f[key]
-  return v === '' || v === null || v === undefined ? rule[1] : null
+  return isMissing(v) ? rule[1] : null
 }
 
 export type CreateStep = { error: string; clearPeriods?: boolean } | { record: ProductForm & { ShopID: unknown } }

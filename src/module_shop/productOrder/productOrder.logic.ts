@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { milliToYuan } from '@/common/money'
 
 // The instalment orders: the refundable rest, the state corner, the subsidy
@@ -61,7 +62,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** `formatDate`: a text has "-" turned into "/" and is read as local time; "YY" is the four-digit year. */
 export function formatDate(value: unknown, pattern: string): string {
-  if (value === undefined || value === null || value === '') return ''
+  if (isMissing(value)) return ''
   const d = typeof value === 'string' ? new Date(value.replace(/-/g, '/').replace('T', ' ')) : new Date(value as number)
   if (Number.isNaN(d.getTime())) return ''
   return pattern

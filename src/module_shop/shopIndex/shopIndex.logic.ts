@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import dayjs from 'dayjs'
 import { handeladd, milliToYuan, toMoney } from '@/common/money'
 import { isDataHiddenFun } from '@/common/util'
@@ -97,19 +98,19 @@ export function shapeReport(reply: unknown): ShopReportForms | null {
   return r as unknown as ShopReportForms
 }
 
-const present = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
+const zeroIfMissing = (v: unknown) => (isMissing(v) ? 0 : v)
 
 /** The dashboard's and the "实时更新数据" card's figures, masked or not. */
 export function dashboard(r: ShopReportForms, hidden: boolean) {
   const mask = <T>(v: T) => isDataHiddenFun(v, hidden)
   return {
-    orders: mask(present(r.JRDDS)),
+    orders: mask(zeroIfMissing(r.JRDDS)),
     revenue: mask(handeladd(r.JRZJC, r.JRZSL).toFixed(2)),
     amount: mask(toMoney(r.JRZSL).toFixed(2)),
-    contribution: mask(present(r.JRZJC)),
-    ZJC: mask(present(r.ZJC)),
-    FLE: mask(present(r.FLE)),
-    FH: mask(present(r.FH)),
+    contribution: mask(zeroIfMissing(r.JRZJC)),
+    ZJC: mask(zeroIfMissing(r.ZJC)),
+    FLE: mask(zeroIfMissing(r.FLE)),
+    FH: mask(zeroIfMissing(r.FH)),
   }
 }
 

@@ -1,4 +1,4 @@
-import { activationWith, daysLeft, earningOf, records, subsidyOf, ACTIVATION_DAYS, type PromotedPerson } from '@/common/promotion'
+import { activationWith, daysLeft, records, subsidyOf, ACTIVATION_DAYS, type PromotedPerson } from '@/common/promotion'
 
 // The shop's promotion: promoted users with their activation, and the order
 // subsidies of a year.
@@ -18,8 +18,6 @@ const WORDS = { left: (d: number) => ` 激活时间:剩余${d}天 `, failed: '�
 export function activationCell(row: PromotionRow, now: number = Date.now()): string {
   return activationWith(WORDS, row, now)
 }
-
-export const earningCell = earningOf
 
 export function subsidyRows(data: unknown): SubsidyRow[] {
   if (!Array.isArray(data)) return []

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { milliToYuan } from '@/common/money'
 
 // The merchant report's three revenue blocks.
@@ -18,7 +19,7 @@ export function shapeRevenue(reply: unknown): ShopRevenue | null {
   return { YYE: r.YYE ?? 0, DDS: r.DDS ?? 0, FY: r.FY ?? 0, XZJF: r.XZJF ?? 0 }
 }
 
-const count = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : v)
+const count = (v: unknown) => (isMissing(v) ? 0 : v)
 
 /** Today's block: the new contribution value as it comes, not divided. */
 export function todayFigures(r: ShopRevenue) {

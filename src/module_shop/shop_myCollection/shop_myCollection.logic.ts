@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import dayjs from 'dayjs'
 import { handeldiv, handelmul, handelsub, milliToYuan } from '@/common/money'
 
@@ -88,5 +89,5 @@ export function cardLines(row: TakingRow): CardLines {
 
 /** The rows of a list reply that are records. */
 export function takingRows(list: unknown): TakingRow[] {
-  return Array.isArray(list) ? list.filter((r): r is TakingRow => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return Array.isArray(list) ? list.filter((r): r is TakingRow => isRecord(r)) : []
 }

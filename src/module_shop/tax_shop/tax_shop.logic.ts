@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { percentText } from '@/common/percent'
 import { toMoney } from '@/common/money'
 import { numericValue } from '@/common/numeric'
@@ -33,7 +34,7 @@ export function profitPercent(v: unknown): string {
 }
 
 export function figure(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : toMoney(v).toString()
+  return isMissing(v) ? '0' : toMoney(v).toString()
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { settings } from '@/config'
 import { toMoney } from '@/common/money'
 import { parseRatioArray, percentTwo, wholePercentsUpTo } from '@/common/ratio'
@@ -27,7 +28,7 @@ export function topUpRatioOptions(shop: unknown): PercentOption[] {
   if (!shop || typeof shop !== 'object') return []
   const { RebateRatioType: type, RebateRatioArray: text } = shop as { RebateRatioType?: unknown; RebateRatioArray?: unknown }
   if (type !== 0 && type !== 1) return []
-  const absent = text === undefined || text === null || text === ''
+  const absent = isMissing(text)
   const list = absent ? [] : parseRatioArray(text)
   if (list === null) console.error('解析RebateRatioArray失败:', text)
   if (type === 0) return (list ?? []).slice(0, 3).map((v) => ({ label: `${percentTwo(v)}%`, id: percentTwo(v) }))
@@ -122,7 +123,7 @@ export function parseOrderParam(raw: unknown): PhoneTopUpOrder | null {
   if (typeof raw !== 'string' || !raw) return null
   try {
     const v = JSON.parse(decodeURIComponent(raw))
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as PhoneTopUpOrder) : null
+    return isRecord(v) ? (v as PhoneTopUpOrder) : null
   } catch (e) {
     console.error('[prePay] 订单数据解析失败:', e)
     return null
@@ -132,6 +133,6 @@ export function parseOrderParam(raw: unknown): PhoneTopUpOrder | null {
 /** The load of the payment-code page: the order, or the failure's words. */
 export function loadCheck(o: PhoneTopUpOrder | null): { error: string } | { order: PhoneTopUpOrder } {
   if (!o) return { error: '订单数据不存在' }
-  if (o.ID === undefined || o.ID === null || o.ID === '' || !o.Fee) return { error: '订单数据不完整' }
+  if (isMissing(o.ID) || !o.Fee) return { error: '订单数据不完整' }
   return { order: o }
 }

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { orderOf, type VisitAction, type VisitRegistration } from '../visit.logic'
 
 // The detail: its action by view and node, the reception pictures and what it hands to the approval page.
@@ -24,14 +25,14 @@ export function galleryOf(imageUrls: unknown): Array<{ url: string }> {
   }
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-
 export function hasReception(r: VisitRegistration): boolean {
-  return r.ImageUrls !== undefined && r.ImageUrls !== null && r.ImageUrls !== ''
+  return !isMissing(r.ImageUrls)
 }
 
 export function hasFeedback(r: VisitRegistration): boolean {
-  return present(r.ServiceScore)
+  // a score of 0 is no feedback yet
+  const s = r.ServiceScore
+  return !isMissing(s) && s !== 0 && s !== '0'
 }
 
 export function visitAction(r: VisitRegistration, formId: unknown): VisitAction {

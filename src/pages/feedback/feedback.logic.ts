@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 // Feedback: the submit form's rules, the picture list sent in `ImageUrl`,
 // and how a thread is drawn.
 
@@ -20,7 +21,7 @@ export interface Reply {
 
 /** The records of a reply's list; anything else in it (null, texts) is left out rather than breaking the screen. */
 export function recordsOf<T extends object>(v: unknown): T[] {
-  return Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x)) : []
+  return Array.isArray(v) ? v.filter((x): x is T => isRecord(x)) : []
 }
 
 /** The content field's message, or null when it passes. */
@@ -45,7 +46,7 @@ export function picksLeft(pictures: readonly string[]): number {
 export function pictureEntry(reply: unknown): unknown {
   if (reply && typeof reply === 'object') {
     const url = (reply as { url?: unknown }).url
-    if (url !== undefined && url !== null && url !== '') return url
+    if (!isMissing(url)) return url
   }
   return reply
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import DecimalBase from 'decimal.js'
 import { handeladd, handeldiv, handelmul, handelsub, milliToYuan, type Money, toMoney } from '@/common/money'
 import { showYuan } from '@/common/payment'
@@ -8,9 +9,6 @@ import type { Amount, Patch, PayState, RedEnvelopeCoupon, ShopInfo, Step } from 
 // and the checks of the pay button. Every function takes the page state and
 // answers what changes; the page applies it and shows the toast.
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The page holds a brand order. */
 export function hasBrandOrder(s: Pick<PayState, 'OrderInfo'>): boolean {

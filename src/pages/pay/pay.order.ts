@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import type { OperationName } from '@/api'
 import { hasBrandOrder, preferential } from './pay.logic'
 import type { PayState } from './pay.state'
@@ -29,10 +30,6 @@ function discountType(s: PayState): Record<string, number> {
   return {}
 }
 
-function given(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== ''
-}
-
 export function orderRequest(s: PayState, ZFHJ: string): OrderRequest {
   const kind = orderKind(s)
   const Preferential = preferential(s).toNumber()
@@ -49,7 +46,7 @@ export function orderRequest(s: PayState, ZFHJ: string): OrderRequest {
           ZFHJ,
           Remark: null,
           ProjectName: s.ProjectName,
-          RebateRatio: given(s.rlbl) ? s.rlbl : null,
+          RebateRatio: !isMissing(s.rlbl) ? s.rlbl : null,
           EffectiveStartTime: s.EffectiveStartTime,
           Cycle: s.Cycle,
           KEffectiveNumber: s.KEffectiveNumber,
@@ -111,7 +108,7 @@ export function orderRequest(s: PayState, ZFHJ: string): OrderRequest {
         body.ThirdPartyOrderNo = s.OrderInfo?.Id
         body.OrderSource = s.OrderInfo?.OrderSource
       }
-      if (given(s.rlbl)) body.RebateRatio = s.rlbl
+      if (!isMissing(s.rlbl)) body.RebateRatio = s.rlbl
       if (s.selectedCouponType === 'exchange' && s.currentCoupon) body.ExchangeCouponUserId = s.currentCoupon.Id
       Object.assign(body, discountType(s))
       if (s.selectedCouponType === 'redEnvelope' && s.userCurrentCoupon) body.RedEnvelopeId = s.userCurrentCoupon.Id
@@ -124,7 +121,7 @@ export function orderRequest(s: PayState, ZFHJ: string): OrderRequest {
 export function createdOrderId(kind: OrderKind, reply: unknown): string | undefined {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
   const id = kind === 'onlineMall' ? r.orderId : r.ID
-  return id === undefined || id === null || id === '' ? undefined : String(id)
+  return isMissing(id) ? undefined : String(id)
 }
 
 export interface FailureReads {

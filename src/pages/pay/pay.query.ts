@@ -1,3 +1,4 @@
+import { isMissing, isRecord } from '@/platform/values'
 import { handelmul } from '@/common/money'
 import { decodeQuery } from '@/common/query'
 import type { Amount, BrandOrderInfo, GoodsRecord, Patch } from './pay.state'
@@ -20,13 +21,6 @@ function parseJson(v: unknown): unknown {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function present(v: unknown): v is string {
-  return v !== undefined && v !== null && v !== ''
-}
 
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/
 
@@ -46,10 +40,11 @@ export function ratio(v: unknown): Amount | null {
 
 /** Reads the pay page's entry query; a later step overrides what an earlier one set. */
 export function readPayQuery(raw: Record<string, unknown>): Patch {
-  const q = decodeQuery(raw)
+  // the page stack hands over texts
+  const q = decodeQuery(raw) as Record<string, string | undefined>
   const s: Patch = {}
 
-  if (present(q.OrderTypeSource)) {
+  if (!isMissing(q.OrderTypeSource)) {
     const info = parseJson(q.orderInfo)
     if (isRecord(info)) {
       s.OrderTypeSource = q.OrderTypeSource
@@ -69,8 +64,8 @@ export function readPayQuery(raw: Record<string, unknown>): Patch {
     }
   }
 
-  if (present(q.param)) s.SID = q.param
-  if (present(q.ShopCode)) s.paycode = q.ShopCode
+  if (!isMissing(q.param)) s.SID = q.param
+  if (!isMissing(q.ShopCode)) s.paycode = q.ShopCode
 
   if (q.skje !== undefined) {
     s.Fee = fixedAmount(q.skje)
@@ -82,7 +77,7 @@ export function readPayQuery(raw: Record<string, unknown>): Patch {
     if (r !== null) s.rlbl = r
   }
 
-  if (present(q.oderId)) {
+  if (!isMissing(q.oderId)) {
     s.oderId = q.oderId
     // The service knows the order, so its fee is kept as it came.
     const fee = (q.orderFee as string | undefined) ?? ''
@@ -90,12 +85,12 @@ export function readPayQuery(raw: Record<string, unknown>): Patch {
     s.Fee = fee
     s.Feedisabled = true
     s.payeeKnown = true
-    if (present(q.OrderSource)) s.OrderSource = q.OrderSource
-    if (present(q.type)) {
+    if (!isMissing(q.OrderSource)) s.OrderSource = q.OrderSource
+    if (!isMissing(q.type)) {
       s.Type = q.type
       if (q.type === 'shouhuoji') s.Sname = '售货机'
     }
-    if (present(q.paycode)) s.paycode = q.paycode
+    if (!isMissing(q.paycode)) s.paycode = q.paycode
   }
 
   if (q.newGifts !== undefined) {
@@ -109,7 +104,7 @@ export function readPayQuery(raw: Record<string, unknown>): Patch {
     }
   }
 
-  if (present(q.topicOrderId)) {
+  if (!isMissing(q.topicOrderId)) {
     s.Fee = fixedAmount(q.skje)
     s.oderId = q.topicOrderId
     s.Feedisabled = true
@@ -118,12 +113,12 @@ export function readPayQuery(raw: Record<string, unknown>): Patch {
   if (q.disabledCoupon !== undefined) s.disabledCoupon = parseJson(q.disabledCoupon) === true
   if (q.disabledYd !== undefined) s.disabledYd = parseJson(q.disabledYd) === true
 
-  if (present(q.type)) s.Type = q.type
+  if (!isMissing(q.type)) s.Type = q.type
   else if (q.from === 'streetAgent') s.Type = 'streetAgent'
 
-  if (present(q.ProjectName)) s.ProjectName = q.ProjectName
-  if (present(q.EffectiveStartTime)) s.EffectiveStartTime = q.EffectiveStartTime
-  if (present(q.settleId)) s.settleId = q.settleId
+  if (!isMissing(q.ProjectName)) s.ProjectName = q.ProjectName
+  if (!isMissing(q.EffectiveStartTime)) s.EffectiveStartTime = q.EffectiveStartTime
+  if (!isMissing(q.settleId)) s.settleId = q.settleId
   if (q.RebateRatio !== undefined) {
     const r = ratio(parseJson(q.RebateRatio))
     if (r !== null) s.rlbl = r

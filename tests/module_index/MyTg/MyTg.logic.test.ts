@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activationText, commissionOf, daysLeft, earningText, promotedRows, shapeRewardRows } from '@/module_index/MyTg/MyTg.logic'
+import { activationText, commissionOf, daysLeft, promotedRows, shapeRewardRows } from '@/module_index/MyTg/MyTg.logic'
 
 const NOW = new Date('2025-06-20T12:00:00').getTime()
 const ago = (days: number, hours = 0) => new Date(NOW - (days * 24 + hours) * 3600_000).toISOString()
@@ -39,14 +39,6 @@ describe('promoted person columns', () => {
     expect(activationText(row, NOW)).toBe(text)
   })
 
-  it('shows earnings only for activated people, in yuan', () => {
-    expect(earningText({ Status: 1, Contribute: 12500, YJContribute: 980 }, 'Contribute')).toBe('12.5')
-    expect(earningText({ Status: 1, Contribute: 12500, YJContribute: 980 }, 'YJContribute')).toBe('0.98')
-    for (const Status of [0, -1, undefined]) {
-      expect(earningText({ Status, Contribute: 12500 }, 'Contribute')).toBe(' - ')
-      expect(earningText({ Status, YJContribute: 12500 }, 'YJContribute')).toBe(' - ')
-    }
-  })
 })
 
 describe('subsidy rows and commission', () => {

@@ -4,7 +4,6 @@ import { milliToYuan } from '@/common/money'
 import {
   PressGuard,
   clock,
-  decodeQueryValue,
   deductionLabel,
   failureText,
   initialOrder,
@@ -26,11 +25,6 @@ describe('the order of the query', () => {
 
   it.each([[undefined], [''], ['not json'], ['%7Bbroken'], ['[1,2]'], ['null'], ['"text"'], ['%E4%zz']])('%j gives no record', (v) => {
     expect(readOrderInfo({ orderInfo: v })).toBeNull()
-  })
-
-  it('keeps a value whose escape is broken as it came', () => {
-    expect(decodeQueryValue('50')).toBe('50')
-    expect(decodeQueryValue('%E4%zz')).toBe('%E4%zz')
   })
 
   it('shows 9800 paid with 200 from the start-up fund as 9.8 of 10', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activationCell, daysLeft, earningCell, subsidyRows } from '@/module_shop/shop_Tg/shop_Tg.logic'
+import { activationCell, daysLeft, subsidyRows } from '@/module_shop/shop_Tg/shop_Tg.logic'
 
 const NOW = new Date('2025-06-20T12:00:00').getTime()
 const ago = (ms: number) => new Date(NOW - ms).toISOString()
@@ -19,8 +19,6 @@ describe('promotion', () => {
     expect(activationCell({ Status: 1, TakeEffectTime: '2025-03-04 08:09:10' }, NOW)).toBe('2025-03-04')
     expect(activationCell({ Status: -1 }, NOW)).toBe('激活失败 ')
     expect(activationCell({ Status: 7 }, NOW)).toBe('')
-    expect(earningCell({ Status: 1, Contribute: 12345 }, 'Contribute')).toBe('12.345')
-    expect(earningCell({ Status: -1, Contribute: 12345 }, 'Contribute')).toBe(' - ')
     expect(subsidyRows([{ Date: '2025-03-15T00:00:00', Amount: 12345 }, null])).toEqual([{ Date: '2025-03-15', Amount: '12.345' }])
   })
 })

@@ -1,3 +1,4 @@
+import { isMissing } from '@/platform/values'
 import { percentText } from '@/common/percent'
 import { handeldiv, handelmul } from '@/common/money'
 import type { Row } from '../../shared/agentShared'
@@ -26,7 +27,7 @@ export const UNITS = 100000
  * slot but the last gets a share, and a list that long would stall the page.
  */
 export function countOf(raw: unknown): number | null {
-  if (raw === '' || raw === null || raw === undefined) return null
+  if (isMissing(raw)) return null
   const n = Number(raw)
   return Number.isInteger(n) && n > 0 && n <= UNITS ? n : null
 }
@@ -46,7 +47,7 @@ export function evenSplit(n: number): number[] {
 
 const num = (v: unknown) => {
   const n = Number(v)
-  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
+  return isMissing(v) || !Number.isFinite(n) ? 0 : n
 }
 
 /** The first split's test: total rounded to 6 decimals, within 0.000001 of 1. */
@@ -94,7 +95,7 @@ export function shareToPercent(share: unknown): number {
 
 /** A typed percent as a share; text that is no number gives null (the share stays). */
 export function percentToShare(typed: unknown): number | null {
-  if (typed === '' || typed === null || typed === undefined) return null
+  if (isMissing(typed)) return null
   const n = Number(typed)
   if (!Number.isFinite(n)) return null
   return handeldiv(n, 100).toNumber()
@@ -111,7 +112,7 @@ export function permissionsOf(reply: unknown, before: { manager: BranchOfficeMem
   let { manager, reviewer } = before
   const columns: BranchOfficeMember[] = []
   for (const r of rows) {
-    if (r.UserId === undefined || r.UserId === null || r.UserId === '') continue
+    if (isMissing(r.UserId)) continue
     const c = { ...r, Name: `${r.Name ?? ''}${r.ShareholderNo ?? ''}` }
     columns.push(c)
     if (c.IsManage) manager = c

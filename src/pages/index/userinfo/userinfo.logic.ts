@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform/values'
 import type { UserInfo } from '@/app/userRecord'
 
 // The profile as the service keeps it.
@@ -21,7 +22,7 @@ export function avatarPathFromReply(reply: unknown): string | null {
 
 /** The profile reply as a record, or null when it carries none. */
 export function asProfile(result: unknown): Profile | null {
-  return result && typeof result === 'object' && !Array.isArray(result) ? (result as Profile) : null
+  return isRecord(result) ? (result as Profile) : null
 }
 
 /** The stored record with the saved name and avatar; every other field stays as read at load. */

@@ -1,7 +1,6 @@
 import { serviceRoot } from '@/config'
-import { http } from './http'
-import { ui } from './ui'
-import { capacitorWeChat, useWeChatBackend, useWeChatPayBackend, type WeChatPayBackend, type WeChatPayOutcome } from './wechat'
+import { ui } from '@/platform/ui'
+import { capacitorWeChat, useWeChatBackend, useWeChatPayBackend, type WeChatPayBackend, type WeChatPayOutcome } from '@/platform/wechat'
 
 // The demo build's stand-in for the WeChat app: payments open a small sheet
 // that answers paid, cancelled or failed, and a paid answer is reported to the
@@ -26,8 +25,8 @@ async function askSheet(): Promise<Answer> {
 export const demoWeChatPay: WeChatPayBackend = {
   async requestPayment(req): Promise<WeChatPayOutcome> {
     const answer = await askSheet()
-    await http
-      .request({ url: `${serviceRoot}__demo/wxpay/notify`, method: 'POST', data: { prepayid: req.prepayid, answer }, headers: { 'Content-Type': 'application/json' } })
+    // Straight to the demo service in the page: it is no call of the app's.
+    await fetch(`${serviceRoot}__demo/wxpay/notify`, { method: 'POST', body: JSON.stringify({ prepayid: req.prepayid, answer }), headers: { 'Content-Type': 'application/json' } })
       .catch((e: unknown) => console.warn('[demo wechat] notify failed:', e))
     if (answer === 'success') return { ok: true }
     return { ok: false, cancelled: answer === 'cancel', reason: answer === 'cancel' ? '用户取消支付' : '支付失败' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoCameraPermissions, demoCodes, installDemoScanner } from '@/platform/demoScanner'
+import { demoCameraPermissions, demoCodes, installDemoScanner } from '@/demo/scanner'
 import { scanCode, ScanError } from '@/platform/scanner'
 import { requestPermission } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/fakes/permissions'

@@ -1,9 +1,8 @@
-
-import { isNativePlatform } from './native'
+import { isNativePlatform } from '@/platform/native'
 import { settings } from '@/config'
-import { ui } from './ui'
-import { ScanError, useScannerBackend, type ScannerBackend } from './scanner'
-import { browserPermissions, usePermissionsBackend, type PermissionsBackend } from './permissions'
+import { ui } from '@/platform/ui'
+import { ScanError, useScannerBackend, type ScannerBackend } from '@/platform/scanner'
+import { browserPermissions, usePermissionsBackend, type PermissionsBackend } from '@/platform/permissions'
 
 // The demo build's stand-in for the camera: a scan opens a sheet of sample
 // codes, and the chosen one comes back as if it had been scanned. The sheet's
