@@ -57,7 +57,7 @@ describe('PagingList contract', () => {
 
     p.paging().pageReachBottom()
     expect(p.asked).toHaveLength(2)
-    expect(p.w.text()).not.toContain('暂无数据')
+    expect(p.w.find('.van-empty').exists()).toBe(false)
   })
 
   it('a page of exactly the page size asks once more; an empty one ends the list', async () => {
@@ -75,12 +75,14 @@ describe('PagingList contract', () => {
   it('an empty first page shows the empty view without the footer, unless hidden', async () => {
     const p = mountPage()
     await p.answer([])
-    expect(p.w.text()).toContain('暂无数据')
+    expect(p.w.find('.van-empty').exists()).toBe(true)
+    // The kit's empty state, with no text of its own.
+    expect(p.w.find('.van-empty').text()).toBe('')
     expect(p.w.text()).not.toContain('没有更多了')
 
     const q = mountPage({ hideEmptyView: true })
     await q.answer([])
-    expect(q.w.text()).not.toContain('暂无数据')
+    expect(q.w.find('.van-empty').exists()).toBe(false)
   })
 
   it('complete(false) keeps the rows and lets the next scroll ask for the same page again', async () => {
@@ -162,7 +164,8 @@ describe('PagingList contract', () => {
     await p.answer()
     p.paging().pageReachBottom()
     expect(p.asked).toHaveLength(1)
-    expect(p.w.text()).not.toMatch(/暂无数据|没有更多了/)
+    expect(p.w.find('.van-empty').exists()).toBe(false)
+    expect(p.w.text()).not.toContain('没有更多了')
   })
 
   it('a page size sent as text ("20") still pages on', async () => {
@@ -211,7 +214,7 @@ describe('PagingList contract', () => {
     expect(p.w.find('.van-pull-refresh__head').text()).toContain('加载中')
     await p.answer(rows(7, 1))
     expect(p.ids()).toEqual([7])
-    expect(p.w.text()).not.toContain('暂无数据')
+    expect(p.w.find('.van-empty').exists()).toBe(false)
   })
 
   it('while pulled the head shows an arrow, not the control kit\'s words', async () => {
