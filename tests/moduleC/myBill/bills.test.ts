@@ -81,7 +81,7 @@ describe('my bills', () => {
     await openPage('/moduleC/myBill/myBill')
     await until(() => expect(gates).toHaveLength(1))
     vm().chooseTab(2)
-    await until(() => expect(text(topPageEl().querySelector('.paging__empty'))).not.toBe(''))
+    await until(() => expect(topPageEl().querySelector('.paging__empty .van-empty')).not.toBeNull())
     gates[0]()
     await settle()
     await settle()
