@@ -70,12 +70,6 @@ export function monthChip(monthValue: number | null | undefined): string {
   return d.isValid() ? d.format('YYYY-MM') : '请选择日期'
 }
 
-/** A month picker's bounds: ten years either side of this year, as the date picker's own. */
-export function tenYearBounds(now = new Date()): { minDate: Date; maxDate: Date } {
-  const y = now.getFullYear()
-  return { minDate: new Date(y - 10, 0, 1), maxDate: new Date(y + 10, 11, 31) }
-}
-
 /** The moment of a year-month picker's confirmation (["2025", "06"]), or null. */
 export function pickedMonth(selected: readonly string[] | undefined): number | null {
   const y = Number(selected?.[0])

@@ -66,10 +66,10 @@ test('agent application with the demo recognition, street-agent purchase to the 
   await expect(agent.getByPlaceholder('请输入身份证号')).toHaveValue('440305199001011234')
   await pickPicture(page, () => agent.locator('[data-side=sfzfm] .card-upload__pick').click(), 'back.png')
   await agent.locator('.agent__way').click()
-  await page.locator('.van-picker').filter({ hasText: '申请方式' }).getByRole('button', { name: '确认' }).click()
+  await page.locator('.van-popup:visible .van-picker').filter({ hasText: '个人申请' }).getByRole('button', { name: '确认' }).click()
   await agent.getByPlaceholder('请输入手机号码').fill('13800000001')
   await agent.locator('.agent__role').click()
-  await page.locator('.van-picker').filter({ hasText: '意向代理角色' }).getByRole('button', { name: '确认' }).click()
+  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
   await agent.locator('.agent__region').click()
   const sheet = page.locator('.cascader')
   await sheet.getByRole('option', { name: '广东省' }).click()
@@ -115,6 +115,13 @@ test('agent application with the demo recognition, street-agent purchase to the 
   const ok = topPage(page).locator('.joinus__ok')
   await expect(ok).toHaveText('我已知晓 (5)')
   await expect(ok).toBeDisabled()
+  // The agreement scrolls inside an area of 80 % of the screen height, the button below it on screen.
+  const area = topPage(page).locator('.joinus__agreement')
+  const box = (await area.boundingBox())!
+  const screen = page.viewportSize()!.height
+  expect(Math.abs(box.height - screen * 0.8)).toBeLessThan(1)
+  expect(await area.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true)
+  expect((await ok.boundingBox())!.y + (await ok.boundingBox())!.height).toBeLessThanOrEqual(screen)
   await expect(ok).toHaveText('我已知晓', { timeout: 8000 })
   await ok.click()
   await expectRoute(page, 'moduleA/corporateCertification/corporateCertification')

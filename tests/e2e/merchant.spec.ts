@@ -282,6 +282,15 @@ test('phone top-up at 10:30: a payment code counting down, cancelled, listed as 
   await expectRoute(page, 'module_shop/telephoneTopUp/telephoneTopUp')
   const tu = topPage(page)
   await expect(tu.locator('.tu-cost')).toContainText('192')
+  // Twelve digits typed into the field are refused, not cut to eleven that would pass.
+  const orders: string[] = []
+  page.on('request', (r) => void (r.url().includes('BiYingNiao/ShopCreateOrder') && orders.push(r.url())))
+  await tu.locator('.tu-phone input').pressSequentially('138123456789')
+  await expect(tu.locator('.tu-phone input')).toHaveValue('138123456789')
+  await tu.getByRole('button', { name: '生成支付码' }).click()
+  await expect(page.locator('.van-toast', { hasText: '手机号格式不正确' })).toBeVisible()
+  await expectRoute(page, 'module_shop/telephoneTopUp/telephoneTopUp')
+  expect(orders).toEqual([])
   await tu.locator('.tu-phone input').fill('13912345678')
   await tu.locator('.tu-ratio').click()
   await page.locator('.van-picker__confirm:visible').click()

@@ -79,7 +79,15 @@ describe('agent application', () => {
     await page().submit()
     expect(fake.ui.toasts.at(-1)).toEqual({ title: '请正确选择所在地区', icon: 'error' })
     page().getcascader({ titles: ['浙江省', '杭州市', '西湖区'], data: {}, selectData: [], leafCount: 1 })
-    await page().submit()
+    await settle()
+    // "提交" itself, while the application is on its way: no spinner on it.
+    const gate = hold('AgentV3/CreateAgent', 'post')
+    const submitButton = [...document.querySelectorAll<HTMLElement>('.vh-page:last-child .van-button')].find((b) => b.textContent?.trim() === '提交')!
+    submitButton.click()
+    await vi.waitFor(() => expect(calls(seen, 'AgentV3/CreateAgent')).toHaveLength(1))
+    await settle()
+    expect(submitButton.querySelector('.van-loading')).toBeNull()
+    gate.release()
     await settle()
     expect(calls(seen, 'AgentV3/CreateAgent')[0].body).toMatchObject({ AgentType: 0, Name: '张晓明', Type: 1, Province: '浙江省', City: '杭州市', Add: '西湖区', IdCardPhoto1: 'up/blobfront.jpg', IdCardPhoto2: 'up/blobback.jpg' })
     await vi.waitFor(() => expect(currentPage()?.key).toBe('/moduleA/agentSh/agentSh'))

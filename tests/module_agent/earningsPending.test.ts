@@ -23,7 +23,7 @@ describe('regional earnings texts', () => {
     expect(d).toEqual({ categories: ['05日', '06日'], series: [{ name: '收益', data: [12.345, 0] }] })
     expect(chartDataOf(null)).toEqual({ categories: [], series: [{ name: '收益', data: [] }] })
     const o = chartOption(d) as Record<string, any>
-    expect([o.color, o.xAxis.name, o.series[0].smooth, o.series[0].showSymbol]).toEqual([['#FE6E27'], '月', true, false])
+    expect([o.color, o.xAxis.name, o.series[0].smooth, o.series[0].showSymbol, o.series[0].markLine.label.fontSize]).toEqual([['#FE6E27'], '月', true, false, 20])
   })
 
   it('a month row without Integral keeps both columns, the missing one empty', () => {

@@ -9,7 +9,7 @@ import { levelName, memberTitle, quotaBody } from '@/module_agent/swManage/staff
 import { detailUrl, statusTags } from '@/module_agent/agent_ShopOpen/agentShopOpen.logic'
 import { paramValue } from '@/module_agent/shared/agentShared'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
-import { calls, text, topVm, until, watchRequests } from '../helpers/accountPages'
+import { answer, calls, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
 
 describe('staff and review texts', () => {
@@ -105,6 +105,17 @@ describe('review, staff and shop pages', () => {
     const rec = [...topPageEl().querySelectorAll('[data-test=record]')]
     expect(rec.map((r) => text(r.querySelector('.rc__status')))).toEqual(['审核中', '审核中', '审核中', '审核中', '审核中', '已通过', '未通过', '已通过'])
     expect(rec.map((r) => !!r.querySelector('.rc__note'))).toEqual([false, false, false, false, false, true, true, false])
+  })
+
+  it.each(['bgsh/bgsh', 'bgjl/bgjl'])('%s without rows shows the kit\'s empty state, with no text', async (path) => {
+    answer('AgentV3/GetAgentExamineList', { Code: 200, Result: [] })
+    await openPage(`/module_agent/${path}?param=${param}&ifZd=false`)
+    const empty = await until(() => {
+      const e = topPageEl().querySelector('.van-empty')
+      expect(e).not.toBeNull()
+      return e
+    })
+    expect(text(empty)).toBe('')
   })
 
   it('staff list: totals by the stored phone, members in one request; detail months change the figures and ask the team again', async () => {

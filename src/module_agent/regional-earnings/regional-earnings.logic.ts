@@ -11,7 +11,7 @@ export { chartDataOf, emptyChartData, monthText, type ChartData } from '@/common
 
 export const LINE_COLOUR = '#FE6E27'
 
-/** The curve's look: one colour, curved, no points, labels, legend, touch marker or scrolling. */
+/** The curve's look: one colour, curved, no points, labels, legend, touch marker or scrolling; mark-line labels at 20. */
 export function chartOption(data: ChartData): EChartOption {
   return {
     color: [LINE_COLOUR],
@@ -30,6 +30,7 @@ export function chartOption(data: ChartData): EChartOption {
       emphasis: { disabled: true },
       lineStyle: { color: LINE_COLOUR },
       itemStyle: { color: LINE_COLOUR },
+      markLine: { label: { fontSize: 20 } },
     })),
   }
 }

@@ -78,6 +78,9 @@ describe('street dashboard', () => {
     expect(q(calls(seen, 'GetFLSituation')[0])).toEqual({ streetCode: A, year: String(now.getFullYear()), month: String(now.getMonth() + 1) })
     expect(fig('street')).toBe('城关街道')
     expect(fig('ShopNumber')).toBe('12')
+    // The two figures that open a page carry their labels alone, no arrow.
+    for (const t of ['shops', 'members']) expect(topPageEl().querySelector(`[data-test="${t}"] .van-icon`)).toBeNull()
+    expect([...topPageEl().querySelectorAll('[data-test="shops"] .sa-fig__l, [data-test="members"] .sa-fig__l')].map(text)).toEqual(['团队总商家数量（家）', '团队成员（人）'])
     expect(topPageEl().querySelector('.chart-stub')).not.toBeNull()
     // The chart gets the page's style with the month's days and one line of yuan.
     const option = chart.option!

@@ -170,6 +170,8 @@ describe('application list and detail', () => {
     await openPage(AUDIO + 'businessAffairs_audioApplication_list')
     await settle()
     expect(topPageEl().querySelector('.van-empty')).not.toBeNull()
+    // The kit's empty state as it stands, with no text.
+    expect(text(topPageEl().querySelector('.van-empty'))).toBe('')
     answer('CommercialAffairs/GetMySpeakerApply', { Code: 3002, Msg: '暂无权限' }, 'get', true)
     await openPage(AUDIO + 'businessAffairs_audioApplication_list')
     await settle()

@@ -78,6 +78,18 @@ describe('large-amount application', () => {
     expect(vm().form.images).toHaveLength(1)
   })
 
+  it('an accepted application without payload shows "申请提交成功" and leaves the form', async () => {
+    await open()
+    await fill()
+    answer('HuiFuLargePayment/ApplayHandMovementLargePayment', { Code: 200, Result: null, Msg: '' }, 'post')
+    const seen = watchRequests()
+    await vm().submit()
+    await until(() => expect(fake.ui.lastToast).toBe('申请提交成功'))
+    expect(vm().showForm).toBe(false)
+    expect(calls(seen, 'HuiFuLargePayment/ApplayHandMovementLargePayment')).toHaveLength(1)
+    await until(() => expect(calls(seen, 'HuiFuLargePayment/GetUserListWithStatistics')).toHaveLength(1))
+  })
+
   it('a refused submission keeps the dialog with its values', async () => {
     await open()
     await fill()

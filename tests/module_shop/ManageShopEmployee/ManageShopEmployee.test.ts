@@ -43,6 +43,23 @@ describe('shop staff', () => {
     expect(rows()[2]).toBe('周明远|13800000003|删除')
   })
 
+  it('the number is tested as typed in the dialog: a blank before it is refused without a request', async () => {
+    await open()
+    const seen = watchRequests()
+    topPageEl().querySelector<HTMLElement>('.se-add')!.click()
+    await settle()
+    const dialog = topPageEl().querySelector<HTMLElement>('.se-add-dialog')!
+    const input = dialog.querySelector<HTMLInputElement>('.se-phone input')!
+    input.value = ' 13800000003'
+    input.dispatchEvent(new Event('input'))
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await until(() => expect(fake.ui.lastToast).toBe('请输入正确的手机号'))
+    await settle()
+    expect(calls(seen, 'Shop/AddShopMember')).toHaveLength(0)
+    expect(dialog.style.display).not.toBe('none')
+    expect(input.value).toBe(' 13800000003')
+  })
+
   it('a refused add keeps the dialog and the number, with its message', async () => {
     await open()
     answer('Shop/AddShopMember', { Code: 500, Result: null, Msg: '该用户未注册' }, 'post')

@@ -31,6 +31,19 @@ describe('withdrawal', () => {
     expect(seen.length).toBe(before)
   })
 
+  it('"提现金额" is the label and "￥" the prefix of the input; a typed amount shows its fee', async () => {
+    await openPage('/module_shop/shop_CapplyForWithdrawal/shop_CapplyForWithdrawal')
+    const field = topPageEl().querySelector('.wd-money')!
+    expect(text(field.querySelector('.van-field__label'))).toBe('提现金额')
+    const input = field.querySelector<HTMLInputElement>('.van-field__body input')!
+    expect(text(field.querySelector('.van-field__body'))).toBe('￥')
+    expect(input.placeholder).toBe('请输入金额（需大于100元）')
+    input.value = '100'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(text(topPageEl().querySelector('.wd-fee'))).toBe('手续费扣除：16元')
+  })
+
   it('"转入" asks only above 0 and sends yuan as typed', async () => {
     await openPage('/module_shop/shop_CapplyForWithdrawal/shop_CapplyForWithdrawal')
     for (const v of ['', '0', '-1']) {
