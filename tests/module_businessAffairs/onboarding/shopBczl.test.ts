@@ -186,13 +186,22 @@ describe('the forms', () => {
     expect([shown().form[key], input.value]).toEqual([clean, clean])
   })
 
-  it('a 3002 refusal empties the four identity fields and keeps the rest', async () => {
-    Object.assign(recordOf('ob-2001')!, { IDCard: '110101199003070000', certNo: '91X', FullName: '青禾茶饮有限公司', Address: '科技园' })
+  it('a save refused with 3002 keeps every field typed and shows no success', async () => {
+    Object.assign(recordOf('ob-2001')!, { certNo: '91X', FullName: '青禾茶饮有限公司', Address: '科技园' })
+    const seen = watchRequests()
     await openPage(`${PAGE}?id=ob-2001`)
-    await until(() => expect(shown().form.IDCard).toBe('110101199003070000'))
-    await shown().bcbtnClick()
-    await until(() => expect(shown().form.IDCard).toBeNull())
-    expect(shown().form).toMatchObject({ FullName: null, Supervisor: null, certNo: null, Address: '科技园', Name: '青禾茶饮' })
+    await until(() => expect(shown().form.Name).toBe('青禾茶饮'))
+    const input = q('[data-field="IDCard"] input') as HTMLInputElement
+    input.value = '110101199003070000'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    const before = { ...shown().form }
+    q('[data-test="save"]')!.click()
+    await until(() => expect(calls(seen, 'HuiFu/ShopEVPI')).toHaveLength(1))
+    await until(() => expect(fake.ui.loadingShown).toBe(false))
+    await settle()
+    expect(shown().form).toMatchObject({ IDCard: '110101199003070000', FullName: '青禾茶饮有限公司', Supervisor: before.Supervisor, certNo: '91X', Address: '科技园' })
+    expect(shown().form).toEqual(before)
     expect(fake.ui.toasts.map((t) => t.title)).not.toContain('保存成功')
     expect(fake.ui.modals).toEqual([])
   })
