@@ -309,16 +309,12 @@ export function changeRatioType(s: RatioState, type: number): void {
   }
 }
 
-/**
- * Confirms the ticked ratios: at most three. A main ratio no longer among them
- * is cleared, so the provider never gets a main ratio outside the chosen ones.
- */
+/** Confirms the ticked ratios: at most three. The main ratio stays as it was, ticked or not. */
 export function confirmRatios(s: RatioState): string | null {
   if (s.selectedOptions.length > 3) return '最多选择三个比例'
   const ratios = [...s.selectedOptions].map(Number)
   s.mainRatios = mainRatiosOf(ratios)
   s.form.RebateRatioArray = ratios
-  if (s.form.RebateRatio !== null && s.form.RebateRatio !== undefined && !ratios.some((r) => r === Number(s.form.RebateRatio))) s.form.RebateRatio = null
   return null
 }
 
@@ -404,10 +400,11 @@ export function clearIdentity(form: ShopRecord): void {
   form.certNo = null
 }
 
-/** A row's rule: a number for the number keys, a non-empty text for the rest. */
+/** A row's rule: a number for the number keys, a non-empty text for the rest (blanks count as text). */
 export const NUMBER_KEYS = new Set(['corporateIdValidity', 'certValidityl', 'RebateRatioType', 'RebateRatio'])
 export function rowRuleHolds(key: string, v: unknown): boolean {
-  return ruleHolds(NUMBER_KEYS.has(key) ? 'number' : 'text', v)
+  if (NUMBER_KEYS.has(key)) return ruleHolds('number', v)
+  return v !== null && v !== undefined && String(v) !== ''
 }
 
 /** A reply that is 3002: the service's refusal of the identity data. */

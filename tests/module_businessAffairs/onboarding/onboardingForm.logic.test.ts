@@ -84,7 +84,7 @@ describe('controls', () => {
     expect(parseDate('长期')).toBeNull()
   })
 
-  it('ratios: at most three; a main ratio no longer ticked is cleared; the free type starts at 3 %', () => {
+  it('ratios: at most three; a main ratio no longer ticked is kept and passes the main-ratio check; the free type starts at 3 %', () => {
     const s: RatioState = { form: freshForm(), selectedOptions: [], mainRatios: [] }
     changeRatioType(s, 0)
     s.selectedOptions = [0.03, 0.05, 0.08, 0.1]
@@ -94,7 +94,9 @@ describe('controls', () => {
     s.form.RebateRatio = 0.05
     s.selectedOptions = [0.03, 0.08]
     confirmRatios(s)
-    expect([s.form.RebateRatio, s.form.RebateRatioArray]).toEqual([null, [0.03, 0.08]])
+    expect([s.form.RebateRatio, s.form.RebateRatioArray, s.mainRatios.map((o) => o.id)]).toEqual([0.05, [0.03, 0.08], [0.03, 0.08]])
+    const sent = submitCopy('company', { ...ready(), RebateRatioArray: s.form.RebateRatioArray, RebateRatio: s.form.RebateRatio }, fullSlots())
+    expect('record' in sent && sent.record).toMatchObject({ RebateRatio: 0.05, RebateRatioArray: '[0.03,0.08]' })
     s.selectedOptions = [0.03, 0.08, 0.1]
     s.form.RebateRatio = 0.03
     confirmRatios(s)
@@ -188,6 +190,19 @@ describe('form rules in screen order', () => {
     expect(failures(rows, { ...f, corporateIdValidityType: '非长期有效' })).toContain('请选择法人证件到期时间')
     expect(failures(rows, f)).toContain('请输入银行账号开户行行名')
     expect(failures(formRows('person'), f)).not.toContain('请选择法人证件期限')
+  })
+
+  it.each([
+    ['a text of blanks', 'Supervisor', true, '  '],
+    ['an empty text', 'Supervisor', false, ''],
+    ['null', 'Supervisor', false, null],
+    ['a number kept in a text field', 'Phone', true, 13800000001],
+    ['a number field holding blanks', 'RebateRatio', false, '  '],
+    ['a number field holding 0', 'corporateIdValidity', true, 0],
+  ])('%s: the rule of %s holds: %s', (_, key, holds, value) => {
+    const rows = formRows('company')
+    const rule = rows.find((r) => 'key' in r && r.key === key && 'message' in r && r.message) as { message: string }
+    expect(failures(rows, { ...freshForm(), [key]: value }).includes(rule.message)).toBe(!holds)
   })
 })
 
