@@ -1,6 +1,7 @@
 import { percentText } from '@/common/percent'
 import { wholePercentOptions } from '@/common/ratio'
 import { deepCopy } from '@/common/util'
+import type { PictureUploadOptions } from '@/common/upload'
 import { decodeManyImage, decodeRatios, kitEmpty, recordForSave, ruleHolds, storedEntries, type PictureEntry, type ShopRecord } from '@/common/shopRecord'
 import { VENDOR_TYPES, type RecognitionKind } from '@/common/recognition'
 
@@ -420,4 +421,11 @@ export function industriesOf(rows: unknown): Array<{ label: string; value: strin
     .map((r) => ({ label: String((r as Record<string, unknown>)['HFMCC名称'] ?? ''), value: String((r as Record<string, unknown>)['HFMCC code'] ?? '') }))
 }
 
-export { uploadPick, previewOf, type UploadDeps } from '@/common/pictureSlots'
+/**
+ * How the form sends a slot's pictures: shrunk first, with the headers repeated
+ * in the form field `header`; the individual form adds the flag `Iscompress`,
+ * true for the main picture alone.
+ */
+export function uploadOptions(kind: FormKind, slot: SlotName): PictureUploadOptions {
+  return kind === 'person' ? { shrink: true, iscompress: slot === 'MainImage', headerField: true } : { shrink: true, headerField: true }
+}

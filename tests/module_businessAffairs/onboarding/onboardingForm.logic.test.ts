@@ -12,7 +12,6 @@ import {
   loadRecord,
   parseDate,
   submitCopy,
-  uploadPick,
   type RatioState,
   type Slots,
 } from '@/module_businessAffairs/businessAffairs_shop_Bczl/onboardingForm.logic'
@@ -203,30 +202,6 @@ describe('form rules in screen order', () => {
     const rows = formRows('company')
     const rule = rows.find((r) => 'key' in r && r.key === key && 'message' in r && r.message) as { message: string }
     expect(failures(rows, { ...freshForm(), [key]: value }).includes(rule.message)).toBe(!holds)
-  })
-})
-
-describe('uploads of a pick', () => {
-  it('a failed second of three empties the slot and sends no third', async () => {
-    const list = [{ url: 'old.png' }]
-    const sent: string[] = []
-    let failed = 0
-    await uploadPick(list, ['a', 'b', 'c'], {
-      upload: async (p) => (sent.push(p), p === 'b' ? false : `up/${p}`),
-      failed: () => failed++,
-    })
-    expect([list, sent, failed]).toEqual([[], ['a', 'b'], 1])
-  })
-
-  it('a stored path goes to its own entry; an entry deleted meanwhile takes nothing', async () => {
-    const list: Array<Record<string, unknown>> = []
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    const job = uploadPick(list, ['a', 'b'], { upload: async (p) => (p === 'a' ? (await gate, 'up/a') : 'up/b'), failed: () => undefined })
-    list.splice(0, 1)
-    release()
-    await job
-    expect(list).toEqual([{ local: 'b', url: 'up/b', status: 'success', message: '' }])
   })
 })
 
