@@ -14,9 +14,10 @@ export interface PictureUploadOptions {
 }
 
 /**
- * The forms read an upload's reply a second after its transfer has ended, not
- * at once: that is how their uploads have always taken the stored path, and
- * the pictures are shown as uploading until then.
+ * The forms read an upload's reply one second after its transfer has ended,
+ * and show the picture as uploading until then. The wait is their rule for
+ * taking the stored path, not a retry or a time-out: keep it even though the
+ * reply is already in hand.
  */
 export const REPLY_DELAY = 1000
 
