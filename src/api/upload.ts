@@ -24,24 +24,35 @@ export class UploadError extends Error {
   }
 }
 
+export interface SendOptions {
+  /** Headers beside the bearer token. */
+  headers?: Record<string, string>
+  /** Repeat the request's headers, as JSON text, in the form field `header`. */
+  headerField?: boolean
+  /** Milliseconds between the end of the transfer and reading its reply. */
+  replyDelay?: number
+}
+
 /** The stored access token, or '' without a signed-in user. */
 export function accessToken(): string {
   const t = getUserInfo()?.Token?.access_token
   return typeof t === 'string' ? t : ''
 }
 
-/** Sends one local picture; answers the service's reply (any HTTP status). */
-export async function sendUpload(path: string, token: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+/** Sends one local picture as it is; answers the service's reply (any HTTP status). */
+async function sendUpload(path: string, token: string, o: Omit<SendOptions, 'replyDelay'> = {}): Promise<HttpResponse> {
   const { picture } = await import('@/platform/picture')
   const { blob, name } = await picture.read(path)
   // A File carries its name through every FormData encoder, a bare Blob not always.
   const file = typeof File !== 'undefined' && !(blob instanceof File) ? new File([blob], name, { type: blob.type || 'image/jpeg' }) : blob
+  const headers = { Authorization: `Bearer ${token}`, ...o.headers }
   return http.upload({
     url: uploadUrl,
     file,
     fileName: name,
     name: 'file',
-    headers: { Authorization: `Bearer ${token}`, ...headers },
+    headers,
+    formData: o.headerField ? { header: JSON.stringify(headers) } : undefined,
     timeout: NETWORK_TIMEOUT,
   })
 }
@@ -64,16 +75,25 @@ function messageOf(r: UploadReply): string {
   return '上传失败'
 }
 
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
 /**
- * Uploads a feedback picture and answers the whole reply record. Rejects on
- * any failure; a second argument some callers pass changes nothing.
+ * Uploads one picture and answers the whole reply record. Rejects without a
+ * signed-in user (nothing is sent), with the client's failure when the transfer
+ * fails, and when the reply is no record or its code is not 200.
  */
-export async function FeedbackUploadImage(path: string, _unused?: unknown): Promise<UploadReply> {
+export async function uploadFile(path: string, o: SendOptions = {}): Promise<UploadReply> {
   const token = accessToken()
   if (!token) throw new UploadError('请先登录')
-  const res = await sendUpload(path, token)
+  const res = await sendUpload(path, token, o)
+  if (o.replyDelay) await wait(o.replyDelay)
   const record = replyRecord(res.data)
   if (!record) throw new UploadError('解析响应数据失败', res.data)
   if (record.Code !== 200) throw new UploadError(messageOf(record), record)
   return record
+}
+
+/** The upload as the service-call table names it: the picture as it is, the whole reply. */
+export function FeedbackUploadImage(path: string): Promise<UploadReply> {
+  return uploadFile(path)
 }

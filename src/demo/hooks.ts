@@ -9,7 +9,7 @@ import { slowDemoService } from './browser'
 import { picture } from '@/platform/picture'
 import { pickOnMap } from '@/platform/webview'
 import { compressImageAsync } from '@/common/compressImage'
-import { uploadFilePromise } from '@/common/upload'
+import { uploadPicture } from '@/common/upload'
 
 // The demo build only: a handle for browser journeys to look inside the app.
 export function exposeDemoHooks(): void {
@@ -22,7 +22,7 @@ export function exposeDemoHooks(): void {
       // Shared widgets' journeys: the real encoder, uploads and the map picker.
       picture,
       compressImageAsync,
-      uploadFilePromise,
+      uploadPicture,
       pickOnMap,
       navigateTo,
       redirectTo,

@@ -39,9 +39,9 @@ describe('FeedbackUploadImage', () => {
     expect(s.blob.size).toBeGreaterThan(0)
   })
 
-  it('a second argument of false sends exactly the same request; the table routes to it', async () => {
+  it('the table routes to it, and a second argument of false there sends exactly the same request', async () => {
     const seen = capture(() => HttpResponse.json({ Code: 200, Result: 'x/1.jpg' }))
-    await FeedbackUploadImage('_doc/a.jpg', false)
+    await FeedbackUploadImage('_doc/a.jpg')
     await (api as unknown as Record<string, (p: string, f?: boolean) => Promise<unknown>>).FeedbackUploadImage('_doc/a.jpg', false)
     expect(seen).toHaveLength(2)
     for (const s of seen) {

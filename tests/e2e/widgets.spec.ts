@@ -6,7 +6,7 @@ type Demo = {
   storage: { set(k: string, v: unknown): void }
   picture: { info(p: string): Promise<{ width: number; height: number }>; read(p: string): Promise<{ blob: Blob; name: string }> }
   compressImageAsync(p: string, target?: number): Promise<string>
-  uploadFilePromise(page: string, p: string, flag?: boolean): Promise<string | false>
+  uploadPicture(p: string, o: { shrink: boolean; iscompress?: boolean; headerField?: boolean }): Promise<string>
 }
 type Win = { __vhDemo: Demo }
 
@@ -87,7 +87,7 @@ test('the company form’s upload shrinks, sends the file and reads it back from
     const d = (globalThis as unknown as Win).__vhDemo
     d.storage.set('userInfo', { UserId: 'u1', Token: { access_token: 'demo-token-registered' } })
     const t0 = performance.now()
-    const path = await d.uploadFilePromise('module_businessAffairs/businessAffairs_shop_Bczl/company', p, true)
+    const path = await d.uploadPicture(p, { shrink: true, headerField: true }).catch(() => '')
     const waited = performance.now() - t0
     if (!path) return { path, waited }
     const res = await fetch(`https://api.varnholt.com/corvex-base/${path}`)

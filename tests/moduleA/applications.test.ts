@@ -15,7 +15,7 @@ import { calls, el, opened, signIn, stubForeignPages, watchRequests } from '../p
 
 let release: (() => void) | null = null
 vi.mock('@/common/upload', () => ({
-  uploaderFor: () => async (p: string) => {
+  uploadPicture: async (p: string) => {
     if (p === 'blob:slow') await new Promise<void>((r) => (release = r))
     return `up/${p.replace(/\W/g, '')}.jpg`
   },

@@ -12,7 +12,7 @@ import { applications } from '@/demo/handlers/joinUs'
 import { mountApp, openPage, settle } from '../helpers/app'
 import { calls, el, opened, signIn, stubForeignPages, watchRequests } from '../pages/onlineMall/rig'
 
-vi.mock('@/common/upload', () => ({ uploaderFor: () => async (p: string) => `up/${p.replace(/\W/g, '')}.jpg` }))
+vi.mock('@/common/upload', () => ({ uploadPicture: async (p: string) => `up/${p.replace(/\W/g, '')}.jpg` }))
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm

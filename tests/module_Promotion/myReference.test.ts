@@ -130,6 +130,25 @@ describe('my inviter page', () => {
     expect(calls(seen, 'PromotionV2/GetReference')).toHaveLength(1)
   })
 
+  it('sends the code as typed into its box, a leading 0 included', async () => {
+    signIn(1)
+    const seen = watchRequests()
+    await openPage('/module_Promotion/myReference/myReference')
+    await until(() => expect(document.querySelector('.ref-pop__code')).not.toBeNull())
+    const type = (sel: string, value: string) => {
+      const box = document.querySelector<HTMLInputElement>(sel)!
+      box.value = value
+      box.dispatchEvent(new Event('input'))
+    }
+    type('.ref-pop__name', '王小二')
+    type('.ref-pop__phone', '13800000002')
+    type('.ref-pop__code', '012345')
+    document.querySelector<HTMLElement>('.ref-pop__submit')!.click()
+    await until(() => expect(calls(seen, 'User/RealNameAuthenV2')[0]?.body).toBeTruthy())
+    expect(calls(seen, 'User/RealNameAuthenV2')[0].body).toMatchObject({ MobilePhone: '13800000002', IDCard: '012345' })
+    await until(() => expect(fake.files.saved.size).toBe(1))
+  })
+
   it('a reply without IsRealName and a failed call keep the popup with their toasts', async () => {
     signIn(1)
     await openPage('/module_Promotion/myReference/myReference')

@@ -1,4 +1,5 @@
 import { deepCopy } from '@/common/util'
+import type { PictureUploadOptions } from '@/common/upload'
 import { kitEmpty, storedEntries, type PictureEntry, type RuleKind, type ShopRecord } from '@/common/shopRecord'
 
 // The everyday data of an online shop, as the data change and the branch
@@ -88,6 +89,11 @@ export function placeCheck(form: ShopRecord, branch: boolean): string | null {
 }
 
 export const MAX_BYTES = 2097152
+
+/** How the pages send a picture: as picked; the data change adds `Iscompress`, true for the main picture. */
+export function uploadOptions(mode: 'update' | 'branch', slot: 'main' | 'env'): PictureUploadOptions {
+  return mode === 'branch' ? { shrink: false } : { shrink: false, iscompress: slot === 'main' }
+}
 
 export interface ShopDataRule {
   key: string

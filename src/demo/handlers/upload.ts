@@ -5,7 +5,7 @@ import { userOf } from '../users'
 
 // The storage application's file upload, and the stored files served back
 // under the storage root as the pages show them.
-export const stored = new Map<string, { blob: Blob; type: string; by: string; headers: Record<string, string> }>()
+export const stored = new Map<string, { blob: Blob; type: string; by: string; headers: Record<string, string>; fields: Record<string, string> }>()
 let counter = 0
 onReset(() => {
   stored.clear()
@@ -31,7 +31,10 @@ const upload: HttpResponseResolver = async ({ request }) => {
   const path = `Upload/${day}/${user.UserAppV2Id}-${++counter}.${ext}`
   const headers: Record<string, string> = {}
   request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
-  stored.set(path, { blob: file, type: file.type || 'image/jpeg', by: user.UserId, headers })
+  // The form's other fields, as text, for a journey to see what came with the file.
+  const fields: Record<string, string> = {}
+  form.forEach((v, k) => void (typeof v === 'string' && (fields[k] = v)))
+  stored.set(path, { blob: file, type: file.type || 'image/jpeg', by: user.UserId, headers, fields })
   return reply(200, path, '上传成功')
 }
 

@@ -60,8 +60,8 @@ export async function saveForm(h: SendHost, d: SendDeps): Promise<boolean> {
   d.ui.showLoading('', true)
   try {
     await d.api.HuiFu_ShopEVPI(record)
-  } catch (e) {
-    if (is3002(e)) clearIdentity(h.form)
+  } catch {
+    // The request layer reports it; the form keeps everything typed.
     return false
   } finally {
     d.ui.hideLoading()
@@ -92,10 +92,16 @@ export async function submitForm(h: SendHost, d: SendDeps): Promise<SubmitOutcom
   d.ui.showLoading('', true)
   try {
     await d.api.HuiFu_ShopEVPI(out.record)
-    await d.api.HuiFu_ShopIncoming({ Id: h.id })
   } catch (e) {
     d.ui.hideLoading()
+    // The service refused the identity data before the hand-over: those four are typed again.
     if (is3002(e)) clearIdentity(h.form)
+    return 'failed'
+  }
+  try {
+    await d.api.HuiFu_ShopIncoming({ Id: h.id })
+  } catch {
+    d.ui.hideLoading()
     return 'failed'
   }
   d.ui.hideLoading()

@@ -2,6 +2,7 @@ import { isMissing } from '@/platform/values'
 import { percentText } from '@/common/percent'
 import { wholePercentOptions } from '@/common/ratio'
 import { deepCopy } from '@/common/util'
+import type { PictureUploadOptions } from '@/common/upload'
 import { decodeManyImage, decodeRatios, kitEmpty, recordForSave, ruleHolds, storedEntries, type PictureEntry, type ShopRecord } from '@/common/shopRecord'
 import { VENDOR_TYPES, type RecognitionKind } from '@/common/recognition'
 
@@ -308,16 +309,12 @@ export function changeRatioType(s: RatioState, type: number): void {
   }
 }
 
-/**
- * Confirms the ticked ratios: at most three. A main ratio no longer among them
- * is cleared, so the provider never gets a main ratio outside the chosen ones.
- */
+/** Confirms the ticked ratios: at most three. The main ratio stays as it was, ticked or not. */
 export function confirmRatios(s: RatioState): string | null {
   if (s.selectedOptions.length > 3) return '最多选择三个比例'
   const ratios = [...s.selectedOptions].map(Number)
   s.mainRatios = mainRatiosOf(ratios)
   s.form.RebateRatioArray = ratios
-  if (s.form.RebateRatio !== null && s.form.RebateRatio !== undefined && !ratios.some((r) => r === Number(s.form.RebateRatio))) s.form.RebateRatio = null
   return null
 }
 
@@ -403,10 +400,11 @@ export function clearIdentity(form: ShopRecord): void {
   form.certNo = null
 }
 
-/** A row's rule: a number for the number keys, a non-empty text for the rest. */
+/** A row's rule: a number for the number keys, a non-empty text for the rest (blanks count as text). */
 export const NUMBER_KEYS = new Set(['corporateIdValidity', 'certValidityl', 'RebateRatioType', 'RebateRatio'])
 export function rowRuleHolds(key: string, v: unknown): boolean {
-  return ruleHolds(NUMBER_KEYS.has(key) ? 'number' : 'text', v)
+  if (NUMBER_KEYS.has(key)) return ruleHolds('number', v)
+  return v !== null && v !== undefined && String(v) !== ''
 }
 
 /** A reply that is 3002: the service's refusal of the identity data. */
@@ -422,4 +420,11 @@ export function industriesOf(rows: unknown): Array<{ label: string; value: strin
     .map((r) => ({ label: String((r as Record<string, unknown>)['HFMCC名称'] ?? ''), value: String((r as Record<string, unknown>)['HFMCC code'] ?? '') }))
 }
 
-export { uploadPick, previewOf, type UploadDeps } from '@/common/pictureSlots'
+/**
+ * How the form sends a slot's pictures: shrunk first, with the headers repeated
+ * in the form field `header`; the individual form adds the flag `Iscompress`,
+ * true for the main picture alone.
+ */
+export function uploadOptions(kind: FormKind, slot: SlotName): PictureUploadOptions {
+  return kind === 'person' ? { shrink: true, iscompress: slot === 'MainImage', headerField: true } : { shrink: true, headerField: true }
+}

@@ -1,5 +1,6 @@
 import { parseRatioArray, percentTwo, wholePercentsUpTo } from '@/common/ratio'
 import { toMoney } from '@/common/money'
+import { uploadEach } from '@/common/upload'
 
 // The large-amount application: ratio options sent as percent text, the
 // "累计金额" rule, the state tags and the form checks.
@@ -94,25 +95,16 @@ export function confirmText(f: ApplicationForm): string {
   ].join('\n')
 }
 
-export class UploadFailed extends Error {}
-
 /**
  * Uploads every picture at once and answers their stored paths in picture
  * order. Any failure stops the submission: a local path must never reach
  * `FileUrl`.
  */
-export async function uploadAll(paths: string[], upload: (p: string) => Promise<unknown>): Promise<string[]> {
-  const replies = await Promise.all(
-    paths.map((p) =>
-      upload(p).then(
-        (r) => r,
-        () => null,
-      ),
-    ),
-  )
-  return replies.map((r) => {
+export function uploadAll(paths: string[], upload: (p: string) => Promise<unknown>): Promise<string[]> {
+  return uploadEach(paths, async (p) => {
+    const r = await upload(p)
     const stored = r && typeof r === 'object' ? (r as { Result?: unknown }).Result : undefined
-    if (typeof stored !== 'string' || !stored) throw new UploadFailed('图片上传失败')
+    if (typeof stored !== 'string' || !stored) throw new Error('no stored path')
     return stored
   })
 }

@@ -1,5 +1,6 @@
 import { HANDLING_LIST, REGISTRATION_LIST } from '@/common/visitEntry'
 import { RATINGS, orderOf, type RatingKey, type VisitAction } from '../visit.logic'
+import type { PictureEntry } from '@/common/shopRecord'
 
 // The approval page: what each node asks for and what "提交" sends.
 
@@ -14,12 +15,6 @@ export function nodeKind(node: unknown): NodeKind {
 
 export const MAX_PICTURE_BYTES = 2097152
 
-export interface PictureEntry {
-  url: string
-  status: 'uploading' | 'success'
-  message: string
-  [k: string]: unknown
-}
 
 export interface ApprovalInput {
   OperateResult: '' | '1' | '2'
@@ -49,7 +44,8 @@ export function submission(action: VisitAction, user: { UserId?: unknown; Name?:
     if (!input.pictures.length) return { error: '请上传图片' }
     // An entry still uploading has no stored path yet.
     if (input.pictures.some((p) => p.status !== 'success')) return { error: '上传中' }
-    body.ImageUrls = JSON.stringify(input.pictures)
+    // The picked file's own path stays on the phone.
+    body.ImageUrls = JSON.stringify(input.pictures.map(({ url, status, message }) => ({ url, status, message })))
     return { call: 'SupplementVisitRecord', body, after: HANDLING_LIST }
   }
   for (const r of RATINGS) {

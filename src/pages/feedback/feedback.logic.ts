@@ -1,4 +1,5 @@
 import { isMissing, isRecord } from '@/platform/values'
+import { uploadEach } from '@/common/upload'
 // Feedback: the submit form's rules, the picture list sent in `ImageUrl`,
 // and how a thread is drawn.
 
@@ -51,32 +52,17 @@ export function pictureEntry(reply: unknown): unknown {
   return reply
 }
 
-export class PictureUploadError extends Error {
-  constructor(readonly index: number, readonly cause: unknown) {
-    super('图片上传失败，请重试')
-    this.name = 'PictureUploadError'
-  }
-}
-
 /**
  * Uploads every picture at once and gives the JSON text of their entries in
  * the order picked. A failed upload stops the whole submission: a local path
  * means nothing to the service and would be a broken picture for the staff.
  */
 export async function uploadPictures(paths: readonly string[], upload: (path: string) => Promise<unknown>): Promise<string> {
-  const entries = await Promise.all(
-    paths.map((p, i) =>
-      upload(p).then(
-        (reply) => {
-          if (!reply || typeof reply !== 'object') throw new PictureUploadError(i, reply)
-          return pictureEntry(reply)
-        },
-        (e: unknown) => {
-          throw new PictureUploadError(i, e)
-        },
-      ),
-    ),
-  )
+  const entries = await uploadEach(paths, async (p) => {
+    const reply = await upload(p)
+    if (!reply || typeof reply !== 'object') throw new Error('no reply record')
+    return pictureEntry(reply)
+  })
   return JSON.stringify(entries)
 }
 

@@ -92,12 +92,22 @@ describe('save and submission sequences', () => {
     expect(log).toEqual(['loading', 'wait', 'hide', 'toast:请上结算卡信息正面'])
   })
 
-  it.each(['save', 'submit'] as const)('a 3002 refusal on %s empties the four identity fields, closes the indicator and says nothing', async (which) => {
-    const { host, deps, log } = rig('company', {}, { Code: 3002, Msg: '' })
+  const identity = { FullName: '全称', Supervisor: '张三', IDCard: '1101', certNo: '91X' }
+  const emptied = { FullName: null, Supervisor: null, IDCard: null, certNo: null }
+  it.each([
+    ['a save refused with 3002 keeps the identity fields', 'save', 'evpi', identity],
+    ['a submission whose record is refused with 3002 empties the identity fields', 'submit', 'evpi', emptied],
+    ['a submission whose hand-over is refused with 3002 keeps the identity fields', 'submit', 'incoming', identity],
+  ] as const)('%s and every other field, closes the indicator and says nothing', async (_name, which, refused, want) => {
+    const { host, deps, log } = rig('company')
+    const before = structuredClone(host.form)
+    const refusal = { Code: 3002, Msg: '' }
+    if (refused === 'evpi') deps.api.HuiFu_ShopEVPI = async () => Promise.reject(refusal)
+    else deps.api.HuiFu_ShopIncoming = async () => Promise.reject(refusal)
     await (which === 'save' ? saveForm(host, deps) : submitForm(host, deps))
-    expect(host.form).toMatchObject({ FullName: null, Supervisor: null, IDCard: null, certNo: null, Longitude: 113.9 })
+    expect(host.form).toEqual({ ...before, ...want })
     expect(log.filter((l) => l.startsWith('toast'))).toEqual([])
-    expect(log).toContain('hide')
+    expect(log.at(-1)).toBe('hide')
     expect(log).not.toContain('back')
   })
 

@@ -12,7 +12,6 @@ import {
   loadRecord,
   parseDate,
   submitCopy,
-  uploadPick,
   type RatioState,
   type Slots,
 } from '@/module_businessAffairs/businessAffairs_shop_Bczl/onboardingForm.logic'
@@ -84,7 +83,7 @@ describe('controls', () => {
     expect(parseDate('长期')).toBeNull()
   })
 
-  it('ratios: at most three; a main ratio no longer ticked is cleared; the free type starts at 3 %', () => {
+  it('ratios: at most three; a main ratio no longer ticked is kept and passes the main-ratio check; the free type starts at 3 %', () => {
     const s: RatioState = { form: freshForm(), selectedOptions: [], mainRatios: [] }
     changeRatioType(s, 0)
     s.selectedOptions = [0.03, 0.05, 0.08, 0.1]
@@ -94,7 +93,9 @@ describe('controls', () => {
     s.form.RebateRatio = 0.05
     s.selectedOptions = [0.03, 0.08]
     confirmRatios(s)
-    expect([s.form.RebateRatio, s.form.RebateRatioArray]).toEqual([null, [0.03, 0.08]])
+    expect([s.form.RebateRatio, s.form.RebateRatioArray, s.mainRatios.map((o) => o.id)]).toEqual([0.05, [0.03, 0.08], [0.03, 0.08]])
+    const sent = submitCopy('company', { ...ready(), RebateRatioArray: s.form.RebateRatioArray, RebateRatio: s.form.RebateRatio }, fullSlots())
+    expect('record' in sent && sent.record).toMatchObject({ RebateRatio: 0.05, RebateRatioArray: '[0.03,0.08]' })
     s.selectedOptions = [0.03, 0.08, 0.1]
     s.form.RebateRatio = 0.03
     confirmRatios(s)
@@ -189,29 +190,18 @@ describe('form rules in screen order', () => {
     expect(failures(rows, f)).toContain('请输入银行账号开户行行名')
     expect(failures(formRows('person'), f)).not.toContain('请选择法人证件期限')
   })
-})
 
-describe('uploads of a pick', () => {
-  it('a failed second of three empties the slot and sends no third', async () => {
-    const list = [{ url: 'old.png' }]
-    const sent: string[] = []
-    let failed = 0
-    await uploadPick(list, ['a', 'b', 'c'], {
-      upload: async (p) => (sent.push(p), p === 'b' ? false : `up/${p}`),
-      failed: () => failed++,
-    })
-    expect([list, sent, failed]).toEqual([[], ['a', 'b'], 1])
-  })
-
-  it('a stored path goes to its own entry; an entry deleted meanwhile takes nothing', async () => {
-    const list: Array<Record<string, unknown>> = []
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    const job = uploadPick(list, ['a', 'b'], { upload: async (p) => (p === 'a' ? (await gate, 'up/a') : 'up/b'), failed: () => undefined })
-    list.splice(0, 1)
-    release()
-    await job
-    expect(list).toEqual([{ local: 'b', url: 'up/b', status: 'success', message: '' }])
+  it.each([
+    ['a text of blanks', 'Supervisor', true, '  '],
+    ['an empty text', 'Supervisor', false, ''],
+    ['null', 'Supervisor', false, null],
+    ['a number kept in a text field', 'Phone', true, 13800000001],
+    ['a number field holding blanks', 'RebateRatio', false, '  '],
+    ['a number field holding 0', 'corporateIdValidity', true, 0],
+  ])('%s: the rule of %s holds: %s', (_, key, holds, value) => {
+    const rows = formRows('company')
+    const rule = rows.find((r) => 'key' in r && r.key === key && 'message' in r && r.message) as { message: string }
+    expect(failures(rows, { ...freshForm(), [key]: value }).includes(rule.message)).toBe(!holds)
   })
 })
 

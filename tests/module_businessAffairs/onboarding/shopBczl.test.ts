@@ -6,6 +6,7 @@ import { FakeLocation } from '@/platform/fakes/location'
 import { usePictureBackend } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { stored } from '@/demo/handlers/upload'
+import { users } from '@/demo/users'
 import { TOKEN_KEY } from '@/common/recognition'
 import { DEMO_OCR_TOKEN } from '@/demo/handlers/recognition'
 import { recordOf } from '@/demo/handlers/shopOpen'
@@ -112,10 +113,11 @@ describe('the forms', () => {
     expect(fake.ui.lastToast).toBe('保存成功')
   })
 
+  const auth = `Bearer ${users.find((u) => u.Phone === '13800000003')!.Token.access_token}`
   it.each([
-    ['ob-2008', '个人类型', '陈记修鞋铺'],
-    ['ob-2001', '公司类型', '青禾茶饮'],
-  ])('%s: uploads Iscompress true for the main picture only; a save waits for the upload and writes its stored path alone', async (id, want, name) => {
+    ['ob-2008', '个人类型', ['false', 'true'], '陈记修鞋铺', [{ Authorization: auth, Iscompress: 'false' }, { Authorization: auth, Iscompress: 'true' }]],
+    ['ob-2001', '公司类型', [undefined, undefined], '青禾茶饮', [{ Authorization: auth }, { Authorization: auth }]],
+  ])('%s (%s): uploads carry the headers in the form field header, Iscompress %j; a save waits for the upload and writes its stored path alone', async (id, want, flags, name, headerFields) => {
     await openPage(`${PAGE}?id=${id}`)
     await until(() => expect(tab()).toBe(want))
     await until(() => expect(shown().form.Name).toBe(name))
@@ -135,8 +137,11 @@ describe('the forms', () => {
     expect(body.body.MainImage).toMatch(/^Upload\//)
     // the entry's phone-side picture address stays on the phone
     expect(JSON.parse(body.body.ManyImage)).toEqual([{ url: expect.stringMatching(/^Upload\//), status: 'success', message: '' }])
-    const flags = [...stored.values()].map((s) => s.headers.iscompress)
-    expect(flags.sort()).toEqual(['false', 'true'])
+    // The main picture was picked first.
+    const sent = [...stored.values()].reverse()
+    expect(sent.map((s) => s.headers.iscompress).sort()).toEqual(flags)
+    expect(sent.map((s) => JSON.parse(s.fields.header)).sort((a, b) => String(a.Iscompress).localeCompare(String(b.Iscompress)))).toEqual(headerFields)
+    expect(sent.map((s) => s.headers.authorization)).toEqual([auth, auth])
   })
 
   it.each([
@@ -186,13 +191,22 @@ describe('the forms', () => {
     expect([shown().form[key], input.value]).toEqual([clean, clean])
   })
 
-  it('a 3002 refusal empties the four identity fields and keeps the rest', async () => {
-    Object.assign(recordOf('ob-2001')!, { IDCard: '110101199003070000', certNo: '91X', FullName: '青禾茶饮有限公司', Address: '科技园' })
+  it('a save refused with 3002 keeps every field typed and shows no success', async () => {
+    Object.assign(recordOf('ob-2001')!, { certNo: '91X', FullName: '青禾茶饮有限公司', Address: '科技园' })
+    const seen = watchRequests()
     await openPage(`${PAGE}?id=ob-2001`)
-    await until(() => expect(shown().form.IDCard).toBe('110101199003070000'))
-    await shown().bcbtnClick()
-    await until(() => expect(shown().form.IDCard).toBeNull())
-    expect(shown().form).toMatchObject({ FullName: null, Supervisor: null, certNo: null, Address: '科技园', Name: '青禾茶饮' })
+    await until(() => expect(shown().form.Name).toBe('青禾茶饮'))
+    const input = q('[data-field="IDCard"] input') as HTMLInputElement
+    input.value = '110101199003070000'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    const before = { ...shown().form }
+    q('[data-test="save"]')!.click()
+    await until(() => expect(calls(seen, 'HuiFu/ShopEVPI')).toHaveLength(1))
+    await until(() => expect(fake.ui.loadingShown).toBe(false))
+    await settle()
+    expect(shown().form).toMatchObject({ IDCard: '110101199003070000', FullName: '青禾茶饮有限公司', Supervisor: before.Supervisor, certNo: '91X', Address: '科技园' })
+    expect(shown().form).toEqual(before)
     expect(fake.ui.toasts.map((t) => t.title)).not.toContain('保存成功')
     expect(fake.ui.modals).toEqual([])
   })

@@ -12,7 +12,6 @@ import { stored } from '@/demo/handlers/upload'
 import { recordOf } from '@/demo/handlers/shopOpen'
 import { loadShopData, pictureCopy, placeCheck } from '@/components/ShopDataForm/shopData.logic'
 import { kitEmpty } from '@/common/shopRecord'
-import { uploadPick } from '@/common/pictureSlots'
 import { mountApp, openPage, settle } from '../../helpers/app'
 import { calls, hold, LIST, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
 
@@ -58,12 +57,6 @@ describe('shop data logic', () => {
       '请选择乡镇/街道',
       null,
     ])
-  })
-
-  it('a failed upload removes only its own entry', async () => {
-    const list = [{ url: 'kept.png' }]
-    await uploadPick(list, ['p'], { upload: async () => false, failed: () => undefined, dropOnFailure: 'entry' })
-    expect(list).toEqual([{ url: 'kept.png' }])
   })
 })
 
@@ -129,6 +122,38 @@ describe('data change page', () => {
 })
 
 describe('the categories row', () => {
+  it('a picture deleted while it uploads leaves every other entry as it was', async () => {
+    await openPage(`${UPDATE}?id=ob-3001`)
+    await until(() => expect(form().env).toHaveLength(5))
+    const slot = () => q('[data-slot="ManyImage"]')!
+    const deleteAt = async (i: number) => {
+      slot().querySelectorAll<HTMLElement>('.van-uploader__preview-delete')[i].click()
+      await settle()
+    }
+    for (let i = 0; i < 3; i++) await deleteAt(0)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.post(storedUrl('File/FileUpload'), async () => { await gate; return undefined }, { once: true }))
+    pics.sizes.set('photo-1', 1024 * 1024)
+    pics.sizes.set('photo-2', 1024 * 1024)
+    const seen = watchRequests()
+    pics.next.push('photo-1')
+    slot().querySelector<HTMLElement>('.van-uploader__input-wrapper')!.click()
+    await until(() => expect(calls(seen, 'File/FileUpload')).toHaveLength(1))
+    expect(slot().querySelector('.van-uploader__mask')?.textContent).toBe('上传中')
+    await deleteAt(2)
+    pics.next.push('photo-2')
+    slot().querySelector<HTMLElement>('.van-uploader__input-wrapper')!.click()
+    await until(() => expect(form().env[2]?.status).toBe('success'), 5000)
+    release()
+    await new Promise((r) => setTimeout(r, 1100))
+    await form().submit()
+    await until(() => expect(calls(seen, 'Shop/MaintainShopByPage')[0]?.body).toBeTruthy(), 5000)
+    const sent = JSON.parse(calls(seen, 'Shop/MaintainShopByPage')[0].body.ManyImage).map((e: { url: string }) => e.url)
+    expect(sent).toEqual(['StorageFiles/demo/shop/env-4.png', 'StorageFiles/demo/shop/env-5.png', form().env[2].url])
+    expect(sent[2]).toMatch(/^Upload\//)
+  })
+
   it.each([UPDATE, BRANCH])('%s: a tap on its label opens the select', async (page) => {
     await openPage(`${page}?id=ob-3002`)
     await until(() => expect(form().form.Name).toBe('老街面包房'))

@@ -10,12 +10,12 @@ import { capacitorClipboard, useClipboardBackend } from '@/platform/clipboard'
 import { FakePictures } from '@/platform/fakes/picture'
 import { FakeClipboard } from '@/platform/fakes/clipboard'
 import { afterSales, mallOrders } from '@/demo/handlers/onlineMall'
-import { uploadFilePromise } from '@/common/upload'
+import { uploadPicture } from '@/common/upload'
 import { mountApp, openPage, settle } from '../../helpers/app'
 import { byText, calls, el, opened, signIn, stubForeignPages, texts, watchRequests } from '../../pages/onlineMall/rig'
 
-vi.mock('@/common/upload', () => ({ uploadFilePromise: vi.fn() }))
-const upload = vi.mocked(uploadFilePromise)
+vi.mock('@/common/upload', async (original) => ({ ...(await original<typeof import('@/common/upload')>()), uploadPicture: vi.fn() }))
+const upload = vi.mocked(uploadPicture)
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm
@@ -38,7 +38,7 @@ beforeEach(async () => {
   usePictureBackend(pictures)
   useClipboardBackend(board)
   upload.mockReset()
-  upload.mockImplementation(async (_o, p) => `StorageFiles/upload/${String(p).split('/').pop()}`)
+  upload.mockImplementation(async (p) => `StorageFiles/upload/${String(p).split('/').pop()}`)
   signIn(0)
   w = await mountApp()
 })
@@ -98,13 +98,13 @@ describe('after-sales application', () => {
     await page().addPictures()
     expect(pictures.pickCalls[0]).toEqual({ count: 9, sourceType: ['album', 'camera'] })
     await fill('1', '5', '包装破损')
-    upload.mockResolvedValueOnce('up/a.jpg').mockResolvedValueOnce(false)
+    upload.mockResolvedValueOnce('up/a.jpg').mockRejectedValueOnce(new Error('上传失败'))
     await page().submit()
     expect(fake.ui.lastToast).toBe('退款申请失败')
     expect(calls(seen, 'ziwuAfterSale/apply')).toHaveLength(0)
     expect(page().pictures).toEqual(['blob:a', 'blob:b'])
 
-    upload.mockImplementation(async (_o, p) => `up/${String(p).slice(5)}.jpg`)
+    upload.mockImplementation(async (p) => `up/${String(p).slice(5)}.jpg`)
     await page().submit()
     await settle()
     expect(calls(seen, 'ziwuAfterSale/apply')[0].body).toMatchObject({ detail_images: ['up/a.jpg', 'up/b.jpg'], reason: '包装破损', reason_type: '5', refund_type: '1' })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { contentError, hasUnsavedInput, isOwnReply, picksLeft, PictureUploadError, threadPictures, uploadPictures } from '@/pages/feedback/feedback.logic'
+import { contentError, hasUnsavedInput, isOwnReply, picksLeft, threadPictures, uploadPictures } from '@/pages/feedback/feedback.logic'
+import { BatchUploadError } from '@/common/upload'
 
 describe('content rules', () => {
   it.each([
@@ -47,7 +48,7 @@ describe('picture uploads', () => {
 
   it('a failed upload stops the submission and no local path is kept', async () => {
     const upload = (p: string) => (p === 'blob:2' ? Promise.reject(new Error('上传失败')) : Promise.resolve({ Code: 200, Result: 'x' }))
-    await expect(uploadPictures(['blob:1', 'blob:2'], upload)).rejects.toBeInstanceOf(PictureUploadError)
+    await expect(uploadPictures(['blob:1', 'blob:2'], upload)).rejects.toBeInstanceOf(BatchUploadError)
     await expect(uploadPictures(['blob:1'], () => Promise.resolve(null))).rejects.toMatchObject({ message: '图片上传失败，请重试', index: 0 })
   })
 })
