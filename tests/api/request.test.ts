@@ -54,8 +54,6 @@ beforeEach(() => {
   net = new FakeHttp()
   useHttpBackend(net)
   relaunched.length = 0
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   resetLoading()

@@ -74,7 +74,6 @@ describe('saved user record', () => {
   })
 
   it('save stores at once and writes a new file; the next launch restores it', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     saveUserInfo({ UserId: 'a', RoleID: 0 })
     expect(storage.getRecord('userInfo')?.UserId).toBe('a')
     await flushPromises()
@@ -85,7 +84,6 @@ describe('saved user record', () => {
   })
 
   it('clear removes both keys and every record file', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     fake.files.put('_saved/userInfo_1718000000001.json', rec('a'))
     fake.files.put('_saved/keep.json', '{}')
     storage.set('userInfo', { UserId: 'a' })

@@ -46,9 +46,6 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => {
     if (request.url.startsWith(SWITCH)) asked.push(Object.fromEntries(new URL(request.url).searchParams))
   })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 const signIn = (i = 0) => storage.set('userInfo', { ...structuredClone(users[i]), RoleID: 0 })

@@ -34,7 +34,6 @@ function rig() {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => vi.useRealTimers())
 

@@ -121,7 +121,6 @@ describe('uploadFilePromise page options', () => {
   it('a failed compression uploads the picked file itself', async () => {
     const seen = capture()
     pics.encodeFails.push(true)
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await settleUpload(uploadFilePromise(company, '_doc/pick.jpg', true))
     expect((seen[0].form.get('file') as File).name).toBe('pick.jpg')
   })

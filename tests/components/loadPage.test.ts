@@ -14,7 +14,6 @@ describe('loadPage', () => {
     await loadPage(a.vm, async () => ({ List: [{ Id: 1 }] }))
     expect(a.complete.mock.calls).toEqual([[[{ Id: 1 }]]])
     const b = host()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await loadPage(b.vm, async () => Promise.reject(new Error('忙')), { tag: 'x' })
     expect(b.complete.mock.calls).toEqual([[false]])
   })

@@ -76,7 +76,6 @@ export function installShopFakes(): ShopFakes {
  * before the app mounts.
  */
 export async function mountMerchant<T = undefined>(install?: () => T): Promise<{ w: VueWrapper; f: T }> {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubOtherPages()
   signInMerchant()
   const f = install?.() as T

@@ -42,7 +42,6 @@ describe('promotion-code page', () => {
 
   beforeEach(async () => {
     stubForeignPages(['/moduleB/PromotionCode/PromotionCode'])
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     album = new FakeAlbum()
     perms = new FakePermissions()
     exported = []

@@ -18,7 +18,6 @@ const DAYS = [
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(DAYS)
   signIn()
   w = await mountApp()

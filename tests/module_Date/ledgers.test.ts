@@ -9,7 +9,6 @@ import { LEDGERS, opened, stubForeignPages } from './rig'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(LEDGERS)
   signIn()
   w = await mountApp()

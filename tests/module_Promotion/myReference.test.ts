@@ -75,7 +75,6 @@ describe('my inviter page', () => {
   let w: VueWrapper
   const launcher = new FakeLauncher()
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_Promotion/myReference/myReference'], [])
     useLauncherBackend(launcher)
     launcher.calls.length = 0

@@ -103,7 +103,6 @@ describe('agent home page', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_agent/agent_index/agent_index'], opened)
     resetIdentitySwitching()
     storage.set('userInfo', structuredClone(users[3]))

@@ -103,7 +103,6 @@ describe('earnings and assignment pages', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_agent/regional-earnings/regional-earnings', '/module_agent/agent_HandlePendingMerchant/agent_HandlePendingMerchant'], opened)
     storage.set('userInfo', structuredClone(users[3]))
     w = await mountApp()

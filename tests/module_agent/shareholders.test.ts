@@ -96,7 +96,6 @@ describe('shareholder pages', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_agent/shareholder-management/shareholder-management', '/module_agent/qxManage/qxManage'], opened)
     storage.set('userInfo', structuredClone(users[3]))
     w = await mountApp()

@@ -14,8 +14,6 @@ const opened: Opened = []
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubPagesExcept(OWN, opened)
   w = await mountApp()
 })

@@ -52,7 +52,6 @@ export { answer, calls, hold, text, topVm, until, watchRequests } from '../helpe
 export function mountEachAsMember(): void {
   let w: VueWrapper | undefined
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubForeignPages()
     signInMember()
     w = await mountApp()

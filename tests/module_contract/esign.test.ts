@@ -23,7 +23,6 @@ describe('contract signing page', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_contract/esign/esign'], opened)
     signIn()
     w = await mountApp()

@@ -12,7 +12,6 @@ const OWN = ['/module_coupons/index/index', '/module_coupons/writeoff/writeoff',
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubPagesExcept(OWN, [])
   w = await mountApp()
 })

@@ -23,7 +23,6 @@ const opened: Opened = []
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubPagesExcept(OWN, opened)
   useUserAgentBackend(() => 'Mozilla/5.0 Chrome')
   signIn(0)

@@ -15,8 +15,6 @@ const OWN = ['/module_crowdfund/crowdfund_myProject/crowdfund_myProject', '/modu
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubPagesExcept(OWN, [])
   signIn(0)
   w = await mountApp()

@@ -35,9 +35,6 @@ class SizedPictures extends FakePictures {
 let w: VueWrapper
 let pics: SizedPictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubPagesExcept(OWN, [])
   pics = new SizedPictures()
   usePictureBackend(pics)

@@ -10,9 +10,6 @@ import { answer, buttonWith, calls, opened, stubForeignPages, text, until, watch
 let w: VueWrapper
 let channel: FakeChannelLogin
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubForeignPages()
   channel = new FakeChannelLogin()
   w = await mountApp()

@@ -7,7 +7,6 @@ const signIn = (i: 0 | 1) => storage.set('userInfo', structuredClone(users[i]))
 
 describe('demo welfare coupons', () => {
   it('a claimed coupon is offered at its shops in the pay page\'s shape, written off once, and lands in the ledger', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signIn(1)
     expect(await api.ExchangeCouponCheckNeedReceiveCoupons()).toBe(true)
     await api.ExchangeCouponReceiveCoupon({ id: 'ec-u-2' })

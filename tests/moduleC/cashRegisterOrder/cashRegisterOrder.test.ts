@@ -20,9 +20,6 @@ let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages()
   signIn()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
 })
 afterEach(() => {

@@ -12,7 +12,6 @@ const BILLS = ['/moduleC/myBill/myBill', '/moduleC/myBill/pageDetail/pageDetail'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(BILLS)
   signIn()
   w = await mountApp()

@@ -13,7 +13,6 @@ const OWN = ['/moduleC/myReward/myReward', '/moduleC/bigBrand/bigBrand', '/modul
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(OWN)
   signIn()
   w = await mountApp()

@@ -10,8 +10,6 @@ const HOME = '/module_businessAffairs/businessAffairs_index/businessAffairs_inde
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   resetIdentitySwitching()
   stubForeignPages()
   signInMember()

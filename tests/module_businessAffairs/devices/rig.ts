@@ -24,8 +24,6 @@ export function mountEachWithDeviceFakes(): DeviceFakes {
   const fakes = {} as DeviceFakes
   let w: VueWrapper | undefined
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fakes.scanner = new FakeScanner()
     useScannerBackend(fakes.scanner)
     fakes.perms = new FakePermissions()

@@ -28,9 +28,6 @@ beforeAll(async () => {
 }, 60_000)
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   where = new FakeLocation()
   where.position = { longitude: 120.1, latitude: 30.2 }
   useLocationBackend(where)

@@ -87,9 +87,6 @@ const form = (): FormVm => (topVm<{ $children?: unknown }>() as any).$.subTree.c
 let w: VueWrapper
 let pics: ReturnType<typeof sizedPictures>
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   pics = sizedPictures()
   usePictureBackend(pics)
   const where = new FakeLocation()

@@ -7,8 +7,6 @@ import { all, answer, buttonWith, calls, LIST, opened, q, signInMember, stubFore
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubForeignPages([LIST])
   signInMember()
   w = await mountApp()

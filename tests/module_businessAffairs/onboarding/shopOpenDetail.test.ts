@@ -10,8 +10,6 @@ import { all, answer, buttonWith, BRANCH, calls, DETAIL, LIST, opened, q, signIn
 let w: VueWrapper
 let board: FakeClipboard
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   board = new FakeClipboard()
   useClipboardBackend(board)
   stubForeignPages([LIST, DETAIL, BRANCH])

@@ -83,7 +83,6 @@ describe('poster pages', () => {
   let album: FakeAlbum
   let settings: number
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubForeignPages()
     signInMember()
     album = new FakeAlbum()

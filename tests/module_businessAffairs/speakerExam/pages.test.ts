@@ -16,7 +16,6 @@ const EXAM = '/module_businessAffairs/business_Examination/business_Examination'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signInMember()
   w = await mountApp()

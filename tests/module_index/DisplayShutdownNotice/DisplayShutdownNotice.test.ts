@@ -51,7 +51,6 @@ describe('the service-shutdown notice', () => {
     ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 })],
     ['no network', () => HttpResponse.error()],
   ])('%s leaves the box empty, with no message', async (_n, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     server.use(http.get(NOTICE, reply))
     await openPage('/module_index/DisplayShutdownNotice/DisplayShutdownNotice')
     await new Promise((r) => setTimeout(r, 50))

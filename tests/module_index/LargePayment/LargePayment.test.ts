@@ -13,8 +13,6 @@ const PAGE = '/module_index/LargePayment/LargePayment'
 let w: VueWrapper
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stubOtherPages()
   signInMerchant()
   pics = new FakePictures()

@@ -5,7 +5,6 @@ import { answer, calls, hold, signIn, stubForeignPages, text, topVm, until, watc
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signIn()
   w = await mountApp()

@@ -94,7 +94,6 @@ describe('the account-closing notice', () => {
   })
 
   it('keeps 0 when the balances fail', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer('corvex/Merge/GetMyProperty', { Code: 500, Result: null, Msg: '服务繁忙' }, 'get')
     storage.set('userInfo', { IsRealName: true, Roles: [{ Role: 1 }], Token: { access_token: 'demo-token-registered' } })
     await openPage('/module_index/Unregister/Unregister')

@@ -5,7 +5,6 @@ import { answer, signIn, stubForeignPages, text, until } from '../../helpers/acc
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   w = await mountApp()
 })

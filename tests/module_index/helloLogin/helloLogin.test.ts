@@ -10,8 +10,6 @@ import { answer, calls, hold, opened, stubForeignPages, topVm, until, watchReque
 let w: VueWrapper
 let channel: FakeChannelLogin
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stubForeignPages()
   channel = new FakeChannelLogin()
   w = await mountApp()

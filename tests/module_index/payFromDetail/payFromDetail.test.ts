@@ -61,9 +61,6 @@ beforeEach(async () => {
     http.get(serviceUrl('Order/ReturnPreferential'), () => HttpResponse.json({ Code: 200, Result: true })),
     http.post(serviceUrl('Order/CancelDapaiOrder'), () => HttpResponse.json({ Code: 200, Result: true })),
   )
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
   await settle()
   seen = watchRequests()

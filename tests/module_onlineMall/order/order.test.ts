@@ -22,7 +22,6 @@ const payButton = () => [...document.querySelectorAll<HTMLElement>('.order-item_
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   ;({ w, wx, pay } = await mountWithWeChat())
 })
 afterEach(() => unmountWithWeChat(w))

@@ -7,8 +7,6 @@ import { getCurrentPages, navigateBack } from '@/platform/pages'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stubOtherPages()
   signInMerchant()
   w = await mountApp()

@@ -10,7 +10,6 @@ import { resetIdentitySwitching } from '@/common/identity'
 const HOME = '/module_shop/shopIndex/shopIndex'
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubOtherPages()
   resetIdentitySwitching()
   w = await mountApp()

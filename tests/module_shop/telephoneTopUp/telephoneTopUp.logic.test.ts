@@ -132,7 +132,6 @@ describe('hand-over keys', () => {
   })
 
   it('the payment page load by case', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(parseOrderParam('{bad')).toBeNull()
     expect(parseOrderParam(encodeURIComponent(JSON.stringify({ ID: 'a', Fee: 1 })))).toEqual({ ID: 'a', Fee: 1 })
     expect(loadCheck(null)).toEqual({ error: '订单数据不存在' })

@@ -9,7 +9,6 @@ import { handoverKey } from '@/common/topUpHandover'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubOtherPages()
   signInMerchant()
 })

@@ -34,7 +34,6 @@ describe('the query and the road onwards', () => {
 describe('the registration page', () => {
   let w: VueWrapper
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     stubForeignPages()
     w = await mountApp()
   })
@@ -120,7 +119,6 @@ describe('the registration page', () => {
   })
 
   it('a refused registration hides the toast, stores nothing and can be tried again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const root = await openAsNewUser()
     const seen = watchRequests()
     input(root, 'phone', '13800000002')

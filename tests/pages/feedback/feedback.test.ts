@@ -7,7 +7,6 @@ import { answer, buttonWith, calls, signIn, stubForeignPages, text, topVm, until
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signIn()
   w = await mountApp()

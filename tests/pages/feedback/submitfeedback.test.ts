@@ -14,7 +14,6 @@ import { calls, hold, signIn, stubForeignPages, text, topVm, until, watchRequest
 let w: VueWrapper
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signIn()
   pics = new FakePictures()

@@ -84,7 +84,4 @@ export function watchRequests(): Seen[] {
 export const of = (seen: Seen[], path: string) => seen.filter((r) => r.path.endsWith(path))
 
 export function quiet(): void {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 }

@@ -10,7 +10,6 @@ import { hold, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountP
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stubForeignPages()
   w = await mountApp()
 })
@@ -137,7 +136,6 @@ describe('signing in', () => {
   })
 
   it('a refused sign-in stores nothing, sends no consent and leaves the form for another try', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const root = await openSignIn()
     await fill(root, '13800000001', '12')
     buttonWith(root, '立即登录').click()
@@ -161,7 +159,6 @@ describe('signing in', () => {
   })
 
   it('without agreements, still signs in and sends the consent record with SinglePageList null', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer('corvex/SinglePage/GetAgreement', { Code: 500, Msg: '服务繁忙' }, 'get')
     await openPage('/pages/loginByPhone/loginByPhone')
     const root = topPageEl()
@@ -173,7 +170,6 @@ describe('signing in', () => {
   })
 
   it('a reply that is not a user record stores nothing and says so', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer('corvex/api/Login/LoginByPhoneCode', { Code: 200, Result: null })
     const root = await openSignIn()
     await fill(root, '13800000001', '123456')

@@ -76,7 +76,6 @@ describe('the code button', () => {
   })
 
   it('keeps counting when the request fails, and shows no success', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const s = { counting: false, counter: 60 }
     expect(await getVerifyCode(s, '13800000001', 2, async () => Promise.reject('短信发送失败'))).toBe(false)
     expect(s.counting).toBe(true)

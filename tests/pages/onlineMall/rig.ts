@@ -104,7 +104,6 @@ export function orderCreatedAgo(sn: string, seconds: number) {
 /** The app for a mall page test: other areas' pages stubbed, warnings quiet. */
 export async function mountMallApp(): Promise<VueWrapper> {
   stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   return mountApp()
 }
 
@@ -120,8 +119,6 @@ export function unmountMallApp(w: VueWrapper): void {
  */
 export async function mountWithWeChat(): Promise<{ w: VueWrapper; wx: FakeWeChat; pay: FakeWeChatPay }> {
   stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   const wx = new FakeWeChat()
   const pay = new FakeWeChatPay()
   useWeChatBackend(wx)

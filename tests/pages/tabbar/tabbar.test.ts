@@ -40,9 +40,6 @@ let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages()
   resetIdentitySwitching()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
 })
 afterEach(() => {

@@ -14,8 +14,6 @@ import { answer, buttonWith, calls, hold, leaveWhileSent, opened, openOverTwo, s
 let w: VueWrapper
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubForeignPages()
   pics = new FakePictures()
   usePictureBackend(pics)
