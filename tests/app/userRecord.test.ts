@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { clearUserInfo, extractTimestampFromPath, loadUserInfoFromFile, saveUserInfo } from '@/app/userRecord'
+import { expectConsoleError } from '../helpers/console'
 
 const rec = (n: string) => JSON.stringify({ UserId: n, Token: { access_token: 't-' + n } })
 
@@ -31,6 +32,8 @@ describe('saved user record', () => {
   })
 
   it('passes over a broken newest file: removed when not a record, kept when unreadable', async () => {
+    expectConsoleError(/解析用户信息文件失败/)
+    expectConsoleError(/App端读取用户信息文件失败/)
     fake.files.put('_saved/userInfo_1718000000009.json', '{broken')
     fake.files.put('_saved/userInfo_1718000000008.json', '42')
     fake.files.put('_saved/userInfo_1718000000007.json', rec('unreadable'))
@@ -43,6 +46,7 @@ describe('saved user record', () => {
   })
 
   it('keeps storage and every file when nothing can be read', async () => {
+    expectConsoleError(/App端读取用户信息文件失败/)
     storage.set('userInfo', { UserId: 'before' })
     fake.files.put('_saved/userInfo_1718000000007.json', rec('x'))
     fake.files.unreadable.add('_saved/userInfo_1718000000007.json')

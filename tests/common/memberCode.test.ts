@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isOrderPresent, MemberCodePoller, POLL_INTERVAL } from '@/common/memberCode'
+import { expectConsoleError } from '../helpers/console'
 
 // A hand-driven service: each call waits until the test answers it.
 function deferred<T = unknown>() {
@@ -82,6 +83,7 @@ describe('member code polling', () => {
   })
 
   it('keeps polling 2000 ms after each failure', async () => {
+    expectConsoleError(/\[memberCode\] 查询收银订单失败/)
     const { p, codes, polls } = rig()
     void p.showCashCode()
     codes[0].resolve('C')

@@ -4,6 +4,7 @@ import { explainWhile, setPermissionExplanations, shownExplanation, usePermissio
 import { useAppSettingsBackend } from '@/platform/appSettings'
 import { ensurePermissions, requestAndroidPermission } from '@/common/permission'
 import { androidPermissionExplanations as table } from '@/common/permissionTexts'
+import { expectConsoleError } from '../helpers/console'
 
 const CAMERA = 'android.permission.CAMERA'
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -116,6 +117,7 @@ describe("the callers' modals", () => {
     ],
     ['a failed request counts as granted', new Error('x'), 'granted', true, []],
   ] as const)('%s', async (_n, camera, storage, ok, modals) => {
+    if (camera instanceof Error) expectConsoleError(/权限申请失败/)
     perms.answers.set(CAMERA, camera)
     perms.answers.set(STORAGE, storage)
     expect(await ensurePermissions([CAMERA, STORAGE], texts)).toBe(ok)

@@ -1,4 +1,5 @@
 import { format } from 'node:util'
+import { vi } from 'vitest'
 
 // The app reports its failures through console.error, so a test fails on one it did not name
 // (and on a rejection nobody handled); a test that provokes a failure names the message it expects.
@@ -65,4 +66,32 @@ export function finishTest(): void {
     ...expected.filter((e) => e.seen === 0).map((e) => `expected a console.error matching ${e.pattern}, none came`),
   ]
   if (faults.length) throw new Error(faults.join('\n\n'))
+}
+
+function lineOf(args: unknown[]): string {
+  return args
+    .map((x) => {
+      if (typeof x === 'string') return x
+      if (x instanceof Error) return `${x.name}: ${x.message}`
+      try {
+        return JSON.stringify(x) ?? String(x)
+      } catch {
+        return format(x)
+      }
+    })
+    .join(' ')
+}
+
+/**
+ * Every console line of the running test, each argument as text (records as JSON), for the
+ * tests that look for what must never be logged. console.error still reaches the watch above.
+ */
+export function captureConsole(): string[] {
+  const lines: string[] = []
+  for (const k of ['log', 'info', 'warn', 'debug'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(lineOf(a)))
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+    lines.push(lineOf(a))
+    recorder(...a)
+  })
+  return lines
 }

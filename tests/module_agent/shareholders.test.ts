@@ -7,6 +7,7 @@ import { paramValue } from '@/module_agent/shared/agentShared'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
+import { expectConsoleError } from '../helpers/console'
 
 describe('share split and sums', () => {
   it.each([
@@ -192,6 +193,7 @@ describe('shareholder pages', () => {
   })
 
   it('binding a vacant slot; a bound one locks the name until the phone changes; a failed read shows no old figures', async () => {
+    expectConsoleError(/\[qd\] shareholder read failed/)
     const seen = watchRequests()
     await mgmt('ag-3303')
     await until(() => expect(slots()).toHaveLength(3))

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'

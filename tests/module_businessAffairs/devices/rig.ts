@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useScannerBackend } from '@/platform/scanner'
 import { FakeScanner } from '@/platform/fakes/scanner'
@@ -17,8 +17,8 @@ export interface DeviceFakes {
 
 /**
  * Every test of the file on a newly mounted app with a fake scanner, fake
- * permissions and a counted settings page; the member signed in, errors and
- * warnings quiet. The fakes are new for each test.
+ * permissions and a counted settings page; the member signed in. The fakes are
+ * new for each test.
  */
 export function mountEachWithDeviceFakes(): DeviceFakes {
   const fakes = {} as DeviceFakes

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { makeZoomable, readDocument, ZOOM_VIEWPORT } from '@/module_index/agreement_detail/agreement_detail.logic'
 import { baseurl } from '@/module_index/agreement/agreementKinds'

@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { currentPage, getCurrentPages, navigateBack } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, opened, stubForeignPages, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 let channel: FakeChannelLogin
@@ -80,6 +81,7 @@ describe('phone binding in the mini-program', () => {
   })
 
   it('a failed binding stores nothing and leaves the page', async () => {
+    expectConsoleError(/\[helloLogin\] User_DecryptPhoneNumberV2 failed/)
     answer('User/DecryptPhoneNumberV2', { Code: 500, Result: null, Msg: '解密失败' }, 'post')
     await openPage('/module_index/helloLogin/helloLogin')
     await vm().getPhoneNumber({ errMsg: 'getPhoneNumber:ok', encryptedData: 'e', iv: 'i' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'

@@ -101,7 +101,7 @@ export function orderCreatedAgo(sn: string, seconds: number) {
   return o
 }
 
-/** The app for a mall page test: other areas' pages stubbed, warnings quiet. */
+/** The app for a mall page test: other areas' pages stubbed. */
 export async function mountMallApp(): Promise<VueWrapper> {
   stubForeignPages()
   return mountApp()
@@ -114,8 +114,8 @@ export function unmountMallApp(w: VueWrapper): void {
 }
 
 /**
- * The app for a mall order test: other areas' pages stubbed, warnings and logs
- * quiet, WeChat and its pay as fakes, the first demo user signed in.
+ * The app for a mall order test: other areas' pages stubbed,
+ * WeChat and its pay as fakes, the first demo user signed in.
  */
 export async function mountWithWeChat(): Promise<{ w: VueWrapper; wx: FakeWeChat; pay: FakeWeChatPay }> {
   stubForeignPages()

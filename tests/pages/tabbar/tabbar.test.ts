@@ -10,6 +10,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import * as router from '@/router'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { count, opened, signIn, stubForeignPages, watchRequests } from './rig'
+import { expectConsoleError } from '../../helpers/console'
 
 type Vm = Record<string, any>
 const root = () => currentPage()!.$vm as unknown as Vm
@@ -108,6 +109,7 @@ describe('tab bar root', () => {
   })
 
   it('a failed check leaves the overlay as it was', async () => {
+    expectConsoleError(/\[tabbar\] 兑换券检查失败/)
     signIn()
     server.use(http.get(serviceUrl('ExchangeCoupon/CheckNeedReceiveCoupons', 'welfare'), () => HttpResponse.json({ Code: 500, Msg: '忙' })))
     await openPage('/pages/tabbar/tabbar')
