@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, startAs, topPage } from './helpers'
+import { confirmPicker, expectRoute, startAs, topPage } from './helpers'
 
 const back = (page: Page) => page.evaluate(() => (globalThis as any).__vhDemo.navigateBack({ delta: 1 }))
 
@@ -43,7 +43,7 @@ test('agent home: figures, regional earnings with another month, then handing a 
   const cols = page.locator('.van-popup:visible .van-picker-column')
   await cols.nth(0).locator('.van-picker-column__item', { hasText: '2025' }).click()
   await cols.nth(1).locator('.van-picker-column__item', { hasText: '02' }).click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await confirmPicker(page)
   await expect(earn.locator('.re__month')).toHaveText('2025-02')
   await expect(earn.locator('.re__table tbody tr')).toHaveCount(28)
   expect(rows).toBeGreaterThan(0)

@@ -92,7 +92,8 @@ export async function openUrl(page: Page, url: string, how: 'navigateTo' | 'reLa
  * no pop-up here). Playwright's strictness makes a second open pop-up fail the journey.
  */
 export function openPopup(page: Page): Locator {
-  return page.locator('.van-popup:visible:not(.van-toast)')
+  // One on its way out (Vue's leave transition) is closed already.
+  return page.locator('.van-popup:visible:not(.van-toast):not([class*="-leave-active"])')
 }
 
 /** The toast on screen. */
@@ -180,4 +181,29 @@ export async function touch(page: Page, from: Point, to: Point | null, holdMs = 
 /** The step the top page's steps show as under way. */
 export function currentStep(page: Page): Locator {
   return topPage(page).locator('.van-step--process')
+}
+
+/** The close cross of the open pop-up. */
+export function popupClose(page: Page): Locator {
+  return openPopup(page).locator('.van-popup__close-icon')
+}
+
+/** A letter of an index bar in scope (its side column, not the anchor over the rows). */
+export function indexLetter(scope: Locator, letter: string): Locator {
+  return scope.locator('.van-index-bar__index', { hasText: letter })
+}
+
+/** The value shown in a cell in scope. */
+export function cellValue(scope: Locator): Locator {
+  return scope.locator('.van-cell__value')
+}
+
+/** Waits until the element's transitions and animations (a pop-up sliding in, a column scrolling) have ended. */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate((e) => Promise.allSettled(e.getAnimations({ subtree: true }).map((a) => a.finished)))
+}
+
+/** Waits for two frames drawn: what the page does on a scroll or a resize has run. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { confirmPicker, demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
 
 // The merchant home and its takings and report pages, as the demo owner.
 test('merchant home: figures masked, a refund of today\'s payment, the report link copied, back to the user side', async ({ page, context }) => {
@@ -67,7 +67,7 @@ test('collection codes: a code for 3 % and 88 saved, "自由比例" saved and sh
   const rc = topPage(page)
   await expect(rc.locator('.rc-shop .rc-value')).toHaveText('晓雨咖啡馆')
   await rc.locator('.rc-ratio').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await expect(rc.locator('.rc-ratio .rc-value')).toHaveText('3%')
   await rc.locator('.rc-amount input').fill('88')
   await rc.getByRole('button', { name: '生成临时收款码' }).click()
@@ -87,7 +87,7 @@ test('collection codes: a code for 3 % and 88 saved, "自由比例" saved and sh
   await expect(pa.locator('.pa-head__list')).toHaveText('3%、5%、8%')
   await pa.getByRole('radio', { name: '自由比例' }).click()
   await pa.locator('.pa-main').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await expect(pa.locator('.pa-main .pa-value')).toHaveText('3%')
   await page.screenshot({ path: test.info().outputPath('merchant-ratio.png') })
   await pa.getByRole('button', { name: '保存' }).click()
@@ -129,7 +129,7 @@ test('large payments: the payer reaches the account and copies it; an applicatio
   await la.locator('.la-user-phone input').fill('139 1234 5678')
   await la.locator('.la-fee input').fill('50000')
   await la.locator('.la-ratio').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   const chooser = page.waitForEvent('filechooser')
   await la.locator('.la-pic--add').click()
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
@@ -242,10 +242,10 @@ test('instalment products: a product code at 5 %, a refund of an order, its rele
   await expect(pc.locator('.pc-ratio')).toContainText('3%')
   await pc.locator('.pc-name input').fill('年卡会员')
   await pc.locator('.pc-start').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await pc.locator('.pc-periods input').fill('12')
   await pc.locator('.pc-cycle').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await pc.locator('.pc-ratio').click()
   const picker = page.locator('.van-picker:visible')
   await picker.locator('.van-picker-column__item', { hasText: '5%' }).click()
@@ -284,7 +284,7 @@ test('phone top-up at 10:30: a payment code counting down, cancelled, listed as 
   await expect(tu.locator('.tu-cost')).toContainText('192')
   await tu.locator('.tu-phone input').fill('13912345678')
   await tu.locator('.tu-ratio').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await expect(tu.locator('.tu-ratio')).toContainText('3%')
   await page.screenshot({ path: test.info().outputPath('merchant-topup.png') })
   await tu.getByRole('button', { name: '生成支付码' }).click()

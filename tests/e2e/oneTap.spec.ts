@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { confirmPicker, demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
 
 // A quick double tap is one action: one request to the service, one page on the stack.
 
@@ -60,7 +60,7 @@ const confirmed: Confirmed[] = [
       await la.locator('.la-user-phone input').fill('139 1234 5678')
       await la.locator('.la-fee input').fill('50000')
       await la.locator('.la-ratio').click()
-      await page.locator('.van-picker__confirm:visible').click()
+      await confirmPicker(page)
       await addPicture(page, la.locator('.la-pic--add'))
       await expect(la.locator('.la-pic__img')).toHaveCount(1)
       return la.getByRole('button', { name: '提交' })
@@ -95,7 +95,7 @@ async function newTopUpOrder(page: Page): Promise<void> {
   const tu = topPage(page)
   await tu.locator('.tu-phone input').fill('13912345678')
   await tu.locator('.tu-ratio').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await tu.getByRole('button', { name: '生成支付码' }).click()
   await expectRoute(page, 'module_shop/telephoneTopUp/prePay')
 }

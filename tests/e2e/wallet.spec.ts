@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, openUrl, startAs, topPage } from './helpers'
+import { confirmPicker, demoUsers, expectRoute, openUrl, startAs, topPage } from './helpers'
 
 const rows = (page: Page) => topPage(page).locator('.ledger__row--data')
 /** The figures of one column of table rows, added up to a decimal text ("0.88", "28"). */
@@ -81,7 +81,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   await bills.locator('.mybill__pill', { hasText: '补贴中' }).click()
   await expect(bills.locator('.bill__badge', { hasText: '待支付' })).toHaveCount(0)
   await bills.locator('.mybill__month').click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await confirmPicker(page)
   const now = new Date()
   await expect(bills.locator('.mybill__month-text')).toHaveText(`${now.getFullYear()}-${now.getMonth() + 1}`)
   await bills.locator('.mybill__pill', { hasText: '全部账单' }).click()
