@@ -147,9 +147,9 @@ export function barTitle(page: Page): Locator {
   return topPage(page).locator('.van-nav-bar__title')
 }
 
-/** The back arrow in the top page's bar. */
-export function barBack(page: Page): Locator {
-  return topPage(page).locator('.van-nav-bar__left')
+/** The back arrow in the bar of a page (or of a part of it with a bar of its own). */
+export function barBack(scope: Locator): Locator {
+  return scope.locator('.van-nav-bar__left')
 }
 
 /** The tab shown as chosen in the top page. */
@@ -206,4 +206,19 @@ export async function settled(target: Locator): Promise<void> {
 /** Waits for two frames drawn: what the page does on a scroll or a resize has run. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/** Every option of the open pop-up's picker. */
+export function pickerOptions(page: Page): Locator {
+  return pickerColumns(page).getByRole('button')
+}
+
+/** An uploader in scope: the spot that adds a picture, the pictures shown, those still uploading, their delete crosses. */
+export function uploader(scope: Locator) {
+  return {
+    add: scope.locator('.van-uploader__upload'),
+    previews: scope.locator('.van-uploader__preview'),
+    uploading: scope.locator('.van-uploader__mask'),
+    remove: scope.locator('.van-uploader__preview-delete'),
+  }
 }
