@@ -246,7 +246,7 @@ test('speaker application: a shop searched and chosen, the price rule, submitted
   await expect(first.locator('[data-test="badge"]')).toHaveText('提交审核')
   await first.click()
   await expectRoute(page, 'module_businessAffairs/businessAffairs_audioApplication/businessAffairs_audioApplication_detail')
-  await expect(currentStep(page)).toContainText('提交审核')
+  await expect(currentStep(topPage(page))).toContainText('提交审核')
 })
 
 test('examination by its route: an early submit is refused, sixteen right answers pass with 80分', async ({ page }) => {

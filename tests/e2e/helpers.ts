@@ -178,9 +178,9 @@ export async function touch(page: Page, from: Point, to: Point | null, holdMs = 
   await cdp.detach()
 }
 
-/** The step the top page's steps show as under way. */
-export function currentStep(page: Page): Locator {
-  return topPage(page).locator('.van-step--process')
+/** The step shown as under way in scope. */
+export function currentStep(scope: Locator): Locator {
+  return scope.locator('.van-step--process')
 }
 
 /** The close cross of the open pop-up. */
@@ -221,4 +221,24 @@ export function uploader(scope: Locator) {
     uploading: scope.locator('.van-uploader__mask'),
     remove: scope.locator('.van-uploader__preview-delete'),
   }
+}
+
+/** A stepper in scope: its number field and its plus button. */
+export function stepper(scope: Locator) {
+  return { input: scope.locator('.van-stepper__input'), plus: scope.locator('.van-stepper__plus') }
+}
+
+/** The steps shown in scope. */
+export function steps(scope: Locator): Locator {
+  return scope.locator('.van-step')
+}
+
+/** A cell in scope, by a text it shows. */
+export function cell(scope: Locator, text: string): Locator {
+  return scope.locator('.van-cell', { hasText: text })
+}
+
+/** The confirm button of the open calendar. */
+export function calendarConfirm(page: Page): Locator {
+  return openPopup(page).locator('.van-calendar__confirm')
 }

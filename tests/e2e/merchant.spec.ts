@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { confirmPicker, demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { calendarConfirm, cell, confirmPicker, demoUsers, expectRoute, freshStart, openPopup, openUrl, pickInPopup, startAs, topPage } from './helpers'
 
 // The merchant home and its takings and report pages, as the demo owner.
 test('merchant home: figures masked, a refund of today\'s payment, the report link copied, back to the user side', async ({ page, context }) => {
@@ -77,6 +77,7 @@ test('collection codes: a code for 3 % and 88 saved, "自由比例" saved and sh
   const box = (await rc.locator('.rc-code').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
+  // A long press is a real time held, counted by the code from the press.
   await page.waitForTimeout(800)
   await page.mouse.up()
   await expect(page.locator('.vh-toast', { hasText: '保存成功' })).toBeVisible()
@@ -119,7 +120,7 @@ test('large payments: the payer reaches the account and copies it; an applicatio
   await bare.locator('.lt-name input').fill('王五')
   await bare.getByRole('button', { name: '下一步' }).click()
   await page.locator('.lt-dialog').getByRole('button', { name: '确认' }).click()
-  await expect(bare.locator('.van-cell', { hasText: '收款方商家' })).toContainText('晓雨咖啡馆')
+  await expect(cell(bare, '收款方商家')).toContainText('晓雨咖啡馆')
 
   await openUrl(page, `/module_index/LargePayment/LargePayment?param=${encodeURIComponent(JSON.stringify({ ShopName: '晓雨咖啡馆' }))}`)
   const la = topPage(page)
@@ -132,7 +133,7 @@ test('large payments: the payer reaches the account and copies it; an applicatio
   await confirmPicker(page)
   const chooser = page.waitForEvent('filechooser')
   await la.locator('.la-pic--add').click()
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await openPopup(page).getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
   await expect(la.locator('.la-pic__img')).toHaveCount(1)
   await la.getByRole('button', { name: '提交' }).click()
@@ -170,9 +171,7 @@ test('shop staff, promotion and tax: an employee added and removed, another subs
   const year = new Date().getFullYear()
   await expect(tg.locator('.st-subsidy').first()).toContainText(`${year}-01-15`)
   await tg.locator('.st-year').click()
-  const picker = page.locator('.van-picker:visible')
-  await picker.locator('.van-picker-column__item', { hasText: String(year - 1) }).click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickInPopup(page, String(year - 1))
   await expect(tg.locator('.st-year__text')).toHaveText(String(year - 1))
   await expect(tg.locator('.st-subsidy').first()).toContainText(`${year - 1}-01-15`)
   await page.screenshot({ path: test.info().outputPath('merchant-tg.png') })
@@ -200,7 +199,7 @@ test('coupons and the start-up fund: a voucher batch of 3 × 5, 12.5 refused and
   await cc.locator('.cc-amount input').fill('5')
   await expect(cc.locator('.cc-fund')).toContainText('15')
   await cc.locator('.cc-range').click()
-  await page.locator('.van-calendar__confirm:visible').click()
+  await calendarConfirm(page).click()
   await expect(cc.locator('.cc-range')).not.toContainText('请选择日期')
   await page.screenshot({ path: test.info().outputPath('merchant-coupon.png') })
   await cc.locator('.cc-submit').click()
@@ -247,9 +246,7 @@ test('instalment products: a product code at 5 %, a refund of an order, its rele
   await pc.locator('.pc-cycle').click()
   await confirmPicker(page)
   await pc.locator('.pc-ratio').click()
-  const picker = page.locator('.van-picker:visible')
-  await picker.locator('.van-picker-column__item', { hasText: '5%' }).click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickInPopup(page, '5%')
   await expect(pc.locator('.pc-ratio')).toContainText('5%')
   await pc.getByRole('button', { name: '生成产品码' }).click()
   await expectRoute(page, 'module_shop/productCode/productCodeDetail')
