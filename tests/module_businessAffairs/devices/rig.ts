@@ -6,7 +6,7 @@ import { usePermissionsBackend } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/fakes/permissions'
 import { useAppSettingsBackend } from '@/platform/appSettings'
 import { mountApp } from '../../helpers/app'
-import { signInMember, stubForeignPages } from '../onboarding/rig'
+import { signInMember, stubForeignPages } from '../onboardingRig'
 
 export interface DeviceFakes {
   scanner: FakeScanner

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { recordParam } from '@/common/routeRecord'
 import { openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, calls, q, text, until, watchRequests } from '../onboarding/rig'
+import { all, answer, buttonWith, calls, q, text, until, watchRequests } from '../onboardingRig'
 import { mountEachWithDeviceFakes } from './rig'
 import { expectConsoleError } from '../../helpers/console'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PermissionAnswer } from '@/platform/permissions'
 import { openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, calls, hold, q, text, until, watchRequests } from '../onboarding/rig'
+import { all, answer, buttonWith, calls, hold, q, text, until, watchRequests } from '../onboardingRig'
 import { mountEachWithDeviceFakes } from './rig'
 import { expectConsoleError } from '../../helpers/console'
 

@@ -13,7 +13,7 @@ import { pageLoader } from '@/router'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { openOverTwo, UNDER } from '../../helpers/accountPages'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { answer, calls, hold, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
+import { answer, calls, hold, q, signInMember, stubForeignPages, topVm, until, watchRequests } from '../onboardingRig'
 
 const PAGE = '/module_businessAffairs/businessAffairs_shop_Bczl/businessAffairs_shop_Bczl'
 

@@ -5,7 +5,7 @@ import { useClipboardBackend } from '@/platform/clipboard'
 import { FakeClipboard } from '@/platform/fakes/clipboard'
 import { progress } from '@/demo/handlers/shopOpen'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, BRANCH, calls, DETAIL, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from './rig'
+import { all, answer, buttonWith, BRANCH, calls, DETAIL, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from '../onboardingRig'
 
 let w: VueWrapper
 let board: FakeClipboard

@@ -14,7 +14,7 @@ import { loadShopData, pictureCopy, placeCheck } from '@/components/ShopDataForm
 import { kitEmpty } from '@/common/shopRecord'
 import { uploadPick } from '@/common/pictureSlots'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { calls, hold, LIST, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
+import { calls, hold, LIST, q, signInMember, stubForeignPages, topVm, until, watchRequests } from '../../module_businessAffairs/onboardingRig'
 
 const UPDATE = '/module_businessAffairs/businessAffairs_upDateShop/businessAffairs_upDateShop'
 const BRANCH = '/module_businessAffairs/businessAffairs_branch/businessAffairs_branch'

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { currentPage } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { all, answer, buttonWith, calls, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from './rig'
+import { all, answer, buttonWith, calls, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from '../onboardingRig'
 
 let w: VueWrapper
 beforeEach(async () => {
