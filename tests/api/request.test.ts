@@ -10,6 +10,7 @@ import { useUiBackend } from '@/platform/ui'
 import { errorRecordUrl, globalRequest, showErrorModal, SHUTDOWN_PAGE, TABBAR_PAGE } from '@/api/request'
 import { loadingIsCurrent, resetLoading } from '@/app/loading'
 import { visibleViews } from '@/app/nativeViews'
+import { captureConsole } from '../helpers/console'
 
 const relaunched = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/pages', async (importOriginal) => {
@@ -54,8 +55,6 @@ beforeEach(() => {
   net = new FakeHttp()
   useHttpBackend(net)
   relaunched.length = 0
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   resetLoading()
@@ -276,12 +275,7 @@ describe('quiet calls', () => {
 
 describe('secrets in the console', () => {
   it('SMS codes, identity numbers and tokens are masked in every console line; the posted record keeps them', async () => {
-    const lines: string[] = []
-    for (const k of ['log', 'warn', 'error', 'info'] as const) {
-      vi.spyOn(console, k).mockImplementation((...a: unknown[]) => {
-        lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '))
-      })
-    }
+    const lines = captureConsole()
     storage.set('userInfo', user)
     net.answer({ Code: 400, Msg: '验证码错误' })
     await call({ Phone: '13800000001', Code: '864209', IDCard: '110101199003077777', BankCardNo: '6222020200112233', Password: 'pw-secret' }, 'POST')

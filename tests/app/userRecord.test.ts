@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { clearUserInfo, extractTimestampFromPath, loadUserInfoFromFile, removeDocumentCopies, saveUserInfo } from '@/app/userRecord'
+import { expectConsoleError } from '../helpers/console'
 
 const rec = (n: string) => JSON.stringify({ UserId: n, Token: { access_token: 't-' + n } })
 
@@ -36,7 +37,7 @@ describe('saved user record', () => {
     ['JSON that is not a record', '["B"]', false, '解析用户信息文件失败:'],
     ['a file that cannot be opened', rec('B'), true, 'App端读取用户信息文件失败:'],
   ])('a newest file that is %s leaves the signed-in user as they were', async (_n, text, unreadable, logged) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(new RegExp(logged))
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     storage.set('userInfo', { UserId: 'B', Token: { access_token: 't-B' } })
     fake.files.put('_saved/userInfo_1718000000002.json', text)
@@ -46,10 +47,10 @@ describe('saved user record', () => {
     expect(storage.getRecord('userInfo')).toEqual({ UserId: 'B', Token: { access_token: 't-B' } })
     // the older file goes all the same; the newest stays and is met again at the next launch
     expect([...fake.files.saved.keys()]).toEqual(['_saved/userInfo_1718000000002.json'])
-    expect(error.mock.calls.map((c) => c[0])).toContain(logged)
   })
 
   it('keeps storage and every file when nothing can be read', async () => {
+    expectConsoleError(/App端读取用户信息文件失败/)
     storage.set('userInfo', { UserId: 'before' })
     fake.files.put('_saved/userInfo_1718000000007.json', rec('x'))
     fake.files.unreadable.add('_saved/userInfo_1718000000007.json')
@@ -81,7 +82,6 @@ describe('saved user record', () => {
   })
 
   it('save stores at once and writes a new file; the next launch restores it', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     saveUserInfo({ UserId: 'a', RoleID: 0 })
     expect(storage.getRecord('userInfo')?.UserId).toBe('a')
     await flushPromises()
@@ -92,7 +92,6 @@ describe('saved user record', () => {
   })
 
   it('clear removes both keys and every record file', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     fake.files.put('_saved/userInfo_1718000000001.json', rec('a'))
     fake.files.put('_saved/keep.json', '{}')
     storage.set('userInfo', { UserId: 'a' })

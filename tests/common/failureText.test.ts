@@ -35,8 +35,6 @@ describe('the failure text a page shows', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     useUiBackend((fake = new FakeUi()))
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
   afterEach(() => {
     resetLoading()

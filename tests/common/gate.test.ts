@@ -63,7 +63,6 @@ describe('the sign-in prompt', () => {
     ['reLaunch', 1],
   ] as const)('%s: takes the page\'s button text, stops what it is told first, and leaves that way', async (how, depth) => {
     const order: string[] = []
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const stubEntry = vi.spyOn(await import('@/router'), 'pageLoader')
     const real = stubEntry.getMockImplementation()!
     stubEntry.mockImplementation((key) =>

@@ -14,6 +14,7 @@ import {
   resetIdentitySwitching,
   roleFlags,
 } from '@/common/identity'
+import { expectConsoleError } from '../helpers/console'
 
 const relaunched = vi.hoisted(() => [] as string[])
 // Homes the page stack cannot open, and homes whose relaunch fails on the way.
@@ -52,9 +53,6 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => {
     if (request.url.startsWith(SWITCH)) asked.push(Object.fromEntries(new URL(request.url).searchParams))
   })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 const signIn = (i = 0) => storage.set('userInfo', { ...structuredClone(users[i]), RoleID: 0 })
@@ -115,10 +113,11 @@ describe('IdentitySwitching', () => {
   })
 
   it.each([
-    ['a failed switch', () => HttpResponse.json({ Code: 500, Result: null, Msg: '店铺不存在' })],
-    ['a switch without a record', () => HttpResponse.json({ Code: 200, Result: null })],
-    ['a switch with a list for a record', () => HttpResponse.json({ Code: 200, Result: [1] })],
-  ])('%s stores nothing and changes no page', async (_name, reply) => {
+    ['a failed switch', () => HttpResponse.json({ Code: 500, Result: null, Msg: '店铺不存在' }), /\[identity\] 切换身份失败/],
+    ['a switch without a record', () => HttpResponse.json({ Code: 200, Result: null }), null],
+    ['a switch with a list for a record', () => HttpResponse.json({ Code: 200, Result: [1] }), null],
+  ])('%s stores nothing and changes no page', async (_name, reply, logged) => {
+    if (logged) expectConsoleError(logged)
     signIn()
     const before = storage.getRecord('userInfo')
     server.use(http.get(SWITCH, reply))
@@ -150,6 +149,7 @@ describe('IdentitySwitching', () => {
   })
 
   it('a relaunch failing after the switch was stored puts the earlier record back', async () => {
+    expectConsoleError(/\[identity\] 打开首页失败/)
     signIn()
     const before = storage.getRecord('userInfo')
     broken.add(MERCHANT_HOME)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemberCodePoller, POLL_INTERVAL } from '@/common/memberCode'
+import { expectConsoleError } from '../helpers/console'
 
 // A hand-driven service: each call waits until the test answers it.
 function deferred<T = unknown>() {
@@ -34,7 +35,6 @@ function rig() {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => vi.useRealTimers())
 
@@ -83,6 +83,7 @@ describe('member code polling', () => {
   })
 
   it('keeps polling 2000 ms after each failure', async () => {
+    expectConsoleError(/\[memberCode\] 查询收银订单失败/)
     const { p, codes, polls } = rig()
     void p.showCashCode()
     codes[0].resolve('C')

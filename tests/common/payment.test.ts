@@ -10,6 +10,7 @@ import { users } from '@/demo/users'
 import { payOrders } from '@/demo/handlers/pay'
 import { api } from '@/api'
 import { get, ok } from '@/demo/kit'
+import { captureConsole, expectConsoleError } from '../helpers/console'
 
 let wx: FakeWeChat
 let pay: FakeWeChatPay
@@ -108,8 +109,7 @@ describe('launcher', () => {
   })
 
   it('never logs the payment parameters', async () => {
-    const said: string[] = []
-    for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void said.push(JSON.stringify(a)))
+    const said = captureConsole()
     const id = await demoOrder()
     pay.answers = ['fail']
     await AppPlusToMiniprogram(id, host().h)
@@ -139,6 +139,7 @@ describe('payment start', () => {
   })
 
   it('reports a rejected unified order and launches nothing', async () => {
+    expectConsoleError(/\[payment\] 获取支付参数失败/)
     const { h, calls } = host()
     expect(await AppPlusToMiniprogram('nope', h)).toBe('unifiedOrderFailed')
     expect(calls).toEqual(['started', 'unified:nope'])
@@ -146,6 +147,7 @@ describe('payment start', () => {
   })
 
   it('a unified-order reply without a prepay id counts as failed and never reaches WeChat', async () => {
+    expectConsoleError(/\[payment\] 获取支付参数失败/)
     server.use(get('wxPay/CreateUnifiedOrder', () => ok({ appId: 'wx-demo-app', nonceStr: 'n' })))
     const { h, calls } = host()
     expect(await AppPlusToMiniprogram('o-9', h)).toBe('unifiedOrderFailed')

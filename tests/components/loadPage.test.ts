@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { loadPage } from '@/components/PagingList'
+import { expectConsoleError } from '../helpers/console'
 
 function host(name = 'paging') {
   const complete = vi.fn()
@@ -10,11 +11,11 @@ function host(name = 'paging') {
 
 describe('loadPage', () => {
   it('hands the rows of the reply to the list, or false after a failed call', async () => {
+    expectConsoleError(/\[x\] failed/)
     const a = host()
     await loadPage(a.vm, async () => ({ List: [{ Id: 1 }] }))
     expect(a.complete.mock.calls).toEqual([[[{ Id: 1 }]]])
     const b = host()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await loadPage(b.vm, async () => Promise.reject(new Error('忙')), { tag: 'x' })
     expect(b.complete.mock.calls).toEqual([[false]])
   })

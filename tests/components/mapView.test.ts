@@ -120,7 +120,6 @@ describe('map view without the service', () => {
       }
       return real(n)
     })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const w = mount(MapView, { props: { ...centre, mapKey: 'k', markers: [{ id: 1, ...centre, iconPath: 'a.png' }] } })
     expect(w.find('.map-view__map').exists()).toBe(false)
     await new Promise((r) => setTimeout(r, 10))

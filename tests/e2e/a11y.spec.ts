@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { routeTable } from '../../src/router/routeTable'
-import { demoUsers, startAs, topPage, topRoute } from './helpers'
+import { demoUsers, openPopup, startAs, topPage, topRoute } from './helpers'
 
 // Every page of the route table, opened bare as a signed-in user, checked with axe (WCAG 2.1 A/AA).
 // Left out: the screens' own colours (contrast) and the app's fixed viewport, both kept on purpose.
@@ -82,7 +82,7 @@ for (const { path, who, tap } of POPUPS) {
     await startAs(page, who, `/${path}`)
     await page.waitForTimeout(700)
     await topPage(page).locator(tap).first().click()
-    await expect(page.locator('.van-popup:visible').first()).toBeVisible()
+    await expect(openPopup(page).first()).toBeVisible()
     // The pop-up's entrance ends before the audit.
     await page.waitForTimeout(400)
     const found = await check(page, `${path} ${tap}`)

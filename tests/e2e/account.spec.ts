@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, plainConsumer, topPage } from './helpers'
+import { expectRoute, freshStart, openPopup, plainConsumer, toast, topPage } from './helpers'
 
 // A 2×2 PNG, enough for the picker, the upload and the picture shown back.
 const PNG = Buffer.from(
@@ -50,14 +50,14 @@ test('a registered user changes nickname and avatar, sends feedback with a pictu
     page,
     async () => {
       await form.locator('.sf-add').click()
-      await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+      await openPopup(page).getByRole('button', { name: '从相册选择' }).click()
     },
     'shot.png',
   )
   await expect(form.locator('.sf-pic')).toHaveCount(1)
   await form.locator('input[name="contact"]').fill('13800000001')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible()
 
   // A fresh list takes the submit page's place and shows the new question first.
   await expectRoute(page, 'pages/feedback/feedback')
@@ -84,7 +84,7 @@ test('a channel sign-in page opened in the app says the channel is missing and a
   await expect(root.locator('.csi-notice')).toHaveText('当前环境不支持微信登录')
   await root.locator('.csi-consent__box').click()
   await root.getByRole('button', { name: '微信登录' }).click()
-  await expect(page.locator('.van-toast', { hasText: '当前环境不支持微信登录' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '当前环境不支持微信登录' })).toBeVisible()
   await expectRoute(page, 'pages/loginByWXH5/loginByWXH5')
   expect(page.url()).not.toContain('weixin')
   expect(outside).toEqual([])

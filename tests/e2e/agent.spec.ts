@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, startAs, topPage } from './helpers'
+import { dialogConfirm, expectRoute, pickInPopup, startAs, toast, topPage } from './helpers'
 
 const back = (page: Page) => page.evaluate(() => (globalThis as any).__vhDemo.navigateBack({ delta: 1 }))
 
 async function pick(page: Page, text: string) {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickInPopup(page, text)
 }
 
 /** From the personal centre to the agent home, as the given identity. */
@@ -40,10 +38,7 @@ test('agent home: figures, regional earnings with another month, then handing a 
   await page.screenshot({ path: test.info().outputPath('agent-earnings.png'), fullPage: true })
   const rows = await earn.locator('.re__table tbody tr').count()
   await earn.locator('.re__month').click()
-  const cols = page.locator('.van-popup:visible .van-picker-column')
-  await cols.nth(0).locator('.van-picker-column__item', { hasText: '2025' }).click()
-  await cols.nth(1).locator('.van-picker-column__item', { hasText: '02' }).click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await pickInPopup(page, '2025', '02')
   await expect(earn.locator('.re__month')).toHaveText('2025-02')
   await expect(earn.locator('.re__table tbody tr')).toHaveCount(28)
   expect(rows).toBeGreaterThan(0)
@@ -73,7 +68,7 @@ test('agent home: figures, regional earnings with another month, then handing a 
   await selector.getByText('确定').click()
   await expect(dialog.locator('[data-test=pick]')).toContainText('李青')
   await dialog.getByText('确认').click()
-  await expect(page.locator('.van-toast', { hasText: '指派成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '指派成功' })).toBeVisible()
   await expect(pm.locator('.pm__fig', { hasText: '已分配商家' })).toContainText('9')
   await expect(pm.locator('[data-test=shop] .pm__name', { hasText: name })).toHaveCount(0)
 
@@ -98,7 +93,7 @@ test('shareholders: the first even split, binding the first slot, then that shar
   await expect(sm.locator('[data-test=slot] .qa__tile-share')).toHaveText(['33.333%', '33.333%', '33.334%'])
   await page.screenshot({ path: test.info().outputPath('agent-split.png') })
   await sm.getByText('确认生成').click()
-  await expect(page.locator('.van-toast', { hasText: '股权生成成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '股权生成成功' })).toBeVisible()
   await expect(sm.locator('.qg__title')).toBeVisible()
   await expect(sm.locator('[data-test=slot] .qg__tile-name')).toHaveText(['股东1', '股东2', '股东3'])
 
@@ -107,8 +102,8 @@ test('shareholders: the first even split, binding the first slot, then that shar
   await info.locator('[data-test=name]').fill('张三')
   await info.locator('[data-test=phone]').fill('13900000031')
   await page.screenshot({ path: test.info().outputPath('agent-bind.png') })
-  await info.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible()
+  await dialogConfirm(page).click()
+  await expect(toast(page).filter({ hasText: '操作成功' })).toBeVisible()
   await expect(sm.locator('[data-test=slot] .qg__tile-name').first()).toHaveText('张三')
   await back(page)
   await expectRoute(page, 'module_agent/agent_index/agent_index')
@@ -120,7 +115,7 @@ test('shareholders: the first even split, binding the first slot, then that shar
   await pick(page, '张三1')
   await expect(qx.locator('[data-test=manager]')).toHaveText('张三1')
   await qx.locator('[data-test=save-manager]').click()
-  await expect(page.locator('.van-toast', { hasText: '主管人设置成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '主管人设置成功' })).toBeVisible()
   await expect(qx.locator('[data-test=manager]')).toHaveText('张三1')
 })
 
@@ -135,7 +130,7 @@ test('change review and records, then staff: a member shop voided and a white-li
   await first.locator('[data-test=review]').click()
   await page.screenshot({ path: test.info().outputPath('agent-review.png') })
   await page.locator('.cr__dialog:visible [data-test=approve]').click()
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '操作成功' })).toBeVisible()
   await expect(review.locator('[data-test=request]')).toHaveCount(4)
   await expect(review.locator('[data-test=request]', { hasText: content })).toHaveCount(0)
   await back(page)
@@ -162,8 +157,8 @@ test('change review and records, then staff: a member shop voided and a white-li
   await firstShop.locator('[data-test=discard]').click()
   const confirm = page.locator('.as__discard:visible')
   await expect(confirm).toContainText(shopName)
-  await confirm.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+  await dialogConfirm(page).click()
+  await expect(toast(page).filter({ hasText: '删除成功' })).toBeVisible()
   await expect(shops.locator('.as__name', { hasText: new RegExp(`^${shopName}$`) })).toHaveCount(0)
   await back(page)
   await expectRoute(page, 'module_agent/swManage/swList')
@@ -177,8 +172,8 @@ test('change review and records, then staff: a member shop voided and a white-li
   const dialog = page.locator('.wl__dialog:visible')
   await expect(dialog.locator('[data-test=dialog-phone]')).toHaveValue('13900000051')
   await dialog.locator('[data-test=name]').fill('孙悦')
-  await dialog.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.van-toast', { hasText: '新增成功' })).toBeVisible()
+  await dialogConfirm(page).click()
+  await expect(toast(page).filter({ hasText: '新增成功' })).toBeVisible()
   await expect(wl.locator('[data-test=entry]')).toHaveCount(3)
   await expect(wl.locator('[data-test=entry]').last()).toHaveText(/商务3\s*孙悦/)
   await expect(wl.locator('[data-test=phone]')).toHaveValue('')

@@ -1,22 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, startAs, topPage } from './helpers'
+import { currentStep, expectRoute, openPopup, pickInPopup, startAs, toast, topPage, touch } from './helpers'
 
 const HOME = 'module_businessAffairs/businessAffairs_index/businessAffairs_index'
-
-/** A finger on the screen: Vant's swipe listens to touches only. */
-async function touch(page: Page, from: { x: number; y: number }, to: { x: number; y: number } | null, holdMs = 0): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  if (holdMs) await page.waitForTimeout(holdMs)
-  if (to) {
-    for (let i = 1; i <= 8; i++) {
-      const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    }
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function openHome(page: Page): Promise<void> {
   await startAs(page, 'business')
@@ -65,17 +50,17 @@ test('promotion posters: staff swipe their posters and save one; a consumer sees
   // A swipe to the left brings the member poster.
   const box = (await tg.locator('.posters__swipe').boundingBox())!
   await touch(page, { x: box.x + box.width * 0.8, y: box.y + 300 }, { x: box.x + box.width * 0.2, y: box.y + 300 })
-  await expect.poll(() => tg.locator('.van-swipe__track').getAttribute('style')).toContain('translateX(-')
+  await expect(tg.locator('.posters__item[data-poster="1"]')).toBeInViewport({ ratio: 0.9 })
 
   const poster = tg.locator('.posters__item[data-poster="1"] .posters__press')
   const p = (await poster.boundingBox())!
   await touch(page, { x: p.x + p.width / 2, y: p.y + 200 }, null, 600)
-  const dialog = page.locator('.van-dialog:visible')
+  const dialog = openPopup(page)
   await expect(dialog).toContainText('是否保存图片')
   const download = page.waitForEvent('download')
   await dialog.getByRole('button', { name: '确认' }).click()
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
-  await expect(page.locator('.van-toast:visible')).toContainText('保存成功')
+  await expect(toast(page)).toContainText('保存成功')
 })
 
 test('promotion posters: a consumer without the staff role sees the member poster alone', async ({ page }) => {
@@ -97,12 +82,8 @@ test('income and performance: a past month, the shops page by page and by name, 
   await expect(cmy.locator('[data-test="month"]')).toHaveText(ym)
   const first = await cmy.locator('[data-test="ZSY"]').textContent()
   await cmy.locator('[data-test="month"]').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await expect(picker).toBeVisible()
   // One year back in the year column.
-  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: String(thisMonth.getFullYear() - 1) }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await pickInPopup(page, String(thisMonth.getFullYear() - 1))
   await expect(cmy.locator('[data-test="month"]')).toHaveText(`${thisMonth.getFullYear() - 1}-${ym.slice(5)}`)
   await expect(cmy.locator('[data-test="ZSY"]')).not.toHaveText(first ?? '')
   await page.screenshot({ path: test.info().outputPath('business-cmy.png') })
@@ -125,8 +106,8 @@ test('income and performance: a past month, the shops page by page and by name, 
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(25)
   await expect(shops.locator('.van-list__finished-text')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('business-shops.png') })
-  await shops.locator('.van-search input').fill('面馆')
-  await shops.locator('.van-search input').press('Enter')
+  await shops.getByRole('searchbox').fill('面馆')
+  await shops.getByRole('searchbox').press('Enter')
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(1)
   await expect(shops.locator('[data-test="name"]')).toContainText('老街面馆')
   await shops.locator('[data-test="detail"]').click()
@@ -157,21 +138,15 @@ test('street agent: dashboard with its chart, another street and month, the stre
   await page.screenshot({ path: test.info().outputPath('business-street.png'), fullPage: true })
 
   await sa.locator('[data-test="street"]').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: '南山镇' }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await pickInPopup(page, '南山镇')
   await expect(sa.locator('[data-test="street"]')).toHaveText('南山镇')
   await expect(sa.locator('[data-test="ShopNumber"]')).toHaveText('5')
 
   const zsy = await sa.locator('[data-test="ZSY"]').textContent()
   const firstDay = await sa.locator('[data-test="day"]').first().textContent()
   await sa.locator('[data-test="month"]').click()
-  const months = page.locator('.van-popup:visible .van-picker')
   const year = new Date().getFullYear() - 1
-  await months.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: String(year) }).click()
-  await page.waitForTimeout(400)
-  await months.getByRole('button', { name: '确认' }).click()
+  await pickInPopup(page, String(year))
   await expect(sa.locator('[data-test="month"]')).toContainText(String(year))
   await expect(sa.locator('[data-test="day"]').first()).not.toHaveText(firstDay ?? '')
   await expect(sa.locator('[data-test="ZSY"]')).toHaveText(zsy ?? '')
@@ -233,7 +208,7 @@ test('ledger, level page, rankings and gift pack from the home', async ({ page }
   await expect(gifts.locator('[data-test="courier"]')).toContainText('顺丰速运')
   await expect(gifts.locator('[data-test="point"]')).toHaveCount(3)
   await gifts.locator('[data-test="waybill"]').click()
-  await expect(page.locator('.van-toast:visible')).toContainText('运单号已复制')
+  await expect(toast(page)).toContainText('运单号已复制')
 })
 
 test('speaker application: a shop searched and chosen, the price rule, submitted, listed with its step', async ({ page }) => {
@@ -250,10 +225,7 @@ test('speaker application: a shop searched and chosen, the price rule, submitted
 
   const pick = async (name: string) => {
     await form.locator('[data-test="speaker"]').click()
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(400)
-    await picker.getByRole('button', { name: '确认' }).click()
+    await pickInPopup(page, name)
     await expect(form.locator('[data-test="speaker"]')).toContainText(name)
   }
   // 小满烘焙 has 20 against the flagship's 50: greyed.
@@ -267,7 +239,7 @@ test('speaker application: a shop searched and chosen, the price rule, submitted
   await expect(form.locator('[data-test="submit"]')).not.toHaveClass(/audio__submit--off/)
   await page.screenshot({ path: test.info().outputPath('business-audio.png') })
   await form.locator('[data-test="submit"]').click()
-  await expect(page.locator('.van-toast:visible')).toContainText('提交成功')
+  await expect(toast(page)).toContainText('提交成功')
   await expectRoute(page, HOME)
 
   await topPage(page).locator('[data-test="other"]', { hasText: '音响申请' }).click()
@@ -278,7 +250,7 @@ test('speaker application: a shop searched and chosen, the price rule, submitted
   await expect(first.locator('[data-test="badge"]')).toHaveText('提交审核')
   await first.click()
   await expectRoute(page, 'module_businessAffairs/businessAffairs_audioApplication/businessAffairs_audioApplication_detail')
-  await expect(topPage(page).locator('.van-step--process')).toContainText('提交审核')
+  await expect(currentStep(topPage(page))).toContainText('提交审核')
 })
 
 test('examination by its route: an early submit is refused, sixteen right answers pass with 80分', async ({ page }) => {
@@ -290,7 +262,7 @@ test('examination by its route: an early submit is refused, sixteen right answer
   const exam = topPage(page)
   await expect(exam.locator('[data-test="question"]')).toHaveCount(20)
   await exam.locator('[data-test="submit"]').click()
-  await expect(page.locator('.van-toast:visible')).toContainText('还有题目未选择')
+  await expect(toast(page)).toContainText('还有题目未选择')
   for (let i = 0; i < questions.length; i++) {
     const q = questions[i]
     const key = i < 16 ? q.Answer : q.Options.find((o) => o.Key !== q.Answer)!.Key

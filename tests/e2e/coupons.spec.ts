@@ -17,7 +17,7 @@ test('a claimed coupon is written off by the shop, shows in its ledger and under
   await expect(row.locator('.cp-row__value')).toHaveText('￥5')
   await row.getByRole('button', { name: '领取' }).click()
   await expect(page.getByText('领取成功')).toBeVisible()
-  await expect(list.locator('.van-tab--active')).toHaveText('待使用')
+  await expect(list.getByRole('tab', { selected: true })).toHaveText('待使用')
   await expect(row.getByRole('button', { name: '使用' })).toBeVisible()
   await row.locator('.cp-row__rule').click()
   await expect(row.locator('.cp-row__panel')).toHaveText(/使用规则\s*无门槛/)
@@ -42,7 +42,7 @@ test('a claimed coupon is written off by the shop, shows in its ledger and under
 
   await saveUser(page, consumer)
   await openUrl(page, '/module_coupons/index/index')
-  await topPage(page).locator('.van-tab', { hasText: '已使用' }).click()
+  await topPage(page).getByRole('tab', { name: '已使用' }).click()
   const used = topPage(page).locator('.cp-row', { hasText: '新人5元兑换券' })
   await expect(used.getByRole('button', { name: '已使用' })).toBeDisabled()
   await page.screenshot({ path: test.info().outputPath('group-coupons.png') })

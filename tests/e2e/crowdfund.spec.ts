@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openUrl, startAs, topPage } from './helpers'
+import { expectRoute, openUrl, popupClose, startAs, topPage } from './helpers'
 
 test('group purchase: search, a project drawn as rich text, an unpaid order that asks for WeChat, the pay pop-ups', async ({ page }) => {
   await startAs(page, 'registered', '/module_crowdfund/crowdfund_index/crowdfund_index')
@@ -42,7 +42,7 @@ test('group purchase: search, a project drawn as rich text, an unpaid order that
   await vp.locator('.cpy-chip').first().click()
   await expect(page.getByText('本单最多使用0抵用券')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('group-cf-pay.png') })
-  await vp.locator('.van-popup__close-icon').click()
+  await popupClose(page).click()
   await pay.locator('.cpy-fund .cpy-max').click()
   const fp = page.locator('.cpy-popup--fund')
   await expect(fp.locator('.cpy-balance')).toHaveText('56')

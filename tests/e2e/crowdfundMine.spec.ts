@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openUrl, startAs, topPage } from './helpers'
+import { expectRoute, openUrl, pickInPopup, startAs, topPage } from './helpers'
 
 const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 
@@ -17,14 +17,9 @@ test('my project: last month\'s earnings, exit through both dialogs, the list re
   await expect(my.locator('.cmp-month')).toHaveText(ym(now), { useInnerText: true })
   await expect(my.locator('.cmp-profit')).toHaveCount(2)
   await my.locator('.cmp-month').click()
-  const picker = page.locator('.van-picker')
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
   const [y, m] = ym(last).split('-')
-  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: y }).click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${m}`) }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确认' }).click()
+  await pickInPopup(page, y, new RegExp(`^${m}`))
   await expect(my.locator('.cmp-month')).toHaveText(new RegExp(`^${ym(last)}`))
   await expect(my.locator('.cmp-profit')).toHaveCount(3)
   await expect(my.locator('.cmp-total')).toHaveText('总计：34.21元')

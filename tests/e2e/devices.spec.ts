@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, startAs, topPage } from './helpers'
+import { expectRoute, openPopup, startAs, topPage } from './helpers'
 
 const DETAIL = '/module_businessAffairs/businessAffairs_ShopOpenDetail/businessAffairs_ShopOpenDetail'
 const SKM = 'module_businessAffairs/businessAffairs_Skm/businessAffairs_Skm'
@@ -7,7 +7,7 @@ const SB = '/module_businessAffairs/businessAffairsSb/businessAffairsSb'
 
 /** The demo build's scan sheet: picks a sample code. */
 async function scan(page: Page, sample: string) {
-  const sheet = page.locator('.vh-demo-scanner .van-action-sheet:visible')
+  const sheet = openPopup(page).filter({ hasText: '扫码（演示）' })
   await expect(sheet).toContainText('扫码（演示）')
   await sheet.getByText(sample).click()
   await expect(sheet).toBeHidden()

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { seedUsers } from '../../src/demo/userSeed'
 
 // The page stack keeps hidden pages in the DOM: look inside the top page only.
 export function topPage(page: Page) {
@@ -35,80 +36,18 @@ export async function freshStart(page: Page, storage: Record<string, unknown> = 
 }
 
 /** The stored user records of the demo users, as a phone sign-in leaves them. */
+const seeded = seedUsers()
+const byPhone = (phone: string) => seeded.find((u) => u.Phone === phone)!
 export const demoUsers = {
   /** 13800000001: consumer and owner of shop-1001. */
-  registered: {
-    Id: 10001,
-    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01',
-    Phone: '13800000001',
-    Name: '林晓雨',
-    Avatar: '',
-    IsRealName: true,
-    PromotionCode: 'VH8801',
-    UserAppV2Id: 'app-10001',
-    Roles: [
-      { Id: 'r-1', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
-      { Id: 'r-2', Role: 1, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f01' },
-    ],
-    RoleID: 0,
-    Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: true, IsDisable: false }],
-    Token: { access_token: 'demo-token-registered', token_type: 'Bearer', expires_in: 7200 },
-  },
+  registered: byPhone('13800000001'),
   /** 13800000002: signed in, not yet registered with a real name. */
-  unregistered: {
-    Id: 10002,
-    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02',
-    Phone: '13800000002',
-    Name: '',
-    Avatar: '',
-    IsRealName: false,
-    PromotionCode: 'VH8802',
-    UserAppV2Id: 'app-10002',
-    Roles: [{ Id: 'r-3', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f02' }],
-    RoleID: 0,
-    Shops: [],
-    Token: { access_token: 'demo-token-new', token_type: 'Bearer', expires_in: 7200 },
-  },
+  unregistered: byPhone('13800000002'),
   /** 13800000003: business-affairs staff, also agent (3) and offered the merchant side (4) in shop-1001. */
-  business: {
-    Id: 10003,
-    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03',
-    Phone: '13800000003',
-    Name: '周明远',
-    Avatar: '',
-    IsRealName: true,
-    PromotionCode: 'VH8803',
-    UserAppV2Id: 'app-10003',
-    Roles: [
-      { Id: 'r-4', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
-      { Id: 'r-5', Role: 2, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
-      { Id: 'r-9', Role: 3, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
-      { Id: 'r-10', Role: 4, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f03' },
-    ],
-    RoleID: 0,
-    Shops: [{ ID: 'shop-1001', Name: '晓雨咖啡馆', IsShopkeeper: false, IsDisable: false }],
-    Token: { access_token: 'demo-token-business', token_type: 'Bearer', expires_in: 7200 },
-  },
+  business: byPhone('13800000003'),
   /** 13800000004: agent and partner. */
-  agent: {
-    Id: 10004,
-    UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04',
-    Phone: '13800000004',
-    Name: '陈立安',
-    Avatar: '',
-    IsRealName: true,
-    PromotionCode: 'VH8804',
-    UserAppV2Id: 'app-10004',
-    Roles: [
-      { Id: 'r-6', Role: 0, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
-      { Id: 'r-7', Role: 3, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
-      { Id: 'r-8', Role: 5, UserId: '5f1c2a7e-0d3b-4c61-9a8e-1b2c3d4e5f04' },
-    ],
-    RoleID: 0,
-    Shops: [],
-    Token: { access_token: 'demo-token-agent', token_type: 'Bearer', expires_in: 7200 },
-  },
-} as const
+  agent: byPhone('13800000004'),
+}
 
 /** 13800000001 as a plain consumer: the consumer role only, no shop. */
 export const plainConsumer = { ...demoUsers.registered, Roles: [demoUsers.registered.Roles[0]], Shops: [] }
@@ -146,4 +85,160 @@ export async function signInByPhone(page: Page, phone: string, code = '000000'):
 export async function openUrl(page: Page, url: string, how: 'navigateTo' | 'reLaunch' | 'redirectTo' = 'navigateTo'): Promise<void> {
   await page.evaluate(([u, h]) => (globalThis as any).__vhDemo[h](u), [url, how] as const)
   await expectRoute(page, url.replace(/^\//, '').split('?')[0])
+}
+
+/**
+ * The one pop-up open over the page: a picker's, a dialog, an action sheet or a calendar (a toast is
+ * no pop-up here). Playwright's strictness makes a second open pop-up fail the journey.
+ */
+export function openPopup(page: Page): Locator {
+  // One on its way out (Vue's leave transition) is closed already.
+  return page.locator('.van-popup:visible:not(.van-toast):not([class*="-leave-active"])')
+}
+
+/** The toast on screen. */
+export function toast(page: Page): Locator {
+  return page.locator('.van-toast:visible')
+}
+
+/** The columns of the open pop-up's picker. */
+export function pickerColumns(page: Page): Locator {
+  return openPopup(page).locator('.van-picker-column')
+}
+
+/** The option shown as chosen in each column of the open pop-up's picker. */
+export function pickedValues(page: Page): Locator {
+  return pickerColumns(page).locator('.van-picker-column__item--selected')
+}
+
+/**
+ * Picks a value in each column of the open pop-up's picker, from the first (null leaves a column as
+ * it is), then confirms it. A text or a pattern matches part of the option's text; two options that
+ * match fail the journey.
+ */
+export async function pickInPopup(page: Page, ...values: Array<string | RegExp | null>): Promise<void> {
+  await choose(page, ...values)
+  await confirmPicker(page)
+}
+
+/** Picks as pickInPopup does, without confirming. */
+export async function choose(page: Page, ...values: Array<string | RegExp | null>): Promise<void> {
+  for (const [i, v] of values.entries()) {
+    if (v === null) continue
+    const option = pickerColumns(page).nth(i).getByRole('button', { name: v })
+    await option.click()
+    // A column scrolls to the option it was given before the picker takes it.
+    await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  }
+}
+
+/** The open pop-up's picker confirmed. */
+export async function confirmPicker(page: Page): Promise<void> {
+  await openPopup(page).locator('.van-picker__confirm').click()
+}
+
+/** The confirm button of the open dialog (the app's modal or a page's own). */
+export function dialogConfirm(page: Page): Locator {
+  return openPopup(page).locator('.van-dialog__confirm')
+}
+
+/** The title in the top page's bar. */
+export function barTitle(page: Page): Locator {
+  return topPage(page).locator('.van-nav-bar__title')
+}
+
+/** The back arrow in the bar of a page (or of a part of it with a bar of its own). */
+export function barBack(scope: Locator): Locator {
+  return scope.locator('.van-nav-bar__left')
+}
+
+/** The tab shown as chosen in the top page. */
+export function chosenTab(page: Page): Locator {
+  return topPage(page).getByRole('tab', { selected: true })
+}
+
+type Point = { x: number; y: number }
+
+/**
+ * A finger on the screen through the DevTools protocol: Vant's swipe and the posters' long press
+ * listen to touches only. `to` drags there in eight steps; `holdMs` keeps the finger down first.
+ */
+export async function touch(page: Page, from: Point, to: Point | null, holdMs = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  // A long press is a real time held, which the posters count from the touch.
+  if (holdMs) await page.waitForTimeout(holdMs)
+  if (to) {
+    for (let i = 1; i <= 8; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The step shown as under way in scope. */
+export function currentStep(scope: Locator): Locator {
+  return scope.locator('.van-step--process')
+}
+
+/** The close cross of the open pop-up. */
+export function popupClose(page: Page): Locator {
+  return openPopup(page).locator('.van-popup__close-icon')
+}
+
+/** A letter of an index bar in scope (its side column, not the anchor over the rows). */
+export function indexLetter(scope: Locator, letter: string): Locator {
+  return scope.locator('.van-index-bar__index', { hasText: letter })
+}
+
+/** The value shown in a cell in scope. */
+export function cellValue(scope: Locator): Locator {
+  return scope.locator('.van-cell__value')
+}
+
+/** Waits until the element's transitions and animations (a pop-up sliding in, a column scrolling) have ended. */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate((e) => Promise.allSettled(e.getAnimations({ subtree: true }).map((a) => a.finished)))
+}
+
+/** Waits for two frames drawn: what the page does on a scroll or a resize has run. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/** Every option of the open pop-up's picker. */
+export function pickerOptions(page: Page): Locator {
+  return pickerColumns(page).getByRole('button')
+}
+
+/** An uploader in scope: the spot that adds a picture, the pictures shown, those still uploading, their delete crosses. */
+export function uploader(scope: Locator) {
+  return {
+    add: scope.locator('.van-uploader__upload'),
+    previews: scope.locator('.van-uploader__preview'),
+    uploading: scope.locator('.van-uploader__mask'),
+    remove: scope.locator('.van-uploader__preview-delete'),
+  }
+}
+
+/** A stepper in scope: its number field and its plus button. */
+export function stepper(scope: Locator) {
+  return { input: scope.locator('.van-stepper__input'), plus: scope.locator('.van-stepper__plus') }
+}
+
+/** The steps shown in scope. */
+export function steps(scope: Locator): Locator {
+  return scope.locator('.van-step')
+}
+
+/** A cell in scope, by a text it shows. */
+export function cell(scope: Locator, text: string): Locator {
+  return scope.locator('.van-cell', { hasText: text })
+}
+
+/** The confirm button of the open calendar. */
+export function calendarConfirm(page: Page): Locator {
+  return openPopup(page).locator('.van-calendar__confirm')
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, startAs, topPage } from './helpers'
+import { cellValue, confirmPicker, expectRoute, openPopup, pickInPopup, startAs, topPage } from './helpers'
 
 // A 2×2 PNG, enough for the picker, the upload and the picture shown back.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwBWhgX7l8Hk4wAAAABJRU5ErkJggg==', 'base64')
@@ -40,7 +40,7 @@ test('business-affairs application: pictures, referrer, region, the ¥980 gift p
   await sheet.getByRole('option', { name: '杭州市' }).click()
   await sheet.getByRole('option', { name: '西湖区' }).click()
   await sheet.getByText('确定').click()
-  await expect(form.locator('.cocreators__region .van-cell__value')).toHaveText('浙江省/杭州市/西湖区')
+  await expect(cellValue(form.locator('.cocreators__region'))).toHaveText('浙江省/杭州市/西湖区')
   await form.getByPlaceholder('请输入街道').fill('西溪街道')
   await form.getByPlaceholder('请输入详细地址').fill('文三路 88 号')
   await form.getByRole('button', { name: '提交' }).click()
@@ -66,10 +66,11 @@ test('agent application with the demo recognition, street-agent purchase to the 
   await expect(agent.getByPlaceholder('请输入身份证号')).toHaveValue('440305199001011234')
   await pickPicture(page, () => agent.locator('[data-side=sfzfm] .card-upload__pick').click(), 'back.png')
   await agent.locator('.agent__way').click()
-  await page.locator('.van-popup:visible .van-picker').filter({ hasText: '个人申请' }).getByRole('button', { name: '确认' }).click()
+  await expect(openPopup(page)).toContainText('个人申请')
+  await confirmPicker(page)
   await agent.getByPlaceholder('请输入手机号码').fill('13800000001')
   await agent.locator('.agent__role').click()
-  await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+  await confirmPicker(page)
   await agent.locator('.agent__region').click()
   const sheet = page.locator('.cascader')
   await sheet.getByRole('option', { name: '广东省' }).click()
@@ -90,10 +91,8 @@ test('agent application with the demo recognition, street-agent purchase to the 
   const street = topPage(page)
   const choose = async (area: number, level: number, name: string) => {
     await street.locator(`[data-area="${area}"] .street__row--${level}`).click()
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.getByText(name, { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect(street.locator(`[data-area="${area}"] .street__row--${level} .van-cell__value`)).toHaveText(name)
+    await pickInPopup(page, new RegExp(`^${name}$`))
+    await expect(cellValue(street.locator(`[data-area="${area}"] .street__row--${level}`))).toHaveText(name)
   }
   for (const [level, name] of [[0, '浙江省'], [1, '杭州市'], [2, '西湖区'], [3, '西溪街道']] as const) await choose(1, level, name)
   await street.getByText('继续添加代理区域').click()

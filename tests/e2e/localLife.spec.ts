@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { expectRoute, freshStart, indexLetter, nextFrames, openUrl, pickInPopup, settled, startAs, topPage } from './helpers'
 
 // The local-life home and shop discovery on the demo service.
 async function openHome(page: Page) {
@@ -54,7 +54,7 @@ test('nearby shops: "长兴" without distances, the rating sheet, a category, pa
   await home.locator('[data-chip="score"]').click()
   const sheet = page.locator('[data-sheet="score"]')
   await expect(sheet.getByText('商家评分筛选')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(sheet)
   await page.screenshot({ path: test.info().outputPath('local-sheet.png') })
   await sheet.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => lists.at(-1)?.searchParams.get('orderbytype')).toBe('2')
@@ -83,13 +83,11 @@ test('nearby shops: "长兴" without distances, the rating sheet, a category, pa
   await expect.poll(() => lists.at(-1)?.searchParams.get('minRebateRatio')).toBe('0.03')
 
   await home.locator('[data-chip="category"]').click()
-  await page.locator('.van-picker-column__item', { hasText: '饮品' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await pickInPopup(page, '饮品')
   await expect(home.locator('.shop-filters__chosen')).toHaveText('饮品')
   await expect(home.locator('.shop-card__name')).toHaveText(['吕山咖啡', '太湖鲜茶铺'])
   await home.locator('[data-chip="category"]').click()
-  await page.locator('.van-picker-column__item', { hasText: '不限' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await pickInPopup(page, '不限')
   await expect(home.locator('[data-chip="category"]')).toHaveText('商家分类')
 
   await home.locator('[data-chip="default"]').click()
@@ -98,7 +96,7 @@ test('nearby shops: "长兴" without distances, the rating sheet, a category, pa
   // The user scrolls to the end of the page.
   const scroller = topPage(page).locator('.vh-page-scroll').first()
   await scroller.evaluate((e) => e.scrollTo(0, 300))
-  await page.waitForTimeout(100)
+  await nextFrames(page)
   await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight))
   await expect(cards).toHaveCount(13)
   await cards.nth(2).click()
@@ -204,7 +202,7 @@ test('city choice: 罗湖区 files under L, and a tapped letter leaves its headi
     })
   await expect(choice.locator('#city-letter-L')).toHaveCount(1)
   expect(await following('L')).toContain('罗湖区')
-  await choice.locator('.van-index-bar__index', { hasText: 'H' }).click()
+  await indexLetter(choice, 'H').click()
   const search = (await choice.locator('.city-select__search').boundingBox())!
   const first = choice.locator('#city-letter-H + .city-select__item')
   await expect(first).toHaveText('杭州市')

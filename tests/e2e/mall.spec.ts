@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MALL_NOTICE_CLOSED, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { MALL_NOTICE_CLOSED, barTitle, cell, cellValue, choose, chosenTab, confirmPicker, currentStep, expectRoute, freshStart, nextFrames, openUrl, pickerColumns, popupClose, startAs, stepper, steps, topPage } from './helpers'
 
 const demo = (page: Page, path: string, body: unknown) =>
   page.evaluate(
@@ -54,9 +54,12 @@ test('mall tab: announcement and warning, categories, paging, search, the catego
   // "商城" again the same day: neither overlay.
   await openUrl(page, '/pages/tabbar/tabbar', 'reLaunch')
   await topPage(page).locator('.tabbar__tab', { hasText: '我的' }).click()
+  const checked = page.waitForResponse((r) => r.url().includes('CheckWarningStatus'))
   await topPage(page).locator('.tabbar__tab', { hasText: '商城' }).click()
   await expect(topPage(page).locator('.goods-item').first()).toBeVisible()
-  await page.waitForTimeout(500)
+  // the warning would open on the check's answer
+  await checked
+  await nextFrames(page)
   await expect(topPage(page).locator('.mall__notice, .mall__warning')).toHaveCount(0)
 })
 
@@ -81,21 +84,20 @@ test('buying goods: a spec and 2 pieces, a first address through the picker, the
 
   await detail.locator('.detail__foot').getByRole('button', { name: '立即购买' }).click()
   const sheet = detail.locator('.goods-select')
-  await sheet.locator('.van-stepper__plus').click()
-  await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
+  await stepper(sheet).plus.click()
+  await expect(stepper(sheet).input).toHaveValue('2')
   await sheet.getByRole('button', { name: '立即购买' }).click()
   await expect(page.getByText('请添加地址信息').last()).toBeVisible()
 
   const form = detail.locator('.add-address')
-  await expect(form.locator('.van-nav-bar__title')).toHaveText('新增收货地址')
+  await expect(barTitle(page)).toHaveText('新增收货地址')
   await form.getByPlaceholder('收货人姓名').fill('林晓雨')
   await form.getByPlaceholder('收货人手机号').fill('13800000001')
   await form.getByPlaceholder('请输入详细地址与门牌号').fill('文三路 90 号 3 幢')
   await form.getByPlaceholder('请选择所在地区').click()
-  const picker = page.locator('.add-address__picker')
-  await picker.locator('.van-picker-column').first().getByText('浙江省').click()
-  await expect(picker.locator('.van-picker-column').nth(3)).toContainText('西溪街道')
-  await picker.getByRole('button', { name: '确认' }).click()
+  await choose(page, '浙江省')
+  await expect(pickerColumns(page).nth(3)).toContainText('西溪街道')
+  await confirmPicker(page)
   await expect(form.getByPlaceholder('请选择所在地区')).toHaveValue('浙江省 杭州市 西湖区 西溪街道')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(form).toBeHidden()
@@ -103,10 +105,10 @@ test('buying goods: a spec and 2 pieces, a first address through the picker, the
   await expect(detail.locator('.address-pop__name')).toContainText('林晓雨')
   await detail.locator('.address-pop').getByRole('button', { name: '确认' }).click()
   await expect(detail.locator('.detail__addr')).toContainText('浙江省 >')
-  await expect(detail.locator('.detail__freight .van-cell__value')).toHaveText('12元')
+  await expect(cellValue(detail.locator('.detail__freight'))).toHaveText('12元')
 
   await detail.locator('.detail__foot').getByRole('button', { name: '立即购买' }).click()
-  await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
+  await expect(stepper(sheet).input).toHaveValue('2')
   await sheet.getByRole('button', { name: '立即购买' }).click()
   await expectRoute(page, 'pages/pay/pay')
   const pay = topPage(page)
@@ -138,7 +140,7 @@ test('an unpaid mall order: cancelled in WeChat, then paid from "我的" → "�
   await topPage(page).getByText('待支付', { exact: true }).click()
   await expectRoute(page, 'module_onlineMall/order/order')
   const orders = topPage(page)
-  await expect(orders.locator('.van-tab--active')).toContainText('待支付')
+  await expect(orders.getByRole('tab', { selected: true })).toContainText('待支付')
   const card = orders.locator('.order-item').first()
   await expect(card.locator('.order-item__name')).toHaveText('赣南脐橙 5斤装')
   await expect(card.locator('.order-item__label')).toHaveText('未付款')
@@ -162,9 +164,9 @@ test('orders on their way: logistics, receipt moves the order to "已完成", an
   await first.getByRole('button', { name: '物流信息' }).click()
   const sheet = orders.locator('.morder__traces')
   await expect(sheet.getByText('物流进度')).toBeVisible()
-  await expect(sheet.locator('.van-step')).toHaveCount(3)
-  await expect(sheet.locator('.van-step--process')).toContainText('快递员正在派送')
-  await sheet.locator('.van-popup__close-icon').click()
+  await expect(steps(sheet)).toHaveCount(3)
+  await expect(currentStep(sheet)).toContainText('快递员正在派送')
+  await popupClose(page).click()
   await first.getByRole('button', { name: '确认收货' }).click()
   await expect(page.getByText('确认收货成功')).toBeVisible()
   await expect(orders.locator('.order-item')).toHaveCount(2)
@@ -175,9 +177,9 @@ test('orders on their way: logistics, receipt moves the order to "已完成", an
   await expectRoute(page, 'module_onlineMall/orderDetail/orderDetail')
   const d = topPage(page)
   await expect(d.locator('.modetail__label')).toHaveText('已完成')
-  await expect(d.locator('.van-cell', { hasText: '商品总价' })).toContainText('共 1 件宝贝')
-  await expect(d.locator('.van-cell', { hasText: '应付金额' })).toContainText('￥30.9')
-  await expect(d.locator('.van-cell', { hasText: '配送费' })).toContainText('￥12')
+  await expect(cell(d, '商品总价')).toContainText('共 1 件宝贝')
+  await expect(cell(d, '应付金额')).toContainText('￥30.9')
+  await expect(cell(d, '配送费')).toContainText('￥12')
 })
 
 // A 2×2 PNG, enough for the picker, the upload and the thumbnail.
@@ -234,5 +236,5 @@ test('after-sales: a waiting return is cancelled and the order list opens', asyn
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('已取消售后')).toBeVisible()
   await expectRoute(page, 'module_onlineMall/order/order')
-  await expect(topPage(page).locator('.van-tab--active')).toContainText('全部')
+  await expect(chosenTab(page)).toContainText('全部')
 })

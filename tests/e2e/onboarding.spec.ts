@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openUrl, startAs, topPage } from './helpers'
+import { barBack, expectRoute, openUrl, startAs, topPage } from './helpers'
 
 const LIST = '/module_businessAffairs/businessAffairs_ShopOpen/businessAffairs_ShopOpen'
 
@@ -62,7 +62,7 @@ test('onboarding: counts and tags, a void, a main shop from "功能开通" to "�
   await topPage(page).locator('.so-row', { hasText: '海岸咖啡(科技园店)' }).getByRole('button', { name: '操作' }).click()
   await expectRoute(page, 'module_businessAffairs/businessAffairs_branchDetail/businessAffairs_branchDetail')
   await expect(topPage(page).locator('[data-test="state-tag"]')).toHaveText('商家工商银行开户')
-  await topPage(page).locator('.bd-bar .van-nav-bar__left').click()
+  await barBack(topPage(page).locator('.bd-bar')).click()
   await expectRoute(page, LIST.slice(1))
   await page.screenshot({ path: test.info().outputPath('onboarding-list.png') })
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectRoute, startAs, topPage } from './helpers'
+import { expectRoute, openPopup, startAs, topPage } from './helpers'
 
 // The onboarding page on the demo service: pictures read by the stand-in
 // recognition service, a place from a stand-in map picker, and a submission.
@@ -16,7 +16,7 @@ async function pickInto(page: Page, slot: string, name: string | Picked | Picked
   const form = topPage(page)
   await form.locator(`[data-slot="${slot}"] :is(.van-uploader__upload, .van-uploader__input-wrapper)`).click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
+  await openPopup(page).getByText('从相册选择').click()
   await (await chooser).setFiles(typeof name === 'string' ? { name, mimeType: 'image/png', buffer: PNG } : name)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { barBack, cellValue, confirmPicker, demoUsers, expectRoute, freshStart, nextFrames, openPopup, openUrl, pickInPopup, settled, startAs, topPage } from './helpers'
 
 // A quick double tap is one action: one request to the service, one page on the stack.
 
@@ -16,7 +16,7 @@ function countRequests(page: Page, path: string): string[] {
 async function addPicture(page: Page, tap: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await tap.click()
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+  await openPopup(page).getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
 }
 
@@ -60,7 +60,7 @@ const confirmed: Confirmed[] = [
       await la.locator('.la-user-phone input').fill('139 1234 5678')
       await la.locator('.la-fee input').fill('50000')
       await la.locator('.la-ratio').click()
-      await page.locator('.van-picker__confirm:visible').click()
+      await confirmPicker(page)
       await addPicture(page, la.locator('.la-pic--add'))
       await expect(la.locator('.la-pic__img')).toHaveCount(1)
       return la.getByRole('button', { name: '提交' })
@@ -95,7 +95,7 @@ async function newTopUpOrder(page: Page): Promise<void> {
   const tu = topPage(page)
   await tu.locator('.tu-phone input').fill('13912345678')
   await tu.locator('.tu-ratio').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await tu.getByRole('button', { name: '生成支付码' }).click()
   await expectRoute(page, 'module_shop/telephoneTopUp/prePay')
 }
@@ -107,14 +107,16 @@ for (const row of confirmed) {
     await expectRoute(page, 'pages/tabbar/tabbar')
     const button = await row.setup(page)
     const sent = countRequests(page, row.path)
+    const answered = page.waitForResponse((r) => r.url().includes(row.path))
     await button.dblclick()
     const modal = page.locator('.vh-modal:visible')
     await modal.getByRole('button', { name: row.confirm }).click()
     await expect.poll(() => sent.length).toBe(1)
-    // a second question would come up now; answer it as a user would, and still one request
-    await page.waitForTimeout(800)
+    // a second question would come up once the first request is answered; answer it as a user would, and still one request
+    await answered
+    await settled(page.locator('body'))
     if (await modal.count()) await modal.getByRole('button', { name: row.confirm }).click()
-    await page.waitForTimeout(500)
+    await nextFrames(page)
     expect(sent).toHaveLength(1)
     await expect(modal).toHaveCount(0)
   })
@@ -181,7 +183,9 @@ for (const row of opened) {
     const pages = await page.locator('.vh-page').count()
     await button.dblclick()
     await expectRoute(page, row.to)
-    await page.waitForTimeout(500)
+    // a second page would be pushed once the first has slid in
+    await settled(page.locator('body'))
+    await nextFrames(page)
     await expect(page.locator('.vh-page')).toHaveCount(pages + 1)
     await page.evaluate(() => (globalThis as any).__vhDemo.navigateBack())
     await expectRoute(page, from!)
@@ -193,16 +197,16 @@ test('double tap on the street-agent purchase sheet\'s "确定": one pay page, a
   const street = topPage(page)
   for (const [level, name] of [[0, '浙江省'], [1, '杭州市'], [2, '西湖区'], [3, '西溪街道']] as const) {
     await street.locator(`[data-area="1"] .street__row--${level}`).click()
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.getByText(name, { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect(street.locator(`[data-area="1"] .street__row--${level} .van-cell__value`)).toHaveText(name)
+    await pickInPopup(page, new RegExp(`^${name}$`))
+    await expect(cellValue(street.locator(`[data-area="1"] .street__row--${level}`))).toHaveText(name)
   }
   await street.getByRole('button', { name: '确定' }).click()
   const pages = await page.locator('.vh-page').count()
   await street.locator('.street__sheet .street__pay').dblclick()
   await expectRoute(page, 'pages/pay/pay')
-  await page.waitForTimeout(500)
+  // a second page would be pushed once the first has slid in
+  await settled(page.locator('body'))
+  await nextFrames(page)
   await expect(page.locator('.vh-page')).toHaveCount(pages + 1)
   await page.evaluate(() => (globalThis as any).__vhDemo.navigateBack())
   await expectRoute(page, 'moduleA/streetAgent/streetAgent')
@@ -223,13 +227,15 @@ test('leaving the after-sales application while its picture uploads files nothin
   const applied = countRequests(page, 'ziwuAfterSale/apply')
   const uploads = countRequests(page, 'File/FileUpload')
   await page.evaluate(() => (globalThis as any).__vhDemo.slowDemoService('File/FileUpload', 1500))
+  const uploaded = page.waitForResponse((r) => r.url().includes('File/FileUpload'))
   await form.getByRole('button', { name: '提交申请' }).click()
   await expect.poll(() => uploads.length).toBe(1)
-  await form.locator('.van-nav-bar__left').click()
+  await barBack(form).click()
   await expectRoute(page, 'module_onlineMall/order/order')
   const pages = await page.locator('.vh-page').count()
-  // the upload ends, and the redirect would have come 1.5 s after the application
-  await page.waitForTimeout(4000)
+  // the upload ends: the application would go out now, and the redirect only after it
+  await uploaded
+  await nextFrames(page)
   expect(applied).toEqual([])
   await expectRoute(page, 'module_onlineMall/order/order')
   await expect(page.locator('.vh-page')).toHaveCount(pages)

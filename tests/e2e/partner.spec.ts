@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, startAs, topPage } from './helpers'
+import { expectRoute, pickInPopup, startAs, topPage } from './helpers'
 
 test('partner centre: the first region masked, the phone shown, the second region, its two ledgers, and back to the user side', async ({ page }) => {
   await startAs(page, 'registered', '/module_partner/index/index')
@@ -10,9 +10,7 @@ test('partner centre: the first region masked, the phone shown, the second regio
   await expect(home.locator('.partner__phone')).toHaveText('13800000001')
   await page.screenshot({ path: test.info().outputPath('partner.png') })
   await home.locator('.partner__region').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: '浙江省宁波市鄞州区' }).click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickInPopup(page, '浙江省宁波市鄞州区')
   await expect(home.locator('.partner__region-name')).toHaveText('浙江省宁波市鄞州区')
 
   await home.getByRole('button', { name: '贡献值解冻' }).click()

@@ -78,7 +78,7 @@ test('the money journey: member code, cash-register order, vouchers, WeChat, res
   const result = topPage(page)
   await expect(result.locator('.ps__title')).toHaveText('支付成功')
   await expect(result.locator('[data-test=amount]')).toHaveText('￥1.8')
-  await result.locator('.van-rate__item').nth(3).click()
+  await result.getByRole('radio').nth(3).click()
   await result.locator('[data-test=rate-done]').click()
   await expectRoute(page, 'pages/tabbar/tabbar')
 

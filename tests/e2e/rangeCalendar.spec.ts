@@ -8,7 +8,7 @@ import { demoUsers, expectRoute, freshStart, openUrl, topPage } from './helpers'
 
 const merchant = { ...demoUsers.registered, RoleID: 1, ShopID: 'shop-1001', IsShopkeeper: true }
 
-const calendars: Array<{ name: string; user: Record<string, unknown>; url: string; open: (p: Locator) => Promise<void>; shown: (p: Locator) => Locator; picked: RegExp }> = [
+const calendars: Array<{ name: string; user: object; url: string; open: (p: Locator) => Promise<void>; shown: (p: Locator) => Locator; picked: RegExp }> = [
   {
     name: 'takings "自定义"',
     user: merchant,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectRoute, startAs, topPage } from './helpers'
+import { expectRoute, openPopup, startAs, topPage } from './helpers'
 
 // Online shops on the demo service: a data change and a branch opening.
 const STANDIN = fileURLToPath(new URL('./fixtures/map-standin.html', import.meta.url))
@@ -10,7 +10,7 @@ const LIST = '/module_businessAffairs/businessAffairs_ShopOpen/businessAffairs_S
 async function pickInto(page: Page, slot: string) {
   await topPage(page).locator(`[data-slot="${slot}"] :is(.van-uploader__upload, .van-uploader__input-wrapper)`).click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
+  await openPopup(page).getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
 }
 const field = (page: Page, key: string) => topPage(page).locator(`[data-field="${key}"]`)

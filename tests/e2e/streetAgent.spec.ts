@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { startAs, topPage, openUrl } from './helpers'
+import { cellValue, openPopup, openUrl, pickInPopup, pickedValues, pickerOptions, startAs, topPage } from './helpers'
 
 // The street-agent purchase's pickers on levels the service sends empty: 海南省 without
 // cities, 东莞市 without districts, 深圳市 宝安区 without streets.
@@ -14,20 +14,19 @@ test('an empty level confirms nothing and throws nothing; the next pick still wo
   await openUrl(page, '/moduleA/streetAgent/streetAgent')
   const street = topPage(page)
   const row = (level: number) => street.locator(`[data-area="1"] .street__row--${level}`)
-  const picker = page.locator('.van-popup:visible .van-picker')
+  const picker = openPopup(page)
   const choose = async (level: number, name: string) => {
     await row(level).click()
-    await picker.getByText(name, { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect(row(level).locator('.van-cell__value')).toHaveText(name)
+    await pickInPopup(page, new RegExp(`^${name}$`))
+    await expect(cellValue(row(level))).toHaveText(name)
   }
   const confirmEmpty = async (level: number) => {
     await row(level).click()
     await expect(picker).toBeVisible()
-    await expect(picker.locator('.van-picker-column__item')).toHaveCount(0)
+    await expect(pickerOptions(page)).toHaveCount(0)
     await picker.getByRole('button', { name: '确认' }).click()
     // Nothing to take: the list stays open and the row unchosen, until cancelled.
-    await expect(row(level).locator('.van-cell__value')).toHaveText('请选择')
+    await expect(cellValue(row(level))).toHaveText('请选择')
     expect(errors).toEqual([])
     await expect(picker).toBeVisible()
     await picker.getByRole('button', { name: '取消' }).click({ timeout: 5000 })
@@ -45,8 +44,8 @@ test('an empty level confirms nothing and throws nothing; the next pick still wo
   // After the empty ones a fresh list opens on its first name, and confirming takes it.
   await choose(2, '南山区')
   await row(3).click()
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('南头街道')
+  await expect(pickedValues(page)).toHaveText('南头街道')
   await picker.getByRole('button', { name: '确认' }).click()
-  await expect(row(3).locator('.van-cell__value')).toHaveText('南头街道')
+  await expect(cellValue(row(3))).toHaveText('南头街道')
   expect(errors).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, openUrl, startAs, topPage } from './helpers'
+import { barTitle, confirmPicker, demoUsers, expectRoute, openUrl, startAs, topPage, uploader } from './helpers'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwBWhgX7l8Hk4wAAAABJRU5ErkJggg==',
@@ -9,7 +9,7 @@ const saveUser = (page: Page, u: unknown) => page.evaluate((r) => (globalThis as
 
 async function pickTime(page: Page, row: ReturnType<Page['locator']>) {
   await row.click()
-  await page.locator('.van-picker-group').getByRole('button', { name: '确认' }).click()
+  await confirmPicker(page)
 }
 
 test('a visit filed, approved, received with a picture, rated, and its audit record', async ({ page }) => {
@@ -29,7 +29,7 @@ test('a visit filed, approved, received with a picture, rated, and its audit rec
   await form.getByRole('button', { name: '确认提交' }).click()
   await expect(page.getByText('请选择是否用餐')).toBeVisible()
   await form.locator('.va-meal').click()
-  await page.locator('.van-picker').last().getByRole('button', { name: '确认' }).click()
+  await confirmPicker(page)
   await expect(form.locator('.va-meal input')).toHaveValue('是')
   await page.screenshot({ path: test.info().outputPath('group-visit-form.png') })
   await form.getByRole('button', { name: '确认提交' }).click()
@@ -46,7 +46,7 @@ test('a visit filed, approved, received with a picture, rated, and its audit rec
   await expectRoute(page, 'module_visit/visitDetail/visitDetail')
   await topPage(page).getByRole('button', { name: '去审批' }).click()
   await expectRoute(page, 'module_visit/visitApproval/visitApproval')
-  await topPage(page).locator('.vap-result .van-radio').first().click()
+  await topPage(page).locator('.vap-result').getByRole('radio').first().click()
   await topPage(page).getByPlaceholder('请输入内容').fill('同意，欢迎来访')
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
@@ -58,14 +58,14 @@ test('a visit filed, approved, received with a picture, rated, and its audit rec
   await topPage(page).getByRole('button', { name: '去填写' }).click()
   await expectRoute(page, 'module_visit/visitApproval/visitApproval')
   const rec = topPage(page)
-  await expect(page.locator('.van-nav-bar__title').last()).toHaveText('补充参观记录')
+  await expect(barTitle(page)).toHaveText('补充参观记录')
   await rec.getByPlaceholder('请输入内容').fill('参观展厅，座谈半小时')
   const chooser = page.waitForEvent('filechooser')
-  await rec.locator('.van-uploader__upload').click()
+  await uploader(rec).add.click()
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'hall.png', mimeType: 'image/png', buffer: PNG })
-  await expect(rec.locator('.van-uploader__preview')).toHaveCount(1)
-  await expect(rec.locator('.van-uploader__mask')).toHaveCount(0, { timeout: 10000 })
+  await expect(uploader(rec).previews).toHaveCount(1)
+  await expect(uploader(rec).uploading).toHaveCount(0, { timeout: 10000 })
   await page.screenshot({ path: test.info().outputPath('group-visit-reception.png') })
   await rec.getByRole('button', { name: '提交' }).click()
   await expectRoute(page, 'module_visit/visitListUser/visitListUser')
@@ -82,7 +82,7 @@ test('a visit filed, approved, received with a picture, rated, and its audit rec
   await expectRoute(page, 'module_visit/visitApproval/visitApproval')
   const ev = topPage(page)
   for (const key of ['ServiceScore', 'TrainingScore', 'CooperationScore', 'ImpressionScore']) {
-    await ev.locator(`.vap-rate--${key} .van-rate__item`).nth(4).click()
+    await ev.locator(`.vap-rate--${key}`).getByRole('radio').nth(4).click()
   }
   await expect(ev.locator('.vap-rate__word').first()).toHaveText('很满意')
   await ev.getByRole('button', { name: '提交' }).click()

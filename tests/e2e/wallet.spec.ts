@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, openUrl, startAs, topPage } from './helpers'
+import { confirmPicker, demoUsers, dialogConfirm, expectRoute, openUrl, pickInPopup, startAs, topPage } from './helpers'
 
 const rows = (page: Page) => topPage(page).locator('.ledger__row--data')
 /** The figures of one column of table rows, added up to a decimal text ("0.88", "28"). */
@@ -22,10 +22,7 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
   const mm = String(last.getMonth() + 1).padStart(2, '0')
   await ledger.locator('.ledger__month').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: String(last.getFullYear()) }).click()
-  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickInPopup(page, String(last.getFullYear()), new RegExp(`^${mm}$`))
   await expect(ledger.locator('.ledger__month-text')).toHaveText(`${last.getFullYear()}-${mm}`)
   await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10)
   await rows(page).last().scrollIntoViewIfNeeded()
@@ -39,14 +36,14 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   await expect(fh.locator('.ledger-card__value')).toHaveText('¥12')
   await fh.getByRole('button', { name: '转抵用券' }).click()
   await page.locator('.fh__field input').fill('2.5')
-  await page.locator('.fh__input-dialog .van-dialog__confirm').click()
+  await dialogConfirm(page).click()
   await expect(page.locator('.vh-modal').getByText('请正确输入正整数')).toBeVisible()
-  await page.locator('.vh-modal .van-dialog__confirm').click()
+  await dialogConfirm(page).click()
   await fh.getByRole('button', { name: '转抵用券' }).click()
   await page.locator('.fh__field input').fill('3')
-  await page.locator('.fh__input-dialog .van-dialog__confirm').click()
+  await dialogConfirm(page).click()
   await expect(page.locator('.fh__confirm-dialog')).toContainText('确认将3活跃值转换为抵用券吗')
-  await page.locator('.fh__confirm-dialog .van-dialog__confirm').click()
+  await dialogConfirm(page).click()
   await expect(page.getByText('转换成功')).toBeVisible()
   await expect(fh.locator('.ledger-card__value')).toHaveText('¥9')
   await fh.locator('.ledger__tab', { hasText: '活跃值转抵用券' }).click()
@@ -81,7 +78,7 @@ test('bills: badges, a pill and a month, the bill detail with its records; rewar
   await bills.locator('.mybill__pill', { hasText: '补贴中' }).click()
   await expect(bills.locator('.bill__badge', { hasText: '待支付' })).toHaveCount(0)
   await bills.locator('.mybill__month').click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await confirmPicker(page)
   const now = new Date()
   await expect(bills.locator('.mybill__month-text')).toHaveText(`${now.getFullYear()}-${now.getMonth() + 1}`)
   await bills.locator('.mybill__pill', { hasText: '全部账单' }).click()
@@ -140,9 +137,7 @@ test('rewards: totals and this year, last year reloads, a day and back; the onli
   await expect(reward.locator('.rtable__row--data').first()).toContainText(String(year))
 
   await reward.locator('.reward__year').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: String(year - 1) }).click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickInPopup(page, String(year - 1))
   await expect(reward.locator('.reward__year-text')).toHaveText(`${year - 1}年`)
   await expect(reward.locator('.rtable__row--data').first()).toContainText(`${year - 1}-12-28`)
   const firstRows = await reward.locator('.rtable__row--data').allTextContents()

@@ -1,4 +1,3 @@
-import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from './app'
 import { stubPagesExcept, type Opened } from './stubPages'
@@ -71,12 +70,11 @@ export function installShopFakes(): ShopFakes {
 }
 
 /**
- * The app for a merchant page's test: console errors quiet, other areas' pages
+ * The app for a merchant page's test: other areas' pages
  * stubbed, the owner signed in, then `install` (such as `installShopFakes`)
  * before the app mounts.
  */
 export async function mountMerchant<T = undefined>(install?: () => T): Promise<{ w: VueWrapper; f: T }> {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubOtherPages()
   signInMerchant()
   const f = install?.() as T

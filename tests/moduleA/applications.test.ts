@@ -35,7 +35,6 @@ async function pickCard(side: string, path: string) {
 let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages(['/moduleA/agent/agent', '/moduleA/agentSh/agentSh', '/moduleA/corporateCertification/corporateCertification', '/moduleA/shopsh/shopsh', '/moduleA/streetAgent/streetAgent'])
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   pictures = new FakePictures()
   pictures.read = async () => ({ blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), name: 'x.jpg' })
   usePictureBackend(pictures)

@@ -34,8 +34,6 @@ async function fillForm(code = 'VH8803') {
 let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages(['/moduleA/joinUs/joinUs', '/moduleA/coCreators/coCreators', '/moduleA/becomShop/becomShop'])
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   pay = new FakeWeChatPay()
   pictures = new FakePictures()
   useWeChatBackend(new FakeWeChat())

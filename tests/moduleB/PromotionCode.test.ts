@@ -10,6 +10,7 @@ import { canvasExporter, usePosterExporter } from '@/common/poster'
 import { qrTexts, postersOf } from '@/moduleB/PromotionCode/PromotionCode.logic'
 import { mountApp, openPage, settle } from '../helpers/app'
 import { signIn, stubForeignPages } from '../pages/onlineMall/rig'
+import { expectConsoleError } from '../helpers/console'
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm
@@ -42,7 +43,6 @@ describe('promotion-code page', () => {
 
   beforeEach(async () => {
     stubForeignPages(['/moduleB/PromotionCode/PromotionCode'])
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     album = new FakeAlbum()
     perms = new FakePermissions()
     exported = []
@@ -98,13 +98,14 @@ describe('promotion-code page', () => {
   })
 
   it.each([
-    ['granted, saved', 'granted', false, false, { toast: '保存成功' }],
-    ['granted, the album refuses', 'granted', false, true, { toast: '保存失败，请重试' }],
-    ['granted, the export fails', 'granted', true, false, { toast: '生成图片失败，请重试' }],
-    ['the request fails: saved as granted', new Error('no plugin'), false, false, { toast: '保存成功' }],
-    ['refused this time', 'denied', false, false, { modal: { title: '权限申请', content: '保存图片功能需要相册权限，请重新授权后再试', showCancel: false, confirmText: '确定' } }],
-    ['refused for good', 'denied-forever', false, false, { modal: { title: '权限被拒绝', content: '保存图片功能需要相册权限，请前往设置页面手动开启相册权限', confirmText: '去设置', cancelText: '取消' }, settings: 1 }],
-  ] as const)('saving: %s', async (_n, answer, failExport, refuse, outcome) => {
+    ['granted, saved', 'granted', false, false, { toast: '保存成功' }, null],
+    ['granted, the album refuses', 'granted', false, true, { toast: '保存失败，请重试' }, /\[PromotionCode\] save failed/],
+    ['granted, the export fails', 'granted', true, false, { toast: '生成图片失败，请重试' }, /\[PromotionCode\] export failed/],
+    ['the request fails: saved as granted', new Error('no plugin'), false, false, { toast: '保存成功' }, /\[PromotionCode\] permission request failed/],
+    ['refused this time', 'denied', false, false, { modal: { title: '权限申请', content: '保存图片功能需要相册权限，请重新授权后再试', showCancel: false, confirmText: '确定' } }, null],
+    ['refused for good', 'denied-forever', false, false, { modal: { title: '权限被拒绝', content: '保存图片功能需要相册权限，请前往设置页面手动开启相册权限', confirmText: '去设置', cancelText: '取消' }, settings: 1 }, null],
+  ] as const)('saving: %s', async (_n, answer, failExport, refuse, outcome, logged) => {
+    if (logged) expectConsoleError(logged)
     perms.answers.set('android.permission.READ_EXTERNAL_STORAGE', answer as never)
     exportFails = failExport
     album.refuse = refuse

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -8,6 +8,7 @@ import { parseRecordParam } from '@/common/bill'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { calls, signIn, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { opened, stubForeignPages } from './rig'
+import { expectConsoleError } from '../helpers/console'
 
 const DAYS = [
   '/module_Date/YunDouMx/ydTgjlDetail/ydTgjlDetail',
@@ -18,7 +19,6 @@ const DAYS = [
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(DAYS)
   signIn()
   w = await mountApp()
@@ -94,6 +94,7 @@ describe('the orders of a reward day', () => {
   })
 
   it('a failed page keeps the rows already shown', async () => {
+    expectConsoleError(/\[voucherPromotion Merge_GetYDTGJLPage\] failed/)
     dayOf('Merge/GetYDTGJLPage', 45)
     server.use(
       http.get(`${serviceRoot}corvex/Merge/GetYDTGJLPage`, ({ request }) =>

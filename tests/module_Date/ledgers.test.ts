@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@/demo/node'
@@ -6,10 +6,10 @@ import { serviceRoot } from '@/config'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { answer, calls, signIn, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { LEDGERS, opened, stubForeignPages } from './rig'
+import { expectConsoleError } from '../helpers/console'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(LEDGERS)
   signIn()
   w = await mountApp()
@@ -121,6 +121,7 @@ describe('voucher ledger', () => {
   })
 
   it('a failed load keeps the rows and frees the tabs', async () => {
+    expectConsoleError(/\[YunDouMx\] GetYDDetailsPage failed/)
     await open('/module_Date/YunDouMx/YunDouMx?val=1')
     const before = rows().length
     answer('Merge/GetYDDetailsPage', { Code: 500, Result: null, Msg: '服务繁忙' })
@@ -182,6 +183,7 @@ describe('activity-value ledger', () => {
   })
 
   it('a refused conversion closes the dialogs, clears the input and keeps the balance', async () => {
+    expectConsoleError(/\[FhMx\] Transform failed/)
     await open('/module_Date/FhMx/FhMx')
     await typeAndConfirm('50')
     dialogButton('fh__confirm-dialog', 'confirm').click()

@@ -8,6 +8,7 @@ import { storage } from '@/platform/storage'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { answer, calls, signIn, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { stubPagesExcept } from '../helpers/stubPages'
+import { expectConsoleError } from '../helpers/console'
 
 describe('inviter rows', () => {
   it.each([
@@ -75,7 +76,6 @@ describe('my inviter page', () => {
   let w: VueWrapper
   const launcher = new FakeLauncher()
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_Promotion/myReference/myReference'], [])
     useLauncherBackend(launcher)
     launcher.calls.length = 0
@@ -100,6 +100,7 @@ describe('my inviter page', () => {
   })
 
   it('a failed list shows the empty state', async () => {
+    expectConsoleError(/\[myReference\] Promotion_GetReferenceV2 failed/)
     signIn()
     answer('PromotionV2/GetReference', { Code: 500, Result: null, Msg: '忙' })
     await openPage('/module_Promotion/myReference/myReference')
@@ -150,6 +151,7 @@ describe('my inviter page', () => {
   })
 
   it('a reply without IsRealName and a failed call keep the popup with their toasts', async () => {
+    expectConsoleError(/\[myReference\] RealNameAuthenV2 failed/)
     signIn(1)
     await openPage('/module_Promotion/myReference/myReference')
     await until(() => expect(vm().showPopup).toBe(true))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -103,7 +103,6 @@ describe('agent home page', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_agent/agent_index/agent_index'], opened)
     resetIdentitySwitching()
     storage.set('userInfo', structuredClone(users[3]))

@@ -10,6 +10,7 @@ import { paramValue } from '@/module_agent/shared/agentShared'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
+import { expectConsoleError } from '../helpers/console'
 
 // No canvas here: the chart stands in as an empty box.
 vi.mock('@/components/EChart/EChart.vue', () => ({
@@ -103,7 +104,6 @@ describe('earnings and assignment pages', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_agent/regional-earnings/regional-earnings', '/module_agent/agent_HandlePendingMerchant/agent_HandlePendingMerchant'], opened)
     storage.set('userInfo', structuredClone(users[3]))
     w = await mountApp()
@@ -129,6 +129,7 @@ describe('earnings and assignment pages', () => {
   })
 
   it('earnings: a failed figures call keeps param and asks for neither chart nor table', async () => {
+    expectConsoleError(/\[earnings\] GetAgentTJ failed/)
     const seen = watchRequests()
     answer('AgentV3/GetAgentTJ', { Code: 3002, Msg: 'x' })
     await openPage(`/module_agent/regional-earnings/regional-earnings?param=${param}`)

@@ -7,6 +7,7 @@ import { paramValue } from '@/module_agent/shared/agentShared'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
+import { expectConsoleError } from '../helpers/console'
 
 describe('share split and sums', () => {
   it.each([
@@ -96,7 +97,6 @@ describe('shareholder pages', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_agent/shareholder-management/shareholder-management', '/module_agent/qxManage/qxManage'], opened)
     storage.set('userInfo', structuredClone(users[3]))
     w = await mountApp()
@@ -193,6 +193,7 @@ describe('shareholder pages', () => {
   })
 
   it('binding a vacant slot; a bound one locks the name until the phone changes; a failed read shows no old figures', async () => {
+    expectConsoleError(/\[qd\] shareholder read failed/)
     const seen = watchRequests()
     await mgmt('ag-3303')
     await until(() => expect(slots()).toHaveLength(3))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
@@ -55,7 +55,6 @@ describe('review, staff and shop pages', () => {
   const opened: Opened = []
   const OWN = ['bgsh/bgsh', 'bgjl/bgjl', 'swManage/swList', 'swManage/swDetail', 'swManage/swWhiteList', 'swManage/swManage', 'agent_ShopOpen/agent_ShopOpen', 'agent_index/agent_index'].map((p) => `/module_agent/${p}`)
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(OWN, opened)
     storage.set('userInfo', structuredClone(users[3]))
     w = await mountApp()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
@@ -8,14 +8,13 @@ import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
 import { currentPage } from '@/platform/pages'
+import { expectConsoleError } from '../helpers/console'
 
 const OWN = ['/module_brandMall/goodsDetail/goodsDetail', '/module_brandMall/brandOrder/brandOrder', '/module_brandMall/webView/webView']
 const opened: Opened = []
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubPagesExcept(OWN, opened)
   w = await mountApp()
 })
@@ -75,6 +74,7 @@ describe('voucher detail', () => {
 
 describe('brand orders', () => {
   it('lists the orders with amounts in yuan, keeps the supplier record, and every tab reloads the same list', async () => {
+    expectConsoleError(/\[brandOrder\] GetResourceGoodsOrderInfo failed/)
     signIn(0)
     const seen = watchRequests()
     await openPage('/module_brandMall/brandOrder/brandOrder')
@@ -98,6 +98,7 @@ describe('brand orders', () => {
   })
 
   it('hides the loading indicator after a failed first page', async () => {
+    expectConsoleError(/\[brandOrder GetMyOrderByPage\] failed/)
     signIn(0)
     server.use(http.get(serviceUrl('BiYingNiao/GetMyOrderByPage'), () => HttpResponse.json({ Code: 500, Msg: '忙' })))
     await openPage('/module_brandMall/brandOrder/brandOrder')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
 import { mountApp, topPageEl } from '../helpers/app'
@@ -48,11 +48,10 @@ export function signInMember(patch: Record<string, unknown> = {}): Record<string
 
 export { answer, calls, hold, text, topVm, until, watchRequests } from '../helpers/accountPages'
 
-/** Every test of the file on a newly mounted app: other areas' pages stubbed, the demo member signed in, errors quiet. */
+/** Every test of the file on a newly mounted app: other areas' pages stubbed, the demo member signed in. */
 export function mountEachAsMember(): void {
   let w: VueWrapper | undefined
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubForeignPages()
     signInMember()
     w = await mountApp()

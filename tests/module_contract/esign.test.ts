@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { isSigned } from '@/module_contract/esign/esign.logic'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
 import { answer, signIn, text, until } from '../helpers/accountPages'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
+import { expectConsoleError } from '../helpers/console'
 
 describe('signing messages', () => {
   it.each([
@@ -23,7 +24,6 @@ describe('contract signing page', () => {
   let w: VueWrapper
   const opened: Opened = []
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(['/module_contract/esign/esign'], opened)
     signIn()
     w = await mountApp()
@@ -56,6 +56,7 @@ describe('contract signing page', () => {
   })
 
   it('keeps "合同加载中..." when the address fails, and stays blank without an address', async () => {
+    expectConsoleError(/\[esign\] ShopGetSignUrl failed/)
     answer('h5/Contract/GetSignUrl', { Code: 500, Result: null, Msg: '忙' }, 'get', true)
     await openPage('/module_contract/esign/esign?shopId=shop-1001')
     await settle()

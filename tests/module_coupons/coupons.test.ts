@@ -7,12 +7,12 @@ import { stubPagesExcept } from '../helpers/stubPages'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
+import { expectConsoleError } from '../helpers/console'
 
 const OWN = ['/module_coupons/index/index', '/module_coupons/writeoff/writeoff', '/module_coupons/writeoffList/writeoffList']
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubPagesExcept(OWN, [])
   w = await mountApp()
 })
@@ -108,6 +108,7 @@ describe('claiming', () => {
   })
 
   it('sends one claim for three quick taps on one coupon; a failed claim keeps the tab and adds no toast', async () => {
+    expectConsoleError(/\[coupons\] ReceiveCoupon failed/)
     signIn(1)
     const seen = watchRequests()
     await openList(seen)
@@ -159,6 +160,8 @@ describe('coupon write-off', () => {
   })
 
   it('keeps the empty view after a failed read and shows no toast of its own for a refused write-off', async () => {
+    expectConsoleError(/\[writeoff\] GetExchangeCoupon failed/)
+    expectConsoleError(/\[writeoff\] WriteOffCoupon failed/)
     signIn(0)
     const seen = watchRequests()
     await openPage(url.replace('ec-4', 'nope'))

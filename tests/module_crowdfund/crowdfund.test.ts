@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
@@ -11,6 +11,7 @@ import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platfo
 import { holdUrl, leaveWhileSent, openOverTwo, UNDER } from '../helpers/accountPages'
 import { useUserAgentBackend } from '@/platform/userAgent'
 import { cfPayments } from '@/demo/handlers/crowdfund'
+import { expectConsoleError } from '../helpers/console'
 
 const OWN = [
   '/module_crowdfund/crowdfund_index/crowdfund_index',
@@ -23,7 +24,6 @@ const opened: Opened = []
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubPagesExcept(OWN, opened)
   useUserAgentBackend(() => 'Mozilla/5.0 Chrome')
   signIn(0)
@@ -65,6 +65,7 @@ describe('group-purchase list', () => {
   })
 
   it('a failed page clears the busy flag; "详情" opens the tab\'s page', async () => {
+    expectConsoleError(/\[crowdfund list\] failed/)
     await openPage(LIST)
     await until(() => expect(all('.cfl-row').length).toBe(7))
     server.use(http.post(serviceUrl('Order/GetMyCrowdfundingOrders', 'crowdfunding'), () => HttpResponse.json({ Code: 500, Msg: '忙' }), { once: true }))
@@ -78,6 +79,7 @@ describe('group-purchase list', () => {
   })
 
   it("a failed reply of the tab left behind does not mark the new tab's list failed", async () => {
+    expectConsoleError(/\[crowdfund list\] failed/)
     let failFirst!: () => void
     const first = new Promise<void>((r) => (failFirst = r))
     let answerSecond!: () => void
@@ -260,6 +262,7 @@ describe('group-purchase pay page', () => {
   })
 
   it.each(['Msg', 'msg', 'ErrorMSG'])('toasts the service message (%s) of a failed wallet read and keeps the balances', async (key) => {
+    expectConsoleError(/\[crowdfund_pay\] GetMyWallet failed/)
     await openPage('/module_crowdfund/crowdfund_order/crowdfund_pay')
     server.use(http.get(serviceUrl('Payment/GetMyWallet', 'crowdfunding'), () => HttpResponse.json({ Code: 600, [key]: '钱包维护中' })))
     vm().open('voucher')

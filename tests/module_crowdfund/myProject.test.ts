@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
@@ -15,8 +15,6 @@ const OWN = ['/module_crowdfund/crowdfund_myProject/crowdfund_myProject', '/modu
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubPagesExcept(OWN, [])
   signIn(0)
   w = await mountApp()

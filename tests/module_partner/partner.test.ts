@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -61,7 +61,6 @@ describe('partner centre page', () => {
   const opened: Opened = []
   const OWN = ['/module_partner/index/index', '/module_partner/jifen/jifen', '/module_partner/yundou/yundou', '/module_partner/FH/FH']
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubPagesExcept(OWN, opened)
     resetIdentitySwitching()
     signIn()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
@@ -13,6 +13,7 @@ import { usePictureBackend, capacitorPictures, type PictureFile } from '@/platfo
 import { FakePictures } from '@/platform/fakes/picture'
 import { visits } from '@/demo/handlers/visits'
 import { approvalUrl } from '@/module_visit/visit.logic'
+import { expectConsoleError } from '../helpers/console'
 
 const OWN = [
   '/module_visit/visitApplication/visitApplication',
@@ -35,9 +36,6 @@ class SizedPictures extends FakePictures {
 let w: VueWrapper
 let pics: SizedPictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubPagesExcept(OWN, [])
   pics = new SizedPictures()
   usePictureBackend(pics)
@@ -108,6 +106,7 @@ describe('visit registration', () => {
 
 describe('visit lists', () => {
   it('sends each tab its flags and numbers over loaded pages; a switch starts again at 01', async () => {
+    expectConsoleError(/\[visitDetail\] detail failed/)
     asHandler()
     const seen = watchRequests()
     const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ Id: `x${from + i}`, ApplicantName: `人${from + i}`, ProcessStatus: 5 }))

@@ -47,7 +47,6 @@ const pages: Record<string, ReturnType<typeof fakePage>> = {
 let w: VueWrapper
 async function start() {
   vi.spyOn(router, 'pageLoader').mockImplementation((key) => (pages[key] ? async () => ({ default: pages[key] }) : undefined))
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   log.length = 0
   w = await mountApp()
   // The start-up's version check puts the loading indicator up, and it takes the back key first.

@@ -6,6 +6,7 @@ import { DOWNLOAD_ICON, localNotifications } from '@/platform/notifications'
 import { fileOpenerInstaller, PACKAGE_MIME } from '@/platform/installer'
 import { nativeAppSettings } from '@/platform/appSettings'
 import { capacitorFilesOn } from '@/platform/nativeFiles'
+import { expectConsoleError } from '../helpers/console'
 
 // The phone halves, each on a stand-in for its Capacitor plugin: what is sent,
 // and how each answer and failure comes out of the module.
@@ -163,6 +164,7 @@ describe('update download', () => {
   })
 
   it('a failed download finishes with its status and no file', async () => {
+    expectConsoleError(/下载失败/)
     const f = fakeFs(() => reject('HTTP 404 Not Found'))
     const done = new Promise((resolve) => filesystemDownloader(f.fs).create(URL_, '_doc/update/', { onState: () => undefined, onFinish: resolve }).start())
     expect(await done).toEqual({ status: 404, filename: '' })

@@ -66,7 +66,6 @@ describe('the compressed form', () => {
   it('in the browser each picked original is shrunk as an upload shrinks it; without the option it comes as picked', async () => {
     const info = vi.spyOn(capacitorPictures, 'info').mockResolvedValue({ width: 4032, height: 3024 })
     const encode = vi.spyOn(capacitorPictures, 'encodeJpeg').mockImplementation(async (_p, o, name) => ({ path: `blob:${name}`, size: 2 * 1048576 - o.quality }))
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     camera.pickImages.mockResolvedValue({ photos: [{ webPath: 'blob:a' }, { webPath: 'blob:b' }] })
     const out = await capacitorPictures.pick({ count: 2, sourceType: ['album'], compressed: true })
     expect(out).toHaveLength(2)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { appChannelBackend, useChannelLoginBackend } from '@/platform/channelLogin'
 import { FakeChannelLogin } from '@/platform/fakes/channelLogin'
@@ -6,13 +6,11 @@ import { storage } from '@/platform/storage'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, calls, opened, stubForeignPages, text, until, watchRequests } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 let channel: FakeChannelLogin
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubForeignPages()
   channel = new FakeChannelLogin()
   w = await mountApp()
@@ -191,6 +189,7 @@ describe('in the mini-programs and the Alipay browser', () => {
   })
 
   it('a failed mini-program login only frees the button', async () => {
+    expectConsoleError(/\[ChannelSignIn\] mini-program login failed/)
     channel.channels.add('alipayMP')
     channel.failNext = new Error('my.getAuthCode:fail')
     useChannelLoginBackend(channel)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
@@ -8,7 +8,6 @@ const signIn = (i: 0 | 1) => storage.set('userInfo', structuredClone(users[i]))
 
 describe('demo welfare coupons', () => {
   it('a claimed coupon is offered at its shops in the pay page\'s shape, written off once, and lands in the ledger', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     signIn(1)
     expect(await api.ExchangeCouponCheckNeedReceiveCoupons()).toBe(true)
     await api.ExchangeCouponReceiveCoupon({ id: 'ec-u-2' })
@@ -40,7 +39,6 @@ describe('demo welfare coupons', () => {
   })
 
   it('one record per coupon: the pay page offers what the user holds; paying uses it, and a used or held coupon is not written off', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const usable = async () => ((await api.ExchangeCouponGetUsable({ shopId: 'shop-1001' })) as Array<{ Id: string }> | null)?.map((c) => c.Id) ?? []
     const status = async (Status: number) => ((await api.ExchangeCouponGetMyExchangeCoupons({ page: 1, pageSize: 10, Status, CouponName: '' })) as { List: Array<{ Id: string }> }).List.map((c) => c.Id)
     const writeOff = (Id: string) => api.ExchangeWriteOffCoupon({ Id, ShopId: 'shop-1001', ShopName: '晓雨咖啡馆' })

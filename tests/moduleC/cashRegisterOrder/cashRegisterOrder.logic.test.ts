@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/router'
 import { amountText, asOrder, hasTotal, parseGoods, payUrl, quantityText } from '@/moduleC/cashRegisterOrder/cashRegisterOrder.logic'
+import { expectConsoleError } from '../../helpers/console'
 
 describe('cash-register order', () => {
   it.each([
@@ -27,6 +28,7 @@ describe('cash-register order', () => {
     ['empty', '', 0],
     ['absent', undefined, 0],
   ])('goods as %s give %i lines', (_n, goods, n) => {
+    if (_n === 'broken JSON') expectConsoleError(/\[cashRegisterOrder\] 商品解析失败/)
     expect(parseGoods(goods)).toHaveLength(n)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/demo/node'
@@ -6,6 +6,7 @@ import { serviceUrl } from '@/demo/kit'
 import { currentPage, dispatchPageHook, navigateBack } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { count, opened, signIn, stubForeignPages, watchRequests } from '../../pages/tabbar/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/moduleC/cashRegisterOrder/cashRegisterOrder'
 const ORDER = 'CashRegister/GetCashRegisterOrder'
@@ -20,9 +21,6 @@ let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages()
   signIn()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
 })
 afterEach(() => {
@@ -61,6 +59,7 @@ describe('cash-register order page', () => {
     ['a failed request', { Code: 500, Result: null, Msg: '忙' }, 0],
     ['goods but a total of 0', { Code: 200, Result: { Id: 'cr-8', total: 0, goods: '[{"commodityname":"拿铁"}]' } }, 1],
   ])('%s: "￥0" or the zero total, a greyed and inert "去结算"', async (_n, reply, lines) => {
+    if (reply.Code === 500) expectConsoleError(/\[cashRegisterOrder\] GetCashRegisterOrder/)
     answer(reply)
     await openAndTap()
     expect(text('.cro__card')).toHaveLength(lines)
@@ -70,6 +69,7 @@ describe('cash-register order page', () => {
   })
 
   it('goods that do not parse leave no lines, but the total shows and "去结算" works', async () => {
+    expectConsoleError(/\[cashRegisterOrder\] 商品解析失败/)
     order({ Id: 'cr-9', total: '12.5', goods: '[{"commodityname":' })
     await openAndTap()
     expect(text('.cro__card')).toHaveLength(0)

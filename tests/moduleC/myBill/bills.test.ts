@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -12,7 +12,6 @@ const BILLS = ['/moduleC/myBill/myBill', '/moduleC/myBill/pageDetail/pageDetail'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(BILLS)
   signIn()
   w = await mountApp()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -8,12 +8,12 @@ import { getCurrentPages } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, signIn, text, topVm, until, watchRequests } from '../../helpers/accountPages'
 import { stubForeignPages } from '../../module_Date/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const OWN = ['/moduleC/myReward/myReward', '/moduleC/bigBrand/bigBrand', '/module_onlineShop/onlineShopIndex/onlineShopIndex']
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages(OWN)
   signIn()
   w = await mountApp()
@@ -65,6 +65,7 @@ describe('my rewards', () => {
   })
 
   it('a failed left total leaves both at 0 and never asks the right one', async () => {
+    expectConsoleError(/\[myReward\] GetMyWallet failed/)
     answer('Wallet/GetMyWallet', { Code: 500, Result: null, Msg: '忙' })
     const seen = watchRequests()
     await openPage('/moduleC/myReward/myReward?from=user')
@@ -93,6 +94,7 @@ describe('my rewards', () => {
   })
 
   it('a failed day shows the empty text', async () => {
+    expectConsoleError(/\[myReward\] day orders failed/)
     answer('Wallet/GetMyRewardInfo', { Code: 500, Result: null, Msg: '忙' })
     await openPage('/moduleC/myReward/myReward?from=user')
     await until(() => expect(dataRows().length).toBeGreaterThan(0))

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { resetIdentitySwitching } from '@/common/identity'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, signInMember, stubForeignPages, text, until, watchRequests } from '../rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const HOME = '/module_businessAffairs/businessAffairs_index/businessAffairs_index'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   resetIdentitySwitching()
   stubForeignPages()
   signInMember()
@@ -54,6 +53,10 @@ describe('business-affairs home', () => {
     ['failures', { Code: 500, Msg: '' }, { Code: 500, Msg: '' }],
     ['an empty list and null', { Code: 200, Result: [] }, { Code: 200, Result: null }],
   ])('appends nothing on %s', async (_, streets, gifts) => {
+    if (streets.Code === 500) {
+      expectConsoleError(/\[businessAffairs\] 乡镇街道代理/)
+      expectConsoleError(/\[businessAffairs\] 商务礼包/)
+    }
     answer('StreetAgent/GetMyStreets', streets)
     answer('OrderGoods/GetOrderGoodsInfoByPhone', gifts)
     await openPage(HOME)
@@ -111,6 +114,7 @@ describe('identity switch', () => {
   })
 
   it('a failed switch stores nothing and stays; "用户端" and "代理端" relaunch without a call', async () => {
+    expectConsoleError(/\[identity\] 切换身份失败/)
     answer('CurrentRole/IdentitySwitching', { Code: 500, Msg: '' })
     const before = storage.get('userInfo')
     const seen = watchRequests()

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, fig, hold, mountEachAsMember, queryOf as q, text, topVm, until, watchRequests } from '../rig'
 import { chartStyle } from '@/module_businessAffairs/business_streetAgent/business_streetAgent.logic'
+import { expectConsoleError } from '../../helpers/console'
 
 // No canvas here: the chart stands in as an empty box that keeps the option it was handed.
 const chart = vi.hoisted(() => ({ option: null as Record<string, any> | null }))
@@ -96,6 +97,7 @@ describe('street dashboard', () => {
   })
 
   it('a failed statistics request sends no second chart and no table; every figure stays 0', async () => {
+    expectConsoleError(/\[streetAgent\] 统计/)
     answer('StreetAgent/GetStatistics', { Code: 500, Msg: '' })
     const seen = watchRequests()
     await openPage(`${SA}business_streetAgent`)

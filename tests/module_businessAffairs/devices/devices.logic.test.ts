@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkScanPermissions, cutShopCode } from '@/module_businessAffairs/businessAffairs_Skm/skm.logic'
 import { deviceTypeText, readShopParam } from '@/module_businessAffairs/businessAffairsSb/sb.logic'
+import { expectConsoleError } from '../../helpers/console'
 
 describe('payment-code cut', () => {
   it.each([
@@ -41,13 +42,8 @@ describe('camera and album check before a scan', () => {
     [1, new Error('asking failed'), { scan: true, askFailed: true }],
   ])('camera %s, album %s', async (camera, album, outcome) => {
     const { ask, asked } = asker(camera, album)
-    const errors = console.error
-    console.error = () => undefined
-    try {
-      expect(await checkScanPermissions(ask)).toEqual(outcome)
-    } finally {
-      console.error = errors
-    }
+    if (camera instanceof Error || album instanceof Error) expectConsoleError(/权限申请失败/)
+    expect(await checkScanPermissions(ask)).toEqual(outcome)
     // camera first; the album is asked whatever the camera answered
     expect(asked).toEqual(camera instanceof Error ? ['android.permission.CAMERA'] : ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'])
   })

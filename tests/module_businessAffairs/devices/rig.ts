@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useScannerBackend } from '@/platform/scanner'
 import { FakeScanner } from '@/platform/fakes/scanner'
@@ -6,7 +6,7 @@ import { usePermissionsBackend } from '@/platform/permissions'
 import { FakePermissions } from '@/platform/fakes/permissions'
 import { useAppSettingsBackend } from '@/platform/appSettings'
 import { mountApp } from '../../helpers/app'
-import { signInMember, stubForeignPages } from '../onboarding/rig'
+import { signInMember, stubForeignPages } from '../onboardingRig'
 
 export interface DeviceFakes {
   scanner: FakeScanner
@@ -17,15 +17,13 @@ export interface DeviceFakes {
 
 /**
  * Every test of the file on a newly mounted app with a fake scanner, fake
- * permissions and a counted settings page; the member signed in, errors and
- * warnings quiet. The fakes are new for each test.
+ * permissions and a counted settings page; the member signed in. The fakes are
+ * new for each test.
  */
 export function mountEachWithDeviceFakes(): DeviceFakes {
   const fakes = {} as DeviceFakes
   let w: VueWrapper | undefined
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fakes.scanner = new FakeScanner()
     useScannerBackend(fakes.scanner)
     fakes.perms = new FakePermissions()

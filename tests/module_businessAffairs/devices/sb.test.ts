@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { recordParam } from '@/common/routeRecord'
 import { openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, calls, q, text, until, watchRequests } from '../onboarding/rig'
+import { all, answer, buttonWith, calls, q, text, until, watchRequests } from '../onboardingRig'
 import { mountEachWithDeviceFakes } from './rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const SB = '/module_businessAffairs/businessAffairsSb/businessAffairsSb'
 const SHOP = { ID: 'ob-3001', Name: '海岸咖啡' }
@@ -59,6 +60,7 @@ describe('shop device list', () => {
   })
 
   it('an empty text, a cancel or a failure sends nothing and says nothing; without a shop the code goes alone', async () => {
+    expectConsoleError(/\[sb\] 绑定音响/)
     const seen = watchRequests()
     await open(recordParam(SHOP))
     dev.scanner.answers = ['', 'cancel', 'failed']
@@ -78,6 +80,7 @@ describe('shop device list', () => {
   })
 
   it('unbinds a box after "是否确认解绑" (also one of an unknown type); cancel and a refusal keep the list', async () => {
+    expectConsoleError(/\[sb\] 解绑设备/)
     const seen = watchRequests()
     await open(recordParam(SHOP))
     buttonWith(rowOf('SB-3001-09'), '解绑').click()

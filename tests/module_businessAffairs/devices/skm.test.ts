@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { PermissionAnswer } from '@/platform/permissions'
 import { openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, calls, hold, q, text, until, watchRequests } from '../onboarding/rig'
+import { all, answer, buttonWith, calls, hold, q, text, until, watchRequests } from '../onboardingRig'
 import { mountEachWithDeviceFakes } from './rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const SKM = '/module_businessAffairs/businessAffairs_Skm/businessAffairs_Skm'
 const CAMERA = 'android.permission.CAMERA'
@@ -100,6 +101,7 @@ describe('payment-code binding page', () => {
   })
 
   it('a text ending in "ShopCode=" asks with the bare text and sends an empty code', async () => {
+    expectConsoleError(/\[skm\] 绑定收款码/)
     const seen = watchRequests()
     await open('ob-3001')
     dev.scanner.answers = [LINK]
@@ -173,6 +175,7 @@ describe('payment-code binding page', () => {
   })
 
   it('a refused bind or unbind keeps the list and shows only the service\'s modal', async () => {
+    expectConsoleError(/\[skm\] 解绑设备/)
     const seen = watchRequests()
     await open('ob-3002')
     answer('BroadcastDevice/UnbindBroadcastDevice', { Code: 500, Msg: '设备离线' })
@@ -205,6 +208,7 @@ describe('payment-code binding page', () => {
   })
 
   it('when asking throws the dev.scanner opens anyway, and its failure points at the camera', async () => {
+    expectConsoleError(/\[skm\] 权限申请失败/)
     dev.perms.answers.set(CAMERA, new Error('no permission plugin'))
     await open('ob-3003')
     dev.scanner.answers = ['failed', 'cancel', `${LINK}PC-5001`]

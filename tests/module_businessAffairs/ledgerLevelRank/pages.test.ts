@@ -4,6 +4,7 @@ import { useClipboardBackend } from '@/platform/clipboard'
 import { giftsUrl } from '@/module_businessAffairs/businessAffairs_index/businessAffairs_index.logic'
 import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, fig, hold, mountEachAsMember, queryOf as q, text, topVm, until, watchRequests } from '../rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const BA = '/module_businessAffairs/'
 
@@ -58,6 +59,7 @@ describe('activity-value ledger', () => {
 
 describe('level page', () => {
   it('asks the level list only after the member record; the card of level 2 is current with its bar', async () => {
+    expectConsoleError(/\[Dj\] 商务等级/)
     const seen = watchRequests()
     await openPage(BA + 'businessAffairs_Dj/businessAffairs_Dj')
     await until(() => expect(topPageEl().querySelector('[data-test="badge"]')).not.toBeNull())

@@ -8,6 +8,7 @@ import { paintPoster, usePosterExporter } from '@/common/poster'
 import { buildQrTexts, posterOrder, posterSpec } from '@/module_businessAffairs/shared/posters.logic'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { signInMember, stubForeignPages, topVm } from '../rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const GROUP = '/module_businessAffairs/businessAffairs_GroupTg/businessAffairs_GroupTg'
 const SHOP = '/module_businessAffairs/businessAffairs_ShopTg/businessAffairs_ShopTg'
@@ -83,7 +84,6 @@ describe('poster pages', () => {
   let album: FakeAlbum
   let settings: number
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     stubForeignPages()
     signInMember()
     album = new FakeAlbum()
@@ -144,6 +144,7 @@ describe('poster pages', () => {
     [-1, [], ['权限被拒绝:保存图片功能需要相册权限，请前往设置页面手动开启相册权限'], undefined],
     [2, [], [], undefined],
   ])('permission answer %s: saved %j, dialogs %j, toast %s', async (a, saved, dialogs, toast) => {
+    if (a instanceof Error) expectConsoleError(/\[posters\] permission request failed/)
     await openPage(GROUP)
     const ask = answerWith(a)
     await topVm<Vm>().confirm3()
@@ -159,6 +160,8 @@ describe('poster pages', () => {
   })
 
   it('export and album failures end in their toasts', async () => {
+    expectConsoleError(/\[posters\] save failed/)
+    expectConsoleError(/\[posters\] export failed/)
     await openPage(GROUP)
     answerWith(1)
     album.refuse = true

@@ -9,6 +9,7 @@ import { serviceRoot } from '@/config'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, signInMember, stubForeignPages, text, topVm, until, watchRequests } from '../rig'
 import { RETRY_PAUSE_MS } from '@/module_businessAffairs/business_Examination/business_Examination.logic'
+import { expectConsoleError } from '../../helpers/console'
 
 const AUDIO = '/module_businessAffairs/businessAffairs_audioApplication/'
 const FORM = AUDIO + 'businessAffairs_audioApplication'
@@ -16,7 +17,6 @@ const EXAM = '/module_businessAffairs/business_Examination/business_Examination'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signInMember()
   w = await mountApp()
@@ -103,6 +103,7 @@ describe('speaker application form', () => {
   })
 
   it('ignores taps within a second and while a submission is on its way; a failure keeps the form', async () => {
+    expectConsoleError(/\[audio\] 提交申请/)
     await openForm()
     form().chooseShop(form().shops[2])
     form().confirmSpeaker({ selectedIndexes: [0] })
@@ -130,6 +131,7 @@ describe('speaker application form', () => {
   })
 
   it('drops a late performance reply of another shop; a failed reply leaves 提交 enabled', async () => {
+    expectConsoleError(/\[audio\] 商家业绩/)
     await openForm()
     const gate = hold('CommercialAffairs/GetShopPerformance')
     form().chooseShop(form().shops[0])
@@ -233,6 +235,8 @@ describe('examination', () => {
   })
 
   it('a failed list toasts and submitting then scores 0; a failed upload toasts', async () => {
+    expectConsoleError(/\[exam\] 题目/)
+    expectConsoleError(/\[exam\] 上传分数/)
     answer('Exam/GetQuestionList', { Code: 500, Msg: '' }, 'get', true)
     await openPage(EXAM)
     await settle()

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { mountApp, openPage, topPageEl } from '../../helpers/app'
 import { stubForeignPages, until, watchRequests } from '../../pages/loginByPhone/stubPages'
+import { expectConsoleError } from '../../helpers/console'
 
 const NOTICE = `${serviceRoot}corvex/Marquee/GetActiveList`
 
@@ -51,7 +52,7 @@ describe('the service-shutdown notice', () => {
     ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 })],
     ['no network', () => HttpResponse.error()],
   ])('%s leaves the box empty, with no message', async (_n, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    if (_n === 'no network') expectConsoleError(/\[DisplayShutdownNotice\] notice read failed/)
     server.use(http.get(NOTICE, reply))
     await openPage('/module_index/DisplayShutdownNotice/DisplayShutdownNotice')
     await new Promise((r) => setTimeout(r, 50))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
@@ -8,13 +8,12 @@ import { FakePictures } from '@/platform/fakes/picture'
 import { server } from '@/demo/node'
 import { http, HttpResponse } from 'msw'
 import { serviceRoot } from '@/config'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_index/LargePayment/LargePayment'
 let w: VueWrapper
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stubOtherPages()
   signInMerchant()
   pics = new FakePictures()
@@ -65,6 +64,7 @@ describe('large-amount application', () => {
   })
 
   it('a failed upload stops with "提交失败，请重试", sends nothing and keeps the form', async () => {
+    expectConsoleError(/\[LargePayment\] 图片上传失败/)
     await open()
     await fill()
     server.use(http.post(`${serviceRoot}corvex-base/File/FileUpload`, () => HttpResponse.json({ Code: 500, Result: null, msg: '上传失败' })))
@@ -91,6 +91,7 @@ describe('large-amount application', () => {
   })
 
   it('a refused submission keeps the dialog with its values', async () => {
+    expectConsoleError(/\[LargePayment\] 提交失败/)
     await open()
     await fill()
     answer('HuiFuLargePayment/ApplayHandMovementLargePayment', { Code: 500, Result: null, Msg: '审核通道关闭' }, 'post')

@@ -7,7 +7,8 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { couponValue, validUntil } from '@/module_index/MyCoupon/MyCoupon.logic'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { installHomeFakes, of, quiet, stubOtherPages, tap, watchRequests, type HomeFakes } from '../../pages/homePage/rig'
+import { installHomeFakes, of, stubOtherPages, tap, watchRequests, type HomeFakes } from '../../pages/homePage/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_index/MyCoupon/MyCoupon'
 const LIST = 'UserRedEnvelope/GetMyRedEnvelopeList'
@@ -40,7 +41,6 @@ describe('my red envelopes page', () => {
   let w: VueWrapper
   let f: HomeFakes
   beforeEach(async () => {
-    quiet()
     f = installHomeFakes()
     stubOtherPages([PAGE])
     storage.set('userInfo', structuredClone(users[0]))
@@ -72,6 +72,7 @@ describe('my red envelopes page', () => {
     ${'failing'}  | ${(x: HomeFakes) => (x.launcher.failMap = true)} | ${'打开地图失败'} | ${{ latitude: 30.2795, longitude: 120.1305, name: '晓雨咖啡馆', address: '晓雨咖啡馆' }}
     ${'no place'} | ${() => undefined}                       | ${'暂无店铺位置信息'} | ${undefined}
   `('"去导航" of a pending one: $which', async ({ which, setup, toast, place }) => {
+    if (which === 'failing') expectConsoleError(/\[MyCoupon\] openLocation failed/)
     setup(f)
     await openPage(PAGE)
     const card = which === 'no place' ? cards()[4] : cards()[0]

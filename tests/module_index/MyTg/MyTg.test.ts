@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, signIn, stubForeignPages, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signIn()
   w = await mountApp()
@@ -75,6 +75,7 @@ describe('promotion statistics', () => {
   })
 
   it('a failed load and failed figures keep the first display and free the tabs', async () => {
+    expectConsoleError(/\[MyTg\] queryList failed/)
     answer('PromotionV2/GetMyromotionListPage', { Code: 500, Result: null, Msg: '服务繁忙' })
     answer('PromotionV2/GetPromotionNumber', { Code: 200, Result: null })
     answer('Wallet/GetMyWallet', { Code: 200, Result: null })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { assetFigures, initialFigures, isMerchant } from '@/module_index/Unregister/Unregister.logic'
 import { currentPage, getCurrentPages } from '@/platform/pages'
@@ -8,6 +8,7 @@ import { balancesOf } from '@/demo/wallets'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, stubForeignPages, until, watchRequests } from '../../pages/loginByPhone/stubPages'
 import { errorRecords } from '@/demo/handlers/system'
+import { expectConsoleError } from '../../helpers/console'
 
 describe('the assets on the notice', () => {
   it('divides vouchers and start-up fund by 1000 and shows contribution as received', () => {
@@ -94,7 +95,7 @@ describe('the account-closing notice', () => {
   })
 
   it('keeps 0 when the balances fail', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/\[Unregister\] balances failed/)
     answer('corvex/Merge/GetMyProperty', { Code: 500, Result: null, Msg: '服务繁忙' }, 'get')
     storage.set('userInfo', { IsRealName: true, Roles: [{ Role: 1 }], Token: { access_token: 'demo-token-registered' } })
     await openPage('/module_index/Unregister/Unregister')

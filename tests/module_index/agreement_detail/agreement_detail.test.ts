@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { makeZoomable, readDocument, ZOOM_VIEWPORT } from '@/module_index/agreement_detail/agreement_detail.logic'
 import { baseurl } from '@/module_index/agreement/agreementKinds'
@@ -34,7 +34,6 @@ describe('agreement kinds', () => {
 
 describe('the demo build\'s copy of an agreement page', () => {
   it('reads the page text, and gives null for a page that is not there', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(await readDocument(baseurl + 'apptiaokuan/vrhtfwtk1.0.0.html')).toContain('<h1>Varnholt用户服务条款</h1>')
     expect(await readDocument(baseurl + 'apptiaokuan/nothing.html')).toBeNull()
   })
@@ -91,7 +90,6 @@ describe('the agreement pages', () => {
     ['1', /\/corvex\/apptiaokuan\/vrhtyszc1\.0\.0\.html$/],
     ['2', /\/corvex\/apptiaokuan\/vrhtfwtk1\.0\.0\.html$/],
   ])('kind %s: the fixed web page fills the page', async (v, src) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await openPage('/module_index/agreement_detail/agreement_detail?value=' + v)
     expect(topPageEl().querySelector('iframe')!.getAttribute('src')).toMatch(src)
   })

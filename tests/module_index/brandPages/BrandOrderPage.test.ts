@@ -8,6 +8,7 @@ import { kfcOrderDetailBase } from '@/config'
 import { $forceHideLoading } from '@/app/loading'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { opened, signIn, stubForeignPages } from '../brandRig'
+import { captureConsole } from '../../helpers/console'
 
 const BRAND_ORIGIN = 'https://api.varnholt.com'
 const KFC = '/module_index/KFC/KFC'
@@ -16,7 +17,7 @@ const NINE = ['KFC', 'Starbucks', 'Luckin', 'Nayuki', 'Cotti', 'McDonald', 'Pizz
 const OWN = [...NINE.map((b) => `/module_index/${b}/${b}`), DETAIL]
 
 let w: VueWrapper
-let logged: unknown[][]
+let logged: string[]
 
 const frame = () => topPageEl().querySelector<HTMLIFrameElement>('.vh-webview iframe')!
 /** A post to the app's window, as the brand frame (or anyone else) would make it. */
@@ -38,8 +39,7 @@ async function openBrand(url = KFC) {
 beforeEach(async () => {
   stubForeignPages(OWN)
   signIn()
-  logged = []
-  for (const k of ['log', 'warn', 'error', 'info'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logged.push(a))
+  logged = captureConsole()
   vi.spyOn(Date, 'now').mockReturnValue(1714540000000)
   w = await mountApp()
   await settle()
@@ -70,7 +70,7 @@ describe('the brand pages', () => {
   it('writes no address, and so no token, to the log', async () => {
     await openBrand()
     await postAndSettle({ type: 'redirectTo', data: { url: '/pages/nowhere/nowhere' } })
-    expect(JSON.stringify(logged)).not.toContain('demo-token-registered')
+    expect(logged.join('\n')).not.toContain('demo-token-registered')
   })
 
   it.each([KFC, DETAIL])('%s without a network still opens its web app and toasts nothing', async (url) => {

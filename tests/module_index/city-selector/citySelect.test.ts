@@ -9,7 +9,8 @@ import CitySelect from '@/components/city-select/city-select.vue'
 import { buildGroups, getFirstLetter, searchEntries } from '@/components/city-select/cityIndex'
 import { flattenAreas } from '@/module_index/city-selector/city-selector.logic'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { quiet, stubOtherPages, tap } from '../../pages/homePage/rig'
+import { stubOtherPages, tap } from '../../pages/homePage/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const entries = (names: string[]) => names.map((cityName, i) => ({ cityName, ID: i }))
 
@@ -63,7 +64,6 @@ describe('area tree and lettered index', () => {
 describe('city choice page', () => {
   let w: VueWrapper
   beforeEach(async () => {
-    quiet()
     stubOtherPages(['/module_index/city-selector/city-selector'])
     w = await mountApp()
   })
@@ -83,6 +83,7 @@ describe('city choice page', () => {
   })
 
   it('"重新定位" stores "ifcxdw" true and relaunches the root; a failed tree leaves the search and "重新定位"', async () => {
+    expectConsoleError(/\[city-selector\] GetAreaByTree failed/)
     server.use(http.get(serviceUrl('Area/GetAreaByTree'), () => HttpResponse.json({ Code: 500, Msg: '区域服务异常', Result: null })))
     await openPage('/module_index/city-selector/city-selector')
     expect(topPageEl().querySelectorAll('.city-select__item')).toHaveLength(0)

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, signIn, stubForeignPages, text, until } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   w = await mountApp()
 })
@@ -34,6 +34,7 @@ it('draws the two panels and the summary lines of the signed-in user', async () 
 })
 
 it('a failed call keeps 0 for the vouchers and empty figures; no name greets with the fallback', async () => {
+  expectConsoleError(/\[consumptionSummary\] GetReportFormsByUser failed/)
   signIn(1)
   answer('Statistics/GetReportFormsByUser', { Code: 500, Result: null, Msg: '统计服务繁忙' })
   await openPage('/module_index/consumptionSummary/consumptionSummary')

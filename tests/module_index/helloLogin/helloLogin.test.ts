@@ -6,12 +6,11 @@ import { storage } from '@/platform/storage'
 import { currentPage, getCurrentPages, navigateBack } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, opened, stubForeignPages, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 let channel: FakeChannelLogin
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stubForeignPages()
   channel = new FakeChannelLogin()
   w = await mountApp()
@@ -82,6 +81,7 @@ describe('phone binding in the mini-program', () => {
   })
 
   it('a failed binding stores nothing and leaves the page', async () => {
+    expectConsoleError(/\[helloLogin\] User_DecryptPhoneNumberV2 failed/)
     answer('User/DecryptPhoneNumberV2', { Code: 500, Result: null, Msg: '解密失败' }, 'post')
     await openPage('/module_index/helloLogin/helloLogin')
     await vm().getPhoneNumber({ errMsg: 'getPhoneNumber:ok', encryptedData: 'e', iv: 'i' })

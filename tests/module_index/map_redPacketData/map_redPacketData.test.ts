@@ -9,7 +9,8 @@ import { users } from '@/demo/users'
 import { claims, mapBatches } from '@/demo/handlers/localLife'
 import { buildMarkers, findEnvelope, mapValueText, zoomIn, zoomOut } from '@/module_index/map_redPacketData/map_redPacketData.logic'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { installHomeFakes, quiet, stubOtherPages, tap, watchRequests, of, type HomeFakes } from '../../pages/homePage/rig'
+import { installHomeFakes, stubOtherPages, tap, watchRequests, of, type HomeFakes } from '../../pages/homePage/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_index/map_redPacketData/map_redPacketData'
 const vm = () => currentPage()!.$vm as any
@@ -46,7 +47,6 @@ describe('red envelopes on the map', () => {
   let w: VueWrapper
   let f: HomeFakes
   beforeEach(async () => {
-    quiet()
     f = installHomeFakes()
     await import('@/components/MapView/MapView.vue')
     stubOtherPages([PAGE])
@@ -132,6 +132,7 @@ describe('red envelopes on the map', () => {
   })
 
   it('a failed detail says "获取红包详情失败" and opens nothing; "×" closes the first popup', async () => {
+    expectConsoleError(/\[map_redPacketData\] detail failed/)
     await open()
     server.use(http.get(serviceUrl('UserRedEnvelope/GetRedEnvelopeDetail'), () => HttpResponse.json({ Code: 500, Msg: '红包服务繁忙' }), { once: true }))
     await tap(item('衢州鸭头店'))

@@ -10,6 +10,7 @@ import { evaluations, payOrders, thirdPartyOrders } from '@/demo/handlers/pay'
 import { api } from '@/api'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { holdUrl, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let app: VueWrapper
 let asked: string[] = []
@@ -98,6 +99,7 @@ describe('payment result page', () => {
   })
 
   it('a failed read shows the toast; the rating then goes without OrderId, not with the query\'s Id', async () => {
+    expectConsoleError(/\[paysuccess\] 订单读取失败/)
     const id = await order(3)
     server.use(http.get(serviceUrl('Order/GetOrderInfo'), () => HttpResponse.json({ Code: 500, Result: null, Msg: '服务繁忙' })))
     const bodies: unknown[] = []
@@ -116,6 +118,8 @@ describe('payment result page', () => {
   })
 
   it('a refused rating shows the toast and stays, and may be tapped again', async () => {
+    expectConsoleError(/\[paysuccess\] 订单读取失败/)
+    expectConsoleError(/\[paysuccess\] 评分失败/)
     await openPage('/module_index/pay/paysuccess/paysuccess?Id=nope&Type=null')
     await settle()
     fake.ui.toasts = []

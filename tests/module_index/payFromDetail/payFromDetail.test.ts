@@ -10,6 +10,7 @@ import { FakeWeChat } from '@/platform/fakes/wechat'
 import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { calls, opened, signIn, stubForeignPages, watchRequests } from '../brandRig'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_index/payFromDetail/payFromDetail'
 const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
@@ -61,9 +62,6 @@ beforeEach(async () => {
     http.get(serviceUrl('Order/ReturnPreferential'), () => HttpResponse.json({ Code: 200, Result: true })),
     http.post(serviceUrl('Order/CancelDapaiOrder'), () => HttpResponse.json({ Code: 200, Result: true })),
   )
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
   await settle()
   seen = watchRequests()
@@ -302,6 +300,7 @@ describe('cancelling', () => {
   })
 
   it('is expired all the same when the supplier cancel fails', async () => {
+    expectConsoleError(/\[payFromDetail\] Order_cancel failed/)
     server.use(http.post(serviceUrl('Order/CancelDapaiOrder'), () => HttpResponse.json({ Code: 500, Result: null, Msg: '供应商忙' })))
     await open(ORDER)
     cancelBtn().click()

@@ -6,7 +6,8 @@ import { serviceUrl } from '@/demo/kit'
 import { announcementTime } from '@/module_index/ptgg/ptgg.logic'
 import { mountApp, openPage, topPageEl } from '../../helpers/app'
 import { currentPage } from '@/platform/pages'
-import { quiet, stubOtherPages, tap } from '../../pages/homePage/rig'
+import { stubOtherPages, tap } from '../../pages/homePage/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const LIST = '/module_index/ptgg/ptgg'
 const DETAIL = '/module_index/ptggDetail/ptggDetail'
@@ -15,7 +16,6 @@ const byId = (body: Record<string, unknown>) => http.get(serviceUrl('Marquee/Get
 
 let w: VueWrapper
 beforeEach(async () => {
-  quiet()
   stubOtherPages([LIST, DETAIL])
   w = await mountApp()
 })
@@ -61,7 +61,8 @@ describe('announcements', () => {
     ${'no id'}     | ${DETAIL}           | ${undefined}                                                                                           | ${'缺少公告ID'}
     ${'a failure'} | ${`${DETAIL}?id=x`} | ${http.get(serviceUrl('Marquee/GetById'), () => HttpResponse.json({ Code: 500, Msg: '公告服务异常' }))} | ${'获取公告详情失败'}
     ${'no Id'}     | ${`${DETAIL}?id=x`} | ${byId({ Title: '没有编号' })}                                                                          | ${undefined}
-  `('$what shows the failed state without a spinner', async ({ url, handler, toast }) => {
+  `('$what shows the failed state without a spinner', async ({ what, url, handler, toast }) => {
+    if (what === 'a failure') expectConsoleError(/\[ptggDetail\] Marquee_GetById failed/)
     if (handler) server.use(handler)
     await openPage(url)
     expect(q('.pd__loading')).toBeNull()
@@ -71,6 +72,7 @@ describe('announcements', () => {
   })
 
   it('"重新加载" asks again and shows it once it comes', async () => {
+    expectConsoleError(/\[ptggDetail\] Marquee_GetById failed/)
     let calls = 0
     server.use(http.get(serviceUrl('Marquee/GetById'), () => (++calls === 1 ? HttpResponse.json({ Code: 500, Msg: '公告服务异常' }) : undefined)))
     await openPage(`${DETAIL}?id=ann-5`)

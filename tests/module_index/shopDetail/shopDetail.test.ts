@@ -6,7 +6,8 @@ import { serviceUrl } from '@/demo/kit'
 import { globals } from '@/common/globals'
 import { distanceText, pictureList, showsDistance } from '@/module_index/shopDetail/shopDetail.logic'
 import { mountApp, openPage, topPageEl } from '../../helpers/app'
-import { installHomeFakes, quiet, stubOtherPages, tap, type HomeFakes } from '../../pages/homePage/rig'
+import { installHomeFakes, stubOtherPages, tap, type HomeFakes } from '../../pages/homePage/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const DETAIL = '/module_index/shopDetail/shopDetail'
 const q = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
@@ -27,7 +28,6 @@ describe('shop details figures', () => {
     const two = JSON.stringify([{ url: 'b.png' }, { url: 'c.png' }])
     expect(pictureList({ MainImage: '', ManyImage: two }, 'X/')).toEqual(['X/b.png', 'X/c.png'])
     expect(pictureList({ MainImage: 'a.png', ManyImage: two }, 'X/')).toEqual(['X/a.png', 'X/b.png', 'X/c.png'])
-    quiet()
     expect(pictureList({ MainImage: 'a.png', ManyImage: '[{' }, 'X/')).toEqual(['X/a.png'])
     expect(pictureList({ MainImage: '', ManyImage: '' }, 'X/')).toEqual([])
   })
@@ -37,7 +37,6 @@ describe('shop details page', () => {
   let w: VueWrapper
   let f: HomeFakes
   beforeEach(async () => {
-    quiet()
     f = installHomeFakes()
     stubOtherPages([DETAIL])
     w = await mountApp()
@@ -81,6 +80,7 @@ describe('shop details page', () => {
   })
 
   it('a failed read leaves the page empty and asks once', async () => {
+    expectConsoleError(/\[shopDetail\] GetShopBaseInfo failed/)
     let asks = 0
     server.use(http.get(serviceUrl('Shop/GetShopBaseInfo'), () => (asks++, HttpResponse.json({ Code: 500, Msg: '商店服务暂不可用', Result: null }))))
     await openPage(`${DETAIL}?id=shop-broken&Distance=abc`)

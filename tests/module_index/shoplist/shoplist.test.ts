@@ -7,7 +7,8 @@ import { storage } from '@/platform/storage'
 import { currentPage } from '@/platform/pages'
 import { presetCategory } from '@/module_index/shoplist/shoplist.logic'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { byText, installHomeFakes, of, opened, quiet, stubOtherPages, tap, watchRequests } from '../../pages/homePage/rig'
+import { byText, installHomeFakes, of, opened, stubOtherPages, tap, watchRequests } from '../../pages/homePage/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_index/shoplist/shoplist'
 const LIST = 'Shop/GetShopByUserV2'
@@ -17,7 +18,6 @@ const names = () => [...topPageEl().querySelectorAll('.shop-card__name')].map((e
 
 let w: VueWrapper
 beforeEach(async () => {
-  quiet()
   installHomeFakes()
   stubOtherPages([PAGE])
   w = await mountApp()
@@ -83,6 +83,7 @@ describe('shop search', () => {
   })
 
   it('a failed category read leaves "不限" alone; a card opens the details; an older reply never stands under a new word', async () => {
+    expectConsoleError(/\[shoplist\] GetDictionaries failed/)
     server.use(http.get(serviceUrl('Dictionaries/GetDictionaries'), () => HttpResponse.json({ Code: 500, Msg: '字典服务异常', Result: null })))
     storage.set('City_Name', '长兴')
     let slow = true

@@ -7,14 +7,13 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { topicAddress } from '@/module_index/webView/webView.logic'
 import { mountApp, openPage, topPageEl } from '../../helpers/app'
-import { quiet, stubOtherPages } from '../../pages/homePage/rig'
+import { stubOtherPages } from '../../pages/homePage/rig'
 
 const PAGE = '/module_index/webView/webView'
 
 let w: VueWrapper
 let bodies: unknown[]
 beforeEach(async () => {
-  quiet()
   stubOtherPages([PAGE])
   storage.set('userInfo', structuredClone(users[0]))
   bodies = []

@@ -47,7 +47,6 @@ describe('freight', () => {
   })
 
   it('drops an answer for an address no longer chosen; a failure keeps the shown freight', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const f = new Freight()
     const slow = deferred<unknown>()
     const first = f.recalc('a1', 1, () => slow.promise)

@@ -163,7 +163,6 @@ describe('express company search', () => {
   })
 
   it('a failed first page clears and hides the list', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { s } = rig(() => Promise.reject(new Error('busy')))
     s.rows = [{ name: 'x', code: 'x' }]
     s.text = 'x'

@@ -32,7 +32,6 @@ const infoQuery = (row: object) => `info=${encodeURIComponent(JSON.stringify(row
 let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   pictures = new FakePictures()
   board = new FakeClipboard()
   usePictureBackend(pictures)

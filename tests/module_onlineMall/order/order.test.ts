@@ -9,6 +9,7 @@ import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
 import { mallOrders } from '@/demo/handlers/onlineMall'
 import { openPage, settle } from '../../helpers/app'
 import { byText, calls, el, mountWithWeChat, orderCreatedAgo, texts, unmountWithWeChat, watchRequests } from '../../pages/onlineMall/rig'
+import { expectConsoleError } from '../../helpers/console'
 
 type Vm = Record<string, any>
 const page = () => currentPage()!.$vm as unknown as Vm
@@ -22,7 +23,6 @@ const payButton = () => [...document.querySelectorAll<HTMLElement>('.order-item_
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   ;({ w, wx, pay } = await mountWithWeChat())
 })
 afterEach(() => unmountWithWeChat(w))
@@ -192,6 +192,7 @@ describe('paying an unpaid order', () => {
   })
 
   it('a failed unified order leaves the popup closed and the flag clear', async () => {
+    expectConsoleError(/\[payment\] 获取支付参数失败/)
     unpaid(10)
     server.use(http.get(serviceUrl('wxPay/CreateUnifiedOrder'), () => HttpResponse.json({ Code: 500, Msg: '忙' })))
     await openPage('/module_onlineMall/order/order?active=0')

@@ -5,6 +5,7 @@ import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/
 import { mountMerchant } from '../../helpers/shopPages'
 import { storage } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/pages'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_shop/ManageShopEmployee/ManageShopEmployee'
 let w: VueWrapper
@@ -83,6 +84,7 @@ describe('shop staff', () => {
   })
 
   it("the picker makes the shop current in the stored record and shows its staff, without a relaunch", async () => {
+    expectConsoleError(/\[ManageShopEmployee\] IdentitySwitching/)
     await open()
     const seen = watchRequests()
     await vm().confirmShop({ selectedValues: ['shop-1001'] })

@@ -4,6 +4,7 @@ import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
 import { mountMerchant, installShopFakes, type ShopFakes } from '../../helpers/shopPages'
 import { settings } from '@/config'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_shop/largePaymentToPay/largePaymentToPay'
 let w: VueWrapper
@@ -54,6 +55,7 @@ describe('large-payment payer', () => {
   })
 
   it('a failed order closes the dialog and keeps the entry view', async () => {
+    expectConsoleError(/\[largePaymentToPay\] HuiFuLargePayment_CreateOrder/)
     answer('HuiFuLargePayment/CreateOrder', { Code: 500, Result: null, Msg: '下单失败' }, 'post')
     await openPage(`${PAGE}?param=shop-1001&rlbl=0.05`)
     Object.assign(vm().form, { UserName: '王五', Fee: '100' })

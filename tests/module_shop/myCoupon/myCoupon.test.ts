@@ -4,6 +4,7 @@ import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, hold, leaveWhileSent, openOverTwo, text, topVm, UNDER, until, watchRequests } from '../../helpers/accountPages'
 import { mountMerchant } from '../../helpers/shopPages'
 import { getCurrentPages } from '@/platform/pages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 beforeEach(async () => {
@@ -72,6 +73,7 @@ describe('shop coupons', () => {
   })
 
   it('a switch of type empties the form; a failed creation keeps the popup open', async () => {
+    expectConsoleError(/\[createCoupon\] RedEnvelope_Create/)
     await openPage('/module_shop/myCoupon/createCoupon')
     const c = topVm<Create>()
     c.form.TotalCount = '3'
@@ -91,6 +93,8 @@ describe('shop coupons', () => {
   })
 
   it.each(['2.5', '3', '0.5', '-2', '1,000'])('a count typed as %j is sent as typed', async (typed) => {
+    // The demo service takes only a whole count; the page sends the others all the same.
+    if (typed !== '3') expectConsoleError(/\[createCoupon\] RedEnvelope_Create/)
     await openPage('/module_shop/myCoupon/createCoupon')
     const c = topVm<Create>()
     const count = topPageEl().querySelector<HTMLInputElement>('.cc-count input')!

@@ -4,6 +4,7 @@ import { openPage, settle, topPageEl } from '../../helpers/app'
 import { calls, hold, leaveWhileSent, openOverTwo, text, topVm, UNDER, until, watchRequests } from '../../helpers/accountPages'
 import { mountMerchant, installShopFakes, type ShopFakes } from '../../helpers/shopPages'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_shop/proportionAdjustment/proportionAdjustment'
 let w: VueWrapper
@@ -66,6 +67,7 @@ describe('ratio settings', () => {
   })
 
   it('a failed save stays on the page and can be tried again', async () => {
+    expectConsoleError(/\[proportionAdjustment\] HuiFu_UpdateShopRebateRatio/)
     await open()
     const { answer } = await import('../../helpers/accountPages')
     answer('Shop/UpdateShopRebateRatio', { Code: 500, Result: null, Msg: '保存失败' }, 'post', true)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
@@ -13,7 +13,6 @@ import { settings } from '@/config'
 const HOME = '/module_shop/shopIndex/shopIndex'
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubOtherPages()
   resetIdentitySwitching()
   w = await mountApp()

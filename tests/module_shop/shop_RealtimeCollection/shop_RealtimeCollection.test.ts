@@ -9,7 +9,6 @@ const PAGE = '/module_shop/shop_RealtimeCollection/shop_RealtimeCollection'
 let w: VueWrapper
 let f: ShopFakes
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubOtherPages()
   f = installShopFakes()
 })

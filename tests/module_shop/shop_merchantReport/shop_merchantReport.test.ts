@@ -5,6 +5,7 @@ import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/
 import { mountMerchant, installShopFakes, type ShopFakes } from '../../helpers/shopPages'
 import { periodOf } from '@/common/shopPeriod'
 import { globals } from '@/common/globals'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_shop/shop_merchantReport/shop_merchantReport'
 let w: VueWrapper
@@ -57,6 +58,7 @@ describe('merchant report', () => {
   })
 
   it('a failed export opens no dialog', async () => {
+    expectConsoleError(/\[shop_merchantReport\] Order_GetOrderReportUrl/)
     answer('Order/GetOrderReportUrl', { Code: 500, Result: null, Msg: '导出失败' })
     await open()
     await (topVm() as unknown as { exportReport(): Promise<void> }).exportReport()

@@ -4,6 +4,7 @@ import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
 import { mountMerchant } from '../../helpers/shopPages'
 import { periodOf } from '@/common/shopPeriod'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_shop/shop_myCollection/shop_myCollection'
 let w: VueWrapper
@@ -86,6 +87,7 @@ describe('takings', () => {
   })
 
   it('a failed page shows the failure state; failed totals keep the zeros', async () => {
+    expectConsoleError(/\[shop_myCollection\] Order_GetShopOrderByTJV2/)
     answer('Order/GetShopOrderByPage', { Code: 500, Result: null, Msg: '服务繁忙' })
     answer('Order/GetShopOrderByTJV2', { Code: 500, Result: null, Msg: '服务繁忙' })
     await openPage(PAGE)

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, text, topVm, until, watchRequests } from '../../helpers/accountPages'
 import { mountMerchant, installShopFakes, type ShopFakes } from '../../helpers/shopPages'
+import { expectConsoleError } from '../../helpers/console'
 
 const PAGE = '/module_shop/tax_shop/tax_shop'
 let w: VueWrapper
@@ -47,6 +48,7 @@ describe('tax statements', () => {
   })
 
   it('the whole period sends empty times; "复制" before the address copies nothing', async () => {
+    expectConsoleError(/\[tax_shop\] 导出失败/)
     await open()
     const seen = watchRequests()
     answer('ALiOSS/GetFileUrl', { Code: 500, Result: null, Msg: '文件不存在' })

@@ -14,6 +14,7 @@ import {
 } from '@/module_shop/telephoneTopUp/telephoneTopUp.logic'
 import { HANDOVER_MS, handoverKey, purgeStaleHandovers, storeHandover, takeHandover } from '@/common/topUpHandover'
 import { storage } from '@/platform/storage'
+import { expectConsoleError } from '../../helpers/console'
 
 const at = (hm: string) => new Date(`2025-06-20T${hm}:00`).getTime()
 const ids = (o: Array<{ id: string }>) => o.map((x) => x.id)
@@ -132,7 +133,7 @@ describe('hand-over keys', () => {
   })
 
   it('the payment page load by case', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/\[prePay\] 订单数据解析失败/)
     expect(parseOrderParam('{bad')).toBeNull()
     expect(parseOrderParam(encodeURIComponent(JSON.stringify({ ID: 'a', Fee: 1 })))).toEqual({ ID: 'a', Fee: 1 })
     expect(loadCheck(null)).toEqual({ error: '订单数据不存在' })

@@ -6,10 +6,10 @@ import { signInMerchant, stubOtherPages } from '../../helpers/shopPages'
 import { getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { handoverKey } from '@/common/topUpHandover'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubOtherPages()
   signInMerchant()
 })
@@ -100,6 +100,7 @@ describe('phone top-up', () => {
 
 describe('top-up payment code', () => {
   it('counts down from 15:00; one tick after 00:00 the cover and "订单已过期"; cancel still works', async () => {
+    expectConsoleError(/\[prePay\] ShopCancelOrder/)
     vi.useFakeTimers()
     w = await mountApp()
     const order = { ID: 'tp-1', Fee: 100000, RechargingPhone: '13912345678', RebateRatio: 0.08, OrderSource: 'ShopPhoneTopUp' }
@@ -131,6 +132,7 @@ describe('top-up payment code', () => {
     ['a bad param with a stored key shows the stored order and removes the key', true, null],
     ['no key: "订单数据不存在"', false, '订单数据不存在'],
   ])('%s', async (_n, stored, error) => {
+    expectConsoleError(/\[prePay\] 订单数据解析失败/)
     w = await mountApp()
     const key = handoverKey('tp-5', Date.now())
     if (stored) storage.set(key, { ID: 'tp-5', Fee: 50000, RechargingPhone: '13800000000', RebateRatio: 0.05 })

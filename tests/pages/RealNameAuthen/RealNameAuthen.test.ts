@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
@@ -11,6 +11,7 @@ import { safeDecode } from '@/common/query'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, input, opened, stubForeignPages, until, watchRequests } from '../loginByPhone/stubPages'
 import { hold, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 describe('the query and the road onwards', () => {
   it.each([
@@ -34,7 +35,6 @@ describe('the query and the road onwards', () => {
 describe('the registration page', () => {
   let w: VueWrapper
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     stubForeignPages()
     w = await mountApp()
   })
@@ -120,7 +120,7 @@ describe('the registration page', () => {
   })
 
   it('a refused registration hides the toast, stores nothing and can be tried again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/\[RealNameAuthen\] registration failed/)
     const root = await openAsNewUser()
     const seen = watchRequests()
     input(root, 'phone', '13800000002')

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, navigateBack } from '@/platform/pages'
 import { questions } from '@/demo/handlers/account'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, calls, signIn, stubForeignPages, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signIn()
   w = await mountApp()
@@ -30,6 +30,7 @@ describe('feedback list', () => {
   })
 
   it('reloads each time it comes to the front, and shows "暂无记录" without questions or on failure', async () => {
+    expectConsoleError(/\[feedback\] UserMessage_GetMessageList failed/)
     answer('UserMessage/GetMessageList', { Code: 200, Result: {} }, 'get', true)
     await openPage('/pages/feedback/feedback')
     await settle()
@@ -88,6 +89,7 @@ describe('thread', () => {
   })
 
   it('a thread without replies or pictures shows neither; a failed load says "加载失败"', async () => {
+    expectConsoleError(/\[feedbackrecords\] UserMessageGetMessageDetail failed/)
     await openPage('/pages/feedback/feedbackrecords?id=2')
     await until(() => expect(text(topPageEl().querySelector('.fr-card__content'))).toContain('按距离排序'))
     expect(topPageEl().querySelector('.fr-talk')).toBeNull()
@@ -98,6 +100,7 @@ describe('thread', () => {
   })
 
   it('sends a trimmed reply, reloads and empties the input; a failure keeps the text', async () => {
+    expectConsoleError(/\[feedbackrecords\] UserMessage_ReplyMessage failed/)
     await openPage('/pages/feedback/feedbackrecords?id=2')
     await settle()
     const seen = watchRequests()

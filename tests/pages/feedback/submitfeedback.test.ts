@@ -10,11 +10,11 @@ import { loadingIsCurrent } from '@/app/loading'
 import { currentPage, getCurrentPages, handleBackKey, navigateBack } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { calls, hold, signIn, stubForeignPages, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   stubForeignPages()
   signIn()
   pics = new FakePictures()
@@ -115,6 +115,7 @@ describe('submitting', () => {
   })
 
   it('a failed picture upload stops the submission, says so and keeps everything entered', async () => {
+    expectConsoleError(/\[submitfeedback\] picture upload failed/)
     await open()
     pics.picks.push(['_doc/a.jpg', '_doc/b.jpg'])
     topPageEl().querySelector<HTMLElement>('.sf-add')!.click()
@@ -172,6 +173,7 @@ describe('submitting', () => {
   })
 
   it('a refused submission keeps the page as it was', async () => {
+    expectConsoleError(/\[submitfeedback\] UserMessageSubmitMessage failed/)
     await open()
     server.use(http.post(`${serviceRoot}corvex/UserMessage/SubmitMessage`, () => HttpResponse.json({ Code: 500, Result: null, Msg: '提交太频繁' })))
     await type('这是一条会被拒绝的反馈内容')

@@ -23,8 +23,6 @@ beforeEach(() => {
   useLocationBackend(loc)
   perms = new FakePermissions()
   usePermissionsBackend(perms)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => vi.useRealTimers())
 

@@ -7,7 +7,8 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { mountApp, settle, topPageEl } from '../../helpers/app'
 import { drag, later } from '../../components/touch'
-import { byText, home, installHomeFakes, of, openHome, opened, quiet, root, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
+import { byText, home, installHomeFakes, of, openHome, opened, root, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
+import { expectConsoleError } from '../../helpers/console'
 
 const LIST = 'Shop/GetShopByUserV2'
 const NOTICES = 'Marquee/GetActiveList'
@@ -16,7 +17,6 @@ const names = () => [...topPageEl().querySelectorAll('.shop-card__name')].map((e
 let w: VueWrapper
 let f: HomeFakes
 beforeEach(async () => {
-  quiet()
   f = installHomeFakes()
   stubOtherPages()
   w = await mountApp()
@@ -74,6 +74,8 @@ describe('local-life home: top half', () => {
     ${'alipay'} | ${() => undefined}                               | ${'跳转失败，请确保已安装支付宝'}
     ${'alipay'} | ${(x: HomeFakes) => x.launcher.apps.add('alipays://')} | ${undefined}
   `('the notice dialog’s $link link closes it and launches: $toast', async ({ link, setup, toast }) => {
+    if (toast === '跳转失败，请确保已安装微信') expectConsoleError(/\[homePage\] mini-program launch/)
+    if (toast === '获取微信服务失败') expectConsoleError(/\[homePage\] share services/)
     setup(f)
     await openHome()
     await tap(topPageEl().querySelector<HTMLElement>('.home__notice')!)
@@ -157,6 +159,7 @@ describe('local-life home: filters and list', () => {
   })
 
   it('before the first reload a pull fetches the notices and no shops; "jwd" is written even when the request fails', async () => {
+    expectConsoleError(/\[homePage\] shop_GetShopByUserV2 failed/)
     storage.set('Location_SAN', 'agree')
     f.location.hold = true // Android with "agree" while the position is on its way: the gate stays shut
     const seen = watchRequests()
@@ -199,6 +202,7 @@ describe('local-life home: filters and list', () => {
   })
 
   it('a chip whose first page fails shows the failure, not the rows of the filter before', async () => {
+    expectConsoleError(/\[homePage\] shop_GetShopByUserV2 failed/)
     await openHome()
     expect(names().length).toBeGreaterThan(0)
     server.use(http.get(serviceUrl(LIST), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Result: null })))

@@ -1,4 +1,4 @@
-import { beforeAll, vi } from 'vitest'
+import { beforeAll } from 'vitest'
 import { server } from '@/demo/node'
 import { currentPage } from '@/platform/pages'
 import { useLocationBackend } from '@/platform/location'
@@ -83,8 +83,3 @@ export function watchRequests(): Seen[] {
 }
 export const of = (seen: Seen[], path: string) => seen.filter((r) => r.path.endsWith(path))
 
-export function quiet(): void {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
@@ -7,10 +7,10 @@ import { errorRecords } from '@/demo/handlers/system'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { answer, buttonWith, input, opened, stubForeignPages, until, watchRequests } from './stubPages'
 import { hold, leaveWhileSent, openOverTwo, UNDER } from '../../helpers/accountPages'
+import { expectConsoleError } from '../../helpers/console'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   stubForeignPages()
   w = await mountApp()
 })
@@ -137,7 +137,7 @@ describe('signing in', () => {
   })
 
   it('a refused sign-in stores nothing, sends no consent and leaves the form for another try', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/\[loginByPhone\] sign-in failed/)
     const root = await openSignIn()
     await fill(root, '13800000001', '12')
     buttonWith(root, '立即登录').click()
@@ -161,7 +161,7 @@ describe('signing in', () => {
   })
 
   it('without agreements, still signs in and sends the consent record with SinglePageList null', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/\[loginByPhone\] agreements failed/)
     answer('corvex/SinglePage/GetAgreement', { Code: 500, Msg: '服务繁忙' }, 'get')
     await openPage('/pages/loginByPhone/loginByPhone')
     const root = topPageEl()
@@ -173,7 +173,7 @@ describe('signing in', () => {
   })
 
   it('a reply that is not a user record stores nothing and says so', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/\[loginByPhone\] sign-in reply is not a user record/)
     answer('corvex/api/Login/LoginByPhoneCode', { Code: 200, Result: null })
     const root = await openSignIn()
     await fill(root, '13800000001', '123456')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { codeLabel, getVerifyCode, isPhone, phoneProblem, startCountdown } from '@/pages/loginByPhone/smsCode'
+import { expectConsoleError } from '../../helpers/console'
 
 describe('the phone test', () => {
   it.each([
@@ -76,7 +77,7 @@ describe('the code button', () => {
   })
 
   it('keeps counting when the request fails, and shows no success', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/\[smsCode\] sendcode failed/)
     const s = { counting: false, counter: 60 }
     expect(await getVerifyCode(s, '13800000001', 2, async () => Promise.reject('短信发送失败'))).toBe(false)
     expect(s.counting).toBe(true)

@@ -21,8 +21,6 @@ async function tap(target: string | HTMLElement) {
 let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
 })
 afterEach(() => {

@@ -101,10 +101,9 @@ export function orderCreatedAgo(sn: string, seconds: number) {
   return o
 }
 
-/** The app for a mall page test: other areas' pages stubbed, warnings quiet. */
+/** The app for a mall page test: other areas' pages stubbed. */
 export async function mountMallApp(): Promise<VueWrapper> {
   stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   return mountApp()
 }
 
@@ -115,13 +114,11 @@ export function unmountMallApp(w: VueWrapper): void {
 }
 
 /**
- * The app for a mall order test: other areas' pages stubbed, warnings and logs
- * quiet, WeChat and its pay as fakes, the first demo user signed in.
+ * The app for a mall order test: other areas' pages stubbed,
+ * WeChat and its pay as fakes, the first demo user signed in.
  */
 export async function mountWithWeChat(): Promise<{ w: VueWrapper; wx: FakeWeChat; pay: FakeWeChatPay }> {
   stubForeignPages()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   const wx = new FakeWeChat()
   const pay = new FakeWeChatPay()
   useWeChatBackend(wx)

@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/pages'
 import { FakeWeChat } from '@/platform/fakes/wechat'
 import { useWeChatBackend } from '@/platform/wechat'
 import { U1, asked, installPayRig, pay, payNow, route, until, vm } from './payRig'
+import { captureConsole, expectConsoleError } from '../../helpers/console'
 
 installPayRig()
 
@@ -30,6 +31,7 @@ async function cancelWithReturnLost() {
 
 describe('a return of deductions that gets no answer', () => {
   it('is made again before the next order, so the vouchers are held once', async () => {
+    expectConsoleError(/\[pay\] 退回抵扣失败/)
     await cancelWithReturnLost()
     expect(payOrders[0]).toMatchObject({ Status: 0, held: { 1: 99000 } })
     asked.length = 0
@@ -41,6 +43,7 @@ describe('a return of deductions that gets no answer', () => {
   })
 
   it('while the network is still down, no new order is made', async () => {
+    expectConsoleError(/\[pay\] 退回抵扣失败/)
     await cancelWithReturnLost()
     lose('Order/ReturnPreferential')
     await payNow()
@@ -51,6 +54,7 @@ describe('a return of deductions that gets no answer', () => {
   })
 
   it('is made again when the page is left', async () => {
+    expectConsoleError(/\[pay\] 退回抵扣失败/)
     await cancelWithReturnLost()
     await navigateBack()
     await until(() => payOrders[0].Status === 2, 'the return')
@@ -101,15 +105,15 @@ describe('broken replies', () => {
 
   it('payment parameters that do not parse are never logged, and the order hands its deductions back', async () => {
     server.use(http.get(serviceUrl('StagesOrder/HuiFuPayOrder'), () => HttpResponse.json({ Code: 200, Result: { pay_info: 'sig-secret-123' } })))
-    const logged: unknown[][] = []
-    for (const k of ['log', 'warn', 'error'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logged.push(a))
+    const logged = captureConsole()
+    expectConsoleError(/\[pay\] StagesOrder_HuiFuPayOrder 失败: 支付参数格式错误/)
     await openPage('/pages/pay/pay?type=fqdd&param=shop-1001&skje=600&ProjectName=x')
     await settle()
     await payNow()
     await until(() => asked.includes('Order/ReturnPreferential') && !vm().isPaying, 'the return')
     vi.restoreAllMocks()
     expect(pay.requests).toEqual([])
-    expect(JSON.stringify(logged.map((a) => a.map((x) => (x instanceof Error ? x.message : x))))).not.toContain('sig-secret')
+    expect(logged.join('\n')).not.toContain('sig-secret')
   })
 
   it('a WeChat test that throws counts as no WeChat', async () => {

@@ -10,6 +10,7 @@ import { brandCancels } from '@/demo/handlers/brand'
 import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { hold } from '../../helpers/accountPages'
 import { U1, asked, installPayRig, pay, payNow, route, until, vm, wx } from './payRig'
+import { expectConsoleError } from '../../helpers/console'
 
 installPayRig()
 
@@ -85,6 +86,7 @@ describe('WeChat is tested before any order is made', () => {
 
 describe('a payment that cannot start hands the deductions back', () => {
   it('after a rejected unified order', async () => {
+    expectConsoleError(/\[payment\] 获取支付参数失败/)
     fail('wxPay/CreateUnifiedOrder')
     await open('/pages/pay/pay?param=shop-1001&skje=100')
     await payNow()
@@ -98,6 +100,7 @@ describe('a payment that cannot start hands the deductions back', () => {
   })
 
   it('after a rejected call for the parameters of an instalment order', async () => {
+    expectConsoleError(/\[pay\] StagesOrder_HuiFuPayOrder 失败/)
     fail('StagesOrder/HuiFuPayOrder')
     await open('/pages/pay/pay?type=fqdd&param=shop-1001&skje=600&ProjectName=x')
     await payNow()
@@ -110,6 +113,7 @@ describe('a payment that cannot start hands the deductions back', () => {
 
 describe('failed order creation', () => {
   it('a shop payment re-reads the balances', async () => {
+    expectConsoleError(/\[pay\] HuiFu_CreateOrder 失败/)
     fail('HuiFu/CreateOrder', 'post')
     await open('/pages/pay/pay?param=shop-1001&skje=100')
     asked.length = 0
@@ -120,6 +124,7 @@ describe('failed order creation', () => {
   })
 
   it('a brand order is cancelled at the supplier', async () => {
+    expectConsoleError(/\[pay\] HuiFu_CreateOrder 失败/)
     fail('HuiFu/CreateOrder', 'post')
     const info = encodeURIComponent(JSON.stringify({ Id: 'D-KFC-1002', PayPrice: 38, OrderSource: 'KFC', Brand: '肯德基', StoreName: '文三路店' }))
     await open(`/pages/pay/pay?OrderTypeSource=${encodeURIComponent('大牌订单')}&orderInfo=${info}`)

@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import payWayPopup from '@/components/payWayPopup/payWayPopup.vue'
 import { handleBackKey } from '@/platform/pages'
+import { expectConsoleError } from '../../helpers/console'
 
 let app: VueWrapper
 let asked: string[] = []
@@ -89,6 +90,7 @@ describe('pay page load', () => {
     ['a failed read', 'shop-broken'],
     ['an empty reply', 'shop-none'],
   ])('shows "获取商店失败" and no pay button after %s', async (_n, id) => {
+    if (id === 'shop-broken') expectConsoleError(/\[pay\] 获取商店失败/)
     signIn()
     await openPage(`/pages/pay/pay?param=${id}`)
     await settle()

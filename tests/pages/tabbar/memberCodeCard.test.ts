@@ -10,6 +10,7 @@ import { loadingIsCurrent } from '@/app/loading'
 import type { ModalOptions } from '@/platform/ui'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { count, opened, signIn, stubForeignPages, watchRequests } from './rig'
+import { expectConsoleError } from '../../helpers/console'
 
 // The member-code card inside the tab bar root, on the demo service, under fake timers.
 const ORDER = 'CashRegister/GetCashRegisterOrder'
@@ -37,9 +38,6 @@ beforeEach(async () => {
   await import('@/moduleC/cashRegisterOrder/cashRegisterOrder.vue')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   stubForeignPages()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
 })
 afterEach(() => {
@@ -153,6 +151,7 @@ describe('member-code card', () => {
   })
 
   it('offline: a poll every 2 s, an error record for each, and never a second modal while one is open', async () => {
+    expectConsoleError(/\[memberCode\] 查询收银订单失败/)
     signIn()
     server.use(http.get(serviceUrl(ORDER), () => HttpResponse.error()))
     const open: ModalOptions[] = []
@@ -170,6 +169,7 @@ describe('member-code card', () => {
   })
 
   it('a failed code request shows nothing and starts no polling', async () => {
+    expectConsoleError(/\[memberCode\] 获取会员码失败/)
     signIn()
     server.use(http.get(serviceUrl(CODE), () => HttpResponse.json({ Code: 500, Msg: '忙' })))
     const seen = watchRequests()

@@ -10,6 +10,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import * as router from '@/router'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { count, opened, signIn, stubForeignPages, watchRequests } from './rig'
+import { expectConsoleError } from '../../helpers/console'
 
 type Vm = Record<string, any>
 const root = () => currentPage()!.$vm as unknown as Vm
@@ -40,9 +41,6 @@ let w: VueWrapper
 beforeEach(async () => {
   stubForeignPages()
   resetIdentitySwitching()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   w = await mountApp()
 })
 afterEach(() => {
@@ -123,6 +121,7 @@ describe('tab bar root', () => {
   })
 
   it('a failed check leaves the overlay as it was', async () => {
+    expectConsoleError(/\[tabbar\] 兑换券检查失败/)
     signIn()
     server.use(http.get(serviceUrl('ExchangeCoupon/CheckNeedReceiveCoupons', 'welfare'), () => HttpResponse.json({ Code: 500, Msg: '忙' })))
     await openPage('/pages/tabbar/tabbar')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/demo/node'
@@ -10,12 +10,11 @@ import { storage } from '@/platform/storage'
 import { currentPage, getCurrentPages } from '@/platform/pages'
 import { mountApp, openPage, settle, topPageEl } from '../../../helpers/app'
 import { answer, buttonWith, calls, hold, leaveWhileSent, opened, openOverTwo, signIn, stubForeignPages, topVm, UNDER, until, watchRequests } from '../../../helpers/accountPages'
+import { expectConsoleError } from '../../../helpers/console'
 
 let w: VueWrapper
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubForeignPages()
   pics = new FakePictures()
   usePictureBackend(pics)
@@ -87,6 +86,7 @@ describe('profile', () => {
     ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 })],
     ['a lost network', () => HttpResponse.error()],
   ])('%s changes nothing and hides the loading view', async (_n, reply) => {
+    if (_n === 'a lost network') expectConsoleError(/\[userinfo\] avatar upload failed/)
     signIn()
     users[0].Avatar = 'https://img/a.png'
     pics.add('_doc/a.jpg', 400, 400)
@@ -109,6 +109,7 @@ describe('profile', () => {
   })
 
   it('a failed first read keeps the default avatar, which saving sends as it is', async () => {
+    expectConsoleError(/\[userinfo\] getUserInfo failed/)
     signIn()
     answer('User/GetUserBase', { Code: 500, Result: null, Msg: '服务繁忙' }, 'get', true)
     await open()
@@ -120,6 +121,7 @@ describe('profile', () => {
   })
 
   it('a failed save shows no toast; a failed read after it keeps the record and the page', async () => {
+    expectConsoleError(/\[userinfo\] saveUserInfo failed/)
     const record = signIn()
     await open()
     answer('User/MaintainUserBase', { Code: 500, Result: null, Msg: '保存失败' }, 'post', true)

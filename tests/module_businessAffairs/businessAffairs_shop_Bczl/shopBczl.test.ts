@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { useLocationBackend } from '@/platform/location'
@@ -14,7 +14,7 @@ import { pageLoader } from '@/router'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pages'
 import { openOverTwo, UNDER } from '../../helpers/accountPages'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { answer, calls, hold, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
+import { answer, calls, hold, q, signInMember, stubForeignPages, topVm, until, watchRequests } from '../onboardingRig'
 
 const PAGE = '/module_businessAffairs/businessAffairs_shop_Bczl/businessAffairs_shop_Bczl'
 
@@ -29,9 +29,6 @@ beforeAll(async () => {
 }, 60_000)
 let pics: FakePictures
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   where = new FakeLocation()
   where.position = { longitude: 120.1, latitude: 30.2 }
   useLocationBackend(where)

@@ -1,7 +1,7 @@
-import { stubPagesExcept, type Opened } from '../../helpers/stubPages'
+import { stubPagesExcept, type Opened } from '../helpers/stubPages'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
-import { topPageEl } from '../../helpers/app'
+import { topPageEl } from '../helpers/app'
 
 // The onboarding pages' tests: other pages stand in as empty pages noting their
 // query; the business-affairs demo member goes straight into storage.
@@ -40,4 +40,4 @@ export function all(sel: string): HTMLElement[] {
   return [...topPageEl().querySelectorAll<HTMLElement>(sel)]
 }
 
-export { answer, buttonWith, calls, hold, text, topVm, until, watchRequests } from '../../helpers/accountPages'
+export { answer, buttonWith, calls, hold, text, topVm, until, watchRequests } from '../helpers/accountPages'

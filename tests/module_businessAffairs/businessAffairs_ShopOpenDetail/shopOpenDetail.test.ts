@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, navigateTo } from '@/platform/pages'
 import { useClipboardBackend } from '@/platform/clipboard'
 import { FakeClipboard } from '@/platform/fakes/clipboard'
 import { progress } from '@/demo/handlers/shopOpen'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { all, answer, buttonWith, BRANCH, calls, DETAIL, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from './rig'
+import { all, answer, buttonWith, BRANCH, calls, DETAIL, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from '../onboardingRig'
 
 let w: VueWrapper
 let board: FakeClipboard
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   board = new FakeClipboard()
   useClipboardBackend(board)
   stubForeignPages([LIST, DETAIL, BRANCH])

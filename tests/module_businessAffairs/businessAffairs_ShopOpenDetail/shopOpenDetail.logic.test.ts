@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { statusTags } from '@/module_businessAffairs/businessAffairs_ShopOpen/shopOpen.logic'
 import { chooseAgreement, getcurrent, refreshStep, withProgress } from '@/module_businessAffairs/businessAffairs_ShopOpenDetail/shopOpenDetail.logic'
-import { branchState, offersPayCodes } from '@/module_businessAffairs/businessAffairs_branchDetail/branchDetail.logic'
-
-const flags = { Step: 3, shzlssyh: 0, yhsh: 0, fryyrz: 0, ktdjjh: 0 }
-
-describe('pending row tag', () => {
-  it.each([
-    [{ Step: 5, yhsh: 2, fryyrz: 1, ktdjjh: 0 }, ['待开通点金计划', '后台待审核']],
-    [{ Step: 3, shzlssyh: 0, yhsh: 1 }, ['待商家资料送至银行']],
-    [{ Step: 3, shzlssyh: null, yhsh: 1 }, ['待银行审核']],
-    [{ Step: 1 }, ['待商家申请']],
-    [{ Step: 4 }, ['完成上线']],
-    [{ Step: 3, shzlssyh: 1, yhsh: 2, fryyrz: 0 }, ['待法人意愿认证']],
-    [{ Step: 3, shzlssyh: 1, yhsh: 0, fryyrz: 1, ktdjjh: 1 }, []],
-  ])('%j shows %j', (row, tags) => {
-    expect(statusTags({ ID: 'x', ...row })).toEqual(tags)
-  })
-})
 
 describe('main shop step', () => {
   const p = (o: object) => ({ MerchantBusiOpen: 0, fryyrzwx: 0, fryyrzwxzfb: 0, shzlssyh: 0, Step: 3, ...o })
@@ -50,32 +32,5 @@ describe('main shop step', () => {
     expect(chooseAgreement(list)).toEqual({ show: 'sign.example/2', link: 'https://sign.example/2' })
     expect(chooseAgreement([list[0]])).toEqual({ show: 'https://a/1', link: 'https://a/1' })
     expect([chooseAgreement(null), chooseAgreement([]), chooseAgreement([{ agreement_name: '入网协议' }])]).toEqual([null, null, null])
-  })
-})
-
-describe('branch state', () => {
-  it.each([
-    [{ Step: 1 }, 1],
-    [{ Step: 2 }, 1],
-    [{}, 2],
-    [{ shzlssyh: 1, yhsh: 1 }, 3],
-    [{ shzlssyh: null, yhsh: 1 }, 3],
-    [{ shzlssyh: 1, yhsh: 2 }, 4],
-    [{ shzlssyh: 1, yhsh: 2, fryyrz: 1 }, 5],
-    [{ Step: 5, shzlssyh: 1, yhsh: 1 }, 6],
-    [{ Step: 4 }, 8],
-  ])('%j gives %i', (rec, state) => {
-    expect(branchState({ ...flags, ...rec }, 1)).toBe(state)
-  })
-
-  it('a later read meeting no rule keeps the last state, and pay codes need HadPayCode', () => {
-    const none = { Step: 3, shzlssyh: 1, yhsh: 0, fryyrz: 1, ktdjjh: 1 }
-    expect(branchState(none, 4)).toBe(4)
-    expect([offersPayCodes({ HadPayCode: 0 }, 8), offersPayCodes({ HadPayCode: 1 }, 8), offersPayCodes({}, 8), offersPayCodes({ HadPayCode: 1 }, 6)]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { usePictureBackend, type PictureBackend } from '@/platform/picture'
 import { useLocationBackend } from '@/platform/location'
@@ -13,7 +13,7 @@ import { recordOf } from '@/demo/handlers/shopOpen'
 import { loadShopData, pictureCopy, placeCheck } from '@/components/ShopDataForm/shopData.logic'
 import { kitEmpty } from '@/common/shopRecord'
 import { mountApp, openPage, settle } from '../../helpers/app'
-import { calls, hold, LIST, q, signInMember, stubForeignPages, topVm, until, watchRequests } from './rig'
+import { calls, hold, LIST, q, signInMember, stubForeignPages, topVm, until, watchRequests } from '../../module_businessAffairs/onboardingRig'
 
 const UPDATE = '/module_businessAffairs/businessAffairs_upDateShop/businessAffairs_upDateShop'
 const BRANCH = '/module_businessAffairs/businessAffairs_branch/businessAffairs_branch'
@@ -80,9 +80,6 @@ const form = (): FormVm => (topVm<{ $children?: unknown }>() as any).$.subTree.c
 let w: VueWrapper
 let pics: ReturnType<typeof sizedPictures>
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   pics = sizedPictures()
   usePictureBackend(pics)
   const where = new FakeLocation()

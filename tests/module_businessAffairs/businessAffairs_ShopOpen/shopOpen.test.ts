@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { all, answer, buttonWith, calls, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from './rig'
+import { all, answer, buttonWith, calls, LIST, opened, q, signInMember, stubForeignPages, text, until, watchRequests } from '../onboardingRig'
 
 let w: VueWrapper
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   stubForeignPages([LIST])
   signInMember()
   w = await mountApp()
