@@ -7,6 +7,7 @@ import { navigateBack, navigateTo, getCurrentPages } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { resetIdentitySwitching } from '@/common/identity'
 import { browserScanner, useScannerBackend } from '@/platform/scanner'
+import { expectConsoleError } from '../../helpers/console'
 import { FakeScanner } from '@/platform/fakes/scanner'
 import { settings } from '@/config'
 
@@ -128,6 +129,9 @@ describe('coupon write-off from the merchant home', () => {
   it('"核销兑换券" scans QR codes; only a write-off code opens, with this shop appended', async () => {
     const scanner = new FakeScanner()
     useScannerBackend(scanner)
+    // a cancelled and a failed scan are only logged
+    expectConsoleError(/\[shopIndex\] 扫码失败: ScanError: scanCode:fail cancel/)
+    expectConsoleError(/\[shopIndex\] 扫码失败: ScanError: scanCode:fail failed/)
     signInMerchant()
     await open()
     scanner.answers = [

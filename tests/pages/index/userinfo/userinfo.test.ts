@@ -86,7 +86,7 @@ describe('profile', () => {
     ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 })],
     ['a lost network', () => HttpResponse.error()],
   ])('%s changes nothing and hides the loading view', async (_n, reply) => {
-    if (_n === 'a lost network') expectConsoleError(/\[userinfo\] avatar upload failed/)
+    if (_n !== 'a reply without a path') expectConsoleError(/\[userinfo\] avatar upload failed/)
     signIn()
     users[0].Avatar = 'https://img/a.png'
     pics.add('_doc/a.jpg', 400, 400)
