@@ -1,5 +1,5 @@
-import type { ComponentPublicInstance, InjectionKey } from 'vue'
-import { attachPage, pageStack, takesPageHooks, type PageRecord } from './pages'
+import { inject, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { attachPage, pageStack, takesPageHooks, type PageQuery, type PageRecord } from './pages'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -30,4 +30,13 @@ export function pageIsOpen(vm: ComponentPublicInstance): boolean {
   if (vm.$.isUnmounted) return false
   const page = (vm as ComponentPublicInstance & { __vhPage?: PageRecord | null }).__vhPage
   return !page || pageStack.includes(page)
+}
+
+/**
+ * For a component that draws a page's body (called in setup): the query its page opened
+ * with, as the page's load hook is handed it; null outside a page.
+ */
+export function pageQuery(): PageQuery | null {
+  const page = inject(PAGE_KEY, null)
+  return page ? { ...page.options } : null
 }
