@@ -65,12 +65,6 @@ export const promotionPage = defineComponent({
       }
     },
   },
-  onPageScroll(e: { scrollTop: number }) {
-    statsList(this).updatePageScrollTop(e.scrollTop)
-  },
-  onReachBottom() {
-    statsList(this).pageReachBottom()
-  },
   methods: {
     /** The page's load of a page of the open tab (it calls `runQuery`). */
     queryList(_pageNo: number, _pageSize: number): Promise<void> | void {},

@@ -5,8 +5,9 @@ import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
+import { currentPage, dispatchPageHook } from '@/platform/pages'
 import { mountApp, settle, topPageEl } from '../../helpers/app'
-import { byText, home, installHomeFakes, of, openHome, opened, quiet, root, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
+import { byText, home, installHomeFakes, of, openHome, opened, quiet, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
 
 const LIST = 'Shop/GetShopByUserV2'
 const NOTICES = 'Marquee/GetActiveList'
@@ -224,7 +225,7 @@ describe('local-life home: filters and list', () => {
 
   it('appends page two at the bottom and a card opens the details with id and Distance', async () => {
     const h = await openHome()
-    root().$options.onReachBottom.call(root())
+    dispatchPageHook(currentPage()!, 'onReachBottom')
     await settle()
     expect(names()).toHaveLength(13)
     expect(h.list).toHaveLength(13)
