@@ -31,10 +31,11 @@ export default tseslint.config(
     plugins: { nav: pageNavigation },
     rules: { 'nav/free-navigation': 'error' },
   },
-  layer('src/platform/**', ['api', 'common', 'components', 'pages', 'app', 'startup', 'demo'], 'The phone layer imports no app, service, shared or page module.'),
-  layer('src/api/**', ['common', 'components', 'pages', 'startup'], 'The request layer imports no shared helper, widget or page.'),
-  layer('src/app/**', ['api', 'common', 'components', 'pages', 'startup'], 'The user record, loading and native views sit below the request layer.'),
-  layer('src/common/**', ['components', 'pages', 'startup'], 'Shared helpers import no widget or page.'),
+  layer('src/platform/**', ['api', 'common', 'components', 'composables', 'pages', 'app', 'startup', 'demo'], 'The phone layer imports no app, service, shared or page module.'),
+  layer('src/api/**', ['common', 'components', 'composables', 'pages', 'startup'], 'The request layer imports no shared helper, widget or page.'),
+  layer('src/app/**', ['api', 'common', 'components', 'composables', 'pages', 'startup'], 'The user record, loading and native views sit below the request layer.'),
+  layer('src/common/**', ['components', 'composables', 'pages', 'startup'], 'Shared helpers import no widget, composable or page.'),
+  layer('src/composables/**', ['pages', 'startup'], 'Composables, like widgets, import no page.'),
 )
 
 /** A no-restricted-imports rule for one folder: none of the named src/ folders, by alias or relative path. */

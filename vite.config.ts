@@ -26,7 +26,8 @@ const firstScreen = firstScreenChunk((id) => id === tabRoot || id === LAZY_FILE)
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    vue(),
+    // WeChat's open tags (wx-open-launch-weapp …) are the WeChat browser's own elements.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-') } } }),
     // Vant's tags, and a tag named like a folder of src/components resolves to its widget.
     Components({ resolvers: [cssOnlyStyles(ownModules(VantResolver()), fileURLToPath(new URL('.', import.meta.url))), componentFolderResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dts: false, dirs: [] }),
     // The map picker page at /static/map-web/map.html, with the build's map settings.

@@ -35,6 +35,9 @@ export interface PromotedPerson {
   YJContribute?: number
 }
 
+/** A row of the promotion screen: a promoted person, or a subsidy of the year. */
+export type PromotionTableRow = PromotedPerson & { Date?: string; Amount?: unknown }
+
 /** How a page words the activation column. */
 export interface ActivationWords {
   left: (days: number) => string

@@ -1,5 +1,5 @@
 import { inject, type ComponentPublicInstance, type InjectionKey } from 'vue'
-import { attachPage, navFor, pageIsLive, takesPageHooks, topNav, type PageNav, type PageRecord } from './pages'
+import { attachPage, navFor, pageIsLive, takesPageHooks, topNav, type PageNav, type PageQuery, type PageRecord } from './pages'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -53,4 +53,19 @@ declare module 'vue' {
     /** Navigations on behalf of the component's page (outside any page: of the page on top). */
     $nav: PageNav
   }
+}
+
+/**
+ * For a component that draws a page's body (called in setup): the query its page opened
+ * with, as the page's load hook is handed it; null outside a page.
+ */
+export function pageQuery(): PageQuery | null {
+  const page = inject(PAGE_KEY, null)
+  return page ? { ...page.options } : null
+}
+
+/** In setup(): the navigation handle of the component's page (`$nav` of the options API). */
+export function usePageNav(): PageNav {
+  const page = inject(PAGE_KEY, null)
+  return page ? navFor(page) : topNav
 }

@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, provide, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagingList from '@/components/PagingList/PagingList.vue'
 import { mallGoodsRows, mallOrderRows, mallTotal, listRows, pagingOf, type PagingListApi } from '@/components/PagingList'
 import { drag, later, touch } from './touch'
+import { PAGE_KEY, pageHooksMixin } from '@/platform/pageContext'
+import { dispatchPageHook, type PageRecord } from '@/platform/pages'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 // A page with its row array, its query handler and the widget under ref "paging".
-function mountPage(props: Record<string, unknown> = {}) {
+function mountPage(props: Record<string, unknown> = {}, page?: PageRecord) {
   const asked: Array<[number, number]> = []
   const list = ref<unknown[]>([])
   const Host = defineComponent({
     setup() {
+      if (page) provide(PAGE_KEY, page)
       return () =>
         h(
           PagingList,
@@ -27,7 +30,7 @@ function mountPage(props: Record<string, unknown> = {}) {
         )
     },
   })
-  const w = mount(Host, { attachTo: document.body })
+  const w = mount(Host, { attachTo: document.body, global: page ? { mixins: [pageHooksMixin] } : {} })
   const paging = () => pagingOf(w.vm, 'paging')
   const answer = async (result?: unknown[] | false) => {
     paging().complete(result)
@@ -294,6 +297,31 @@ describe('PagingList contract', () => {
     expect(p.asked).toEqual([])
     p.paging().reload()
     expect(p.asked).toEqual([[1, 10]])
+  })
+})
+
+describe('the page hooks', () => {
+  // A page of the stack whose hooks reach the components inside it that take them.
+  const pageRecord = () => ({ listeners: new Set(), $vm: null, component: {} }) as unknown as PageRecord
+
+  it('a list that scrolls with the page asks for the next page at the page\'s end by itself', async () => {
+    const page = pageRecord()
+    const p = mountPage({ usePageScroll: true, fixed: false, pageSize: 2 }, page)
+    await p.answer(rows(1, 2))
+    dispatchPageHook(page, 'onPageScroll', { scrollTop: 300 })
+    dispatchPageHook(page, 'onReachBottom')
+    expect(p.asked).toEqual([[1, 2], [2, 2]])
+  })
+
+  it.each([
+    ['with a scroll of its own', { pageSize: 2 }],
+    ['once it no longer follows the page', { usePageScroll: false, fixed: false, pageSize: 2 }],
+  ])('a list %s leaves the page\'s end alone', async (_n, props) => {
+    const page = pageRecord()
+    const p = mountPage(props, page)
+    await p.answer(rows(1, 2))
+    dispatchPageHook(page, 'onReachBottom')
+    expect(p.asked).toEqual([[1, 2]])
   })
 })
 

@@ -43,3 +43,8 @@ export function topPageEl(): HTMLElement {
   const p = currentPage()!
   return document.querySelector<HTMLElement>(`[data-page-id="${p.id}"]`)!
 }
+
+/** The one component a page draws as its whole body (a page that is that component with its props). */
+export function pageBody<T = Record<string, any>>(): T {
+  return currentPage()!.$vm!.$.subTree.component!.proxy as unknown as T
+}

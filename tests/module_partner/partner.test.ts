@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage'
 import { resetIdentitySwitching } from '@/common/identity'
 import { activityText, capitalText, fieldText, ledgerTotal, mergeDetail, parseGdinfo, pointsText, shareText, switchEntries, voucherText } from '@/module_partner/partner.logic'
 import { roleFlags } from '@/common/identity'
-import { mountApp, openPage, settle, topPageEl } from '../helpers/app'
+import { mountApp, openPage, pageBody, settle, topPageEl } from '../helpers/app'
 import { answer, calls, signIn, text, topVm, until, watchRequests } from '../helpers/accountPages'
 import { stubPagesExcept, type Opened } from '../helpers/stubPages'
 
@@ -90,7 +90,7 @@ describe('partner centre page', () => {
     expect(calls(seen, 'Shareholder/GetMyBecomeShareholderRegion')).toHaveLength(1)
     topPageEl().querySelector<HTMLElement>('.partner__button')!.click()
     await until(() => expect(topPageEl().getAttribute('data-route')).toBe('module_partner/jifen/jifen'))
-    expect(vm().id).toBe('gd-1002')
+    expect(pageBody().id).toBe('gd-1002')
   })
 
   it('without shareholdings: empty name, "-", "0", an empty picker; the ledger buttons open nothing', async () => {

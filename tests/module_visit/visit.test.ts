@@ -8,7 +8,7 @@ import { server } from '@/demo/node'
 import { serviceRoot } from '@/config'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
-import { currentPage, getCurrentPages, navigateBack } from '@/platform/pages'
+import { currentPage, dispatchPageHook, getCurrentPages, navigateBack } from '@/platform/pages'
 import { usePictureBackend, capacitorPictures, type PictureFile } from '@/platform/picture'
 import { FakePictures } from '@/platform/fakes/picture'
 import { visits } from '@/demo/handlers/visits'
@@ -122,7 +122,7 @@ describe('visit lists', () => {
     // The short test page sits at its end, so the list goes on to the pages after.
     for (let i = 0; i < 3 && all('.vr').length < 30; i++) {
       await settle()
-      currentPage()!.$vm!.$options.onReachBottom!.call(currentPage()!.$vm)
+      dispatchPageHook(currentPage()!, 'onReachBottom')
     }
     await until(() => expect(all('.vr')).toHaveLength(30))
     expect(all('.vr-no').map(text).slice(-2)).toEqual(['29', '30'])

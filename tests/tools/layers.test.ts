@@ -17,6 +17,8 @@ describe('import layers', () => {
     ['src/api/x.ts', "import { globals } from '@/common/globals'", 'no-restricted-imports'],
     ['src/app/x.ts', "import { api } from '@/api'", 'no-restricted-imports'],
     ['src/common/x.ts', "import Pay from '@/pages/pay/pay.vue'", 'local/page-imports'],
+    ['src/common/x.ts', "import { usePagingHandle } from '@/composables/pagingHandle'", 'no-restricted-imports'],
+    ['src/composables/x.ts', "import { TABS } from '@/pages/tabbar/tabbar.logic'", 'no-restricted-imports'],
     ['src/module_index/x/x.ts', "import { decodeQuery } from '@/pages/pay/pay.logic'", 'local/page-imports'],
     ['src/components/X/X.vue', "<script setup lang=\"ts\">\nimport P from '../../module_index/MyTg/MyTg.vue'\n</script>", 'local/page-imports'],
     ['src/pages/feedback/x.ts', "const p = () => import('./feedbackrecords.vue')", 'local/page-imports'],
@@ -27,6 +29,7 @@ describe('import layers', () => {
   it.each([
     ['src/api/x.ts', "import { getUserInfo } from '@/app/userRecord'"],
     ['src/app/x.ts', "import { maskForLog } from '@/platform/logMask'"],
+    ['src/composables/x.ts', "import { pagingOf } from '@/components/PagingList'"],
     ['src/router/x.ts', "const p = () => import('@/pages/pay/pay.vue')"],
     // a child component and a helper of the same package
     ['src/pages/pay/pay2.ts', "import Popup from './DeductionPopup.vue'\nimport { isPhone } from '../loginByPhone/smsCode'"],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { currentPage } from '@/platform/pages'
 import { recordParam } from '@/common/routeRecord'
-import { openPage, settle, topPageEl } from '../../helpers/app'
+import { openPage, pageBody, settle, topPageEl } from '../../helpers/app'
 import { answer, calls, fig, hold, mountEachAsMember, queryOf as q, text, topVm, until, watchRequests } from '../rig'
 
 const BA = '/module_businessAffairs/'
@@ -78,13 +78,13 @@ describe('商家业绩', () => {
     expect(pages(seen)[0]).toEqual({ page: '1', pageSize: '10', Year: String(now.year()), Month: String(now.month() + 1), name: '' })
     expect(calls(seen, 'CommercialAffairs/GetMyShopPerformance')).toHaveLength(1)
 
-    topVm<Vm>().searchname = '面馆'
-    topVm<Vm>().search()
+    pageBody<Vm>().searchname = '面馆'
+    pageBody<Vm>().search()
     await until(() => expect(topPageEl().querySelectorAll('[data-test="shop"]')).toHaveLength(1))
     expect(pages(seen).at(-1)).toMatchObject({ page: '1', name: '面馆' })
     expect(calls(seen, 'CommercialAffairs/GetMyShopPerformance')).toHaveLength(1)
 
-    topVm<Vm>().confirmtime(new Date(2024, 0, 1).getTime())
+    pageBody<Vm>().confirmtime(new Date(2024, 0, 1).getTime())
     await until(() => expect(calls(seen, 'CommercialAffairs/GetMyShopPerformance')).toHaveLength(2))
     expect(q(calls(seen, 'CommercialAffairs/GetMyShopPerformance')[1])).toEqual({ Year: '2024', Month: '1' })
     await until(() => expect(pages(seen).at(-1)).toEqual({ page: '1', pageSize: '10', Year: '2024', Month: '1', name: '面馆' }))

@@ -6,8 +6,8 @@ import { useAppSettingsBackend } from '@/platform/appSettings'
 import QRCode from 'qrcode'
 import { paintPoster, usePosterExporter } from '@/common/poster'
 import { buildQrTexts, posterOrder, posterSpec } from '@/module_businessAffairs/shared/posters.logic'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
-import { signInMember, stubForeignPages, topVm } from '../rig'
+import { mountApp, openPage, pageBody, settle, topPageEl } from '../../helpers/app'
+import { signInMember, stubForeignPages } from '../rig'
 import { expectConsoleError } from '../../helpers/console'
 
 const GROUP = '/module_businessAffairs/businessAffairs_GroupTg/businessAffairs_GroupTg'
@@ -115,7 +115,7 @@ describe('poster pages', () => {
   it('one guard serves all posters: presses within half a second open one dialog', async () => {
     await openPage(GROUP)
     vi.useFakeTimers()
-    const vm = topVm<{ buttonTap1(): void; buttonTap2(): void; dialogs: Record<number, boolean> }>()
+    const vm = pageBody<{ buttonTap1(): void; buttonTap2(): void; dialogs: Record<number, boolean> }>()
     vm.buttonTap1()
     vm.buttonTap1()
     vi.advanceTimersByTime(300)
@@ -147,7 +147,7 @@ describe('poster pages', () => {
     if (a instanceof Error) expectConsoleError(/\[posters\] permission request failed/)
     await openPage(GROUP)
     const ask = answerWith(a)
-    await topVm<Vm>().confirm3()
+    await pageBody<Vm>().confirm3()
     expect(ask).toHaveBeenCalledWith('android.permission.READ_EXTERNAL_STORAGE', {
       title: '相册权限申请说明',
       content: '便于您使用该功能上传您的照片/图片/视频及用户实名认证信息，请您确认授权，否则无法使用该功能',
@@ -156,7 +156,7 @@ describe('poster pages', () => {
     expect(fake.ui.modals.map((m) => `${m.title}:${m.content}`)).toEqual(dialogs)
     expect(fake.ui.lastToast).toBe(toast)
     expect(settings).toBe(a === -1 ? 1 : 0)
-    if (saved.length) expect(topVm<Vm>().picture2).toBe('blob:poster.jpg')
+    if (saved.length) expect(pageBody<Vm>().picture2).toBe('blob:poster.jpg')
   })
 
   it('export and album failures end in their toasts', async () => {
@@ -165,12 +165,12 @@ describe('poster pages', () => {
     await openPage(GROUP)
     answerWith(1)
     album.refuse = true
-    await topVm<Vm>().confirm1()
+    await pageBody<Vm>().confirm1()
     expect(fake.ui.lastToast).toBe('保存失败，请重试')
     usePosterExporter(async () => {
       throw new Error('tainted')
     })
-    await topVm<Vm>().confirm1()
+    await pageBody<Vm>().confirm1()
     expect(fake.ui.lastToast).toBe('生成图片失败，请重试')
     await settle()
   })

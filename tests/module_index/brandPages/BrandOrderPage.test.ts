@@ -6,7 +6,7 @@ import { currentPage, getCurrentPages, handleBackKey } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { kfcOrderDetailBase } from '@/config'
 import { $forceHideLoading } from '@/app/loading'
-import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
+import { mountApp, openPage, pageBody, settle, topPageEl } from '../../helpers/app'
 import { opened, signIn, stubForeignPages } from '../brandRig'
 import { captureConsole } from '../../helpers/console'
 
@@ -55,7 +55,7 @@ describe('the brand pages', () => {
   it.each(NINE)('%s opens its own web app with the stored token, inside the page', async (brand) => {
     await openBrand(`/module_index/${brand}/${brand}`)
     const url = `${BRAND_ORIGIN}/corvex/DaPai/${brand}/index.html?_t=1714540000000#/?token=demo-token-registered`
-    expect((currentPage()!.$vm as any).kfcUrl).toBe(url)
+    expect(pageBody().kfcUrl).toBe(url)
     expect(frame().src).toBe(url)
     // the view lives in the page: it hides with it, and the back key stays the page's
     expect(frame().closest('.vh-page')).toBe(topPageEl())

@@ -5,9 +5,10 @@ import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
+import { currentPage, dispatchPageHook } from '@/platform/pages'
 import { mountApp, settle, topPageEl } from '../../helpers/app'
 import { drag, later } from '../../components/touch'
-import { byText, home, installHomeFakes, of, openHome, opened, root, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
+import { byText, home, installHomeFakes, of, openHome, opened, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
 import { expectConsoleError } from '../../helpers/console'
 
 const LIST = 'Shop/GetShopByUserV2'
@@ -234,7 +235,7 @@ describe('local-life home: filters and list', () => {
 
   it('appends page two at the bottom and a card opens the details with id and Distance', async () => {
     const h = await openHome()
-    root().$options.onReachBottom.call(root())
+    dispatchPageHook(currentPage()!, 'onReachBottom')
     await settle()
     expect(names()).toHaveLength(13)
     expect(h.list).toHaveLength(13)

@@ -142,7 +142,8 @@ describe('tab bar root', () => {
     await tap('本地生活')
     expect(root().CityName).toBe('宁波市') // a missing city leaves it
 
-    const home = root().$refs.paging as Vm
+    // the home tab's shop list, which takes the page's scroll itself
+    const home = (root().$refs.paging as Vm).$refs.paging as Vm
     const onTop = vi.fn()
     const onBottom = vi.fn()
     home.updatePageScrollTop = onTop
