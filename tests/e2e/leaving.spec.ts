@@ -256,14 +256,21 @@ test('contract signing left while the contract loads opens no signing view', asy
   expect(await stack(page)).toEqual([TAB])
 })
 
-test('a back swipe from the left edge hides the loading indicator; its reply still fills the page', async ({ page }) => {
+test('a back swipe from the left edge hides the loading indicator at once; its reply still fills the page', async ({ page }) => {
   await startAs(page, 'business')
-  await slow(page, 'CommercialAffairs/GetMyCommercialAffairs', 3000)
+  await settled(page)
+  await slow(page, 'CommercialAffairs/GetMyCommercialAffairs', 4000)
   await openUrl(page, '/module_businessAffairs/businessAffairs_Dj/businessAffairs_Dj')
-  await expect(indicator(page).getByText('加载中···')).toBeVisible()
+  const up = indicator(page).getByText('加载中···')
+  await expect(up).toBeVisible()
+  // past its shortest showing: the indicator stays for as long as the reply is out
+  await page.waitForTimeout(1200)
+  await expect(up).toBeVisible()
   await edgeSwipe(page)
-  await expect(indicator(page).getByText('加载中···')).toBeHidden({ timeout: 1000 })
+  await expect(up).toBeHidden({ timeout: 300 })
+  const badge = topPage(page).locator('[data-test=badge]')
+  await expect(badge).toHaveCount(0)
   await expectRoute(page, 'module_businessAffairs/businessAffairs_Dj/businessAffairs_Dj')
 
-  await expect(topPage(page).locator('[data-test=badge]')).toHaveText('当前等级', { timeout: 6000 })
+  await expect(badge).toHaveText('当前等级', { timeout: 6000 })
 })
