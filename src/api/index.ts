@@ -82,11 +82,11 @@ export const api: Api = new Proxy(Object.create(null) as Api, {
 })
 
 const pageApis = new WeakMap<PageRecord, Api>()
-const pagesOf = new WeakMap<Api, PageRecord>()
+const owners = new WeakMap<Api, PageRecord>()
 
 /** Whether the page whose `$api` this is has left (false for the app-wide `api`). */
 export function callerLeft(calls: Api): boolean {
-  const page = pagesOf.get(calls)
+  const page = owners.get(calls)
   return !!page && !pageIsLive(page)
 }
 
@@ -98,25 +98,19 @@ export function callerLeft(calls: Api): boolean {
 export function apiFor(page: PageRecord): Api {
   let bound = pageApis.get(page)
   if (!bound) {
-    const wrapped = new Map<string, ApiCall>()
     bound = new Proxy(api, {
-      get: (target, name) => {
+      get(target, name) {
         const call = Reflect.get(target, name) as ApiCall | undefined
-        if (typeof name !== 'string' || typeof call !== 'function') return call
-        let w = wrapped.get(name)
-        if (!w) {
-          w = (params, flag) => {
-            if (pageIsLive(page)) return call(params, flag)
-            console.warn(`[${name}] not sent`, page.key)
-            return new Promise<never>(() => undefined)
-          }
-          wrapped.set(name, w)
-        }
-        return w
+        if (typeof call !== 'function') return call
+        return ((params, flag) => {
+          if (pageIsLive(page)) return call(params, flag)
+          console.warn('[api] not sent, its page has left:', name)
+          return new Promise<never>(() => undefined)
+        }) as ApiCall
       },
     })
     pageApis.set(page, bound)
-    pagesOf.set(bound, page)
+    owners.set(bound, page)
   }
   return bound
 }

@@ -26,16 +26,6 @@ export const pageHooksMixin = {
   },
 }
 
-/** The page a component lives in; null outside any page. */
-export function pageOf(vm: ComponentPublicInstance): PageRecord | null {
-  return (vm as ComponentPublicInstance & { __vhPage?: PageRecord | null }).__vhPage ?? null
-}
-
-/** The navigation handle of the component's page (`$nav`). */
-export function navOf(vm: ComponentPublicInstance): PageNav {
-  const page = pageOf(vm)
-  return page ? navFor(page) : topNav
-}
 
 /**
  * Whether the page a component lives in is still open (on the stack, not leaving, not
@@ -44,7 +34,7 @@ export function navOf(vm: ComponentPublicInstance): PageNav {
  */
 export function pageIsOpen(vm: ComponentPublicInstance): boolean {
   if (vm.$.isUnmounted) return false
-  const page = pageOf(vm)
+  const page = (vm as ComponentPublicInstance & { __vhPage?: PageRecord | null }).__vhPage
   return !page || pageIsLive(page)
 }
 
