@@ -10,14 +10,11 @@
  *     takeTouches (default true): the view swallows every touch over its frame,
  *       so nothing underneath can be tapped; false lets touches pass through.
  *   view.draw(items)       replaces everything drawn on the view
- *   view.update(items)     replaces only the drawn items with the same `id`
- *                          (items without a matching id are added on top)
- *   view.setFrame(frame)   moves or resizes the view
  *   view.show() / view.hide() / view.isVisible()
  *   view.close()           hides it and removes it from the layer for good
- *   view.onTap(fn)         fn({ x, y }) with x, y relative to the view's top-left;
- *                          returns a function that removes the listener
  *   view.element           the view's element (for tests)
+ * A view that answers taps is a `TapView` (tapView.ts): onTap(fn), update(items),
+ * setFrame(frame), and texts with `fit` squeezed into their box.
  *
  * Drawn items (all positions relative to the view):
  *   { kind: 'rect', rect, color?, opacity?, radius?, borderColor?, borderWidth?, shadow? }
@@ -103,42 +100,21 @@ export function screenSize(): { width: number; height: number } {
   return { width, height }
 }
 
-let measurer: CanvasRenderingContext2D | null | undefined
-
-/** The drawn width of a text in px, or null where nothing can measure it. */
-function textWidth(text: string, size: number, weight: string): number | null {
-  if (measurer === undefined) {
-    try {
-      measurer = document.createElement('canvas').getContext('2d')
-    } catch {
-      measurer = null
-    }
-  }
-  if (!measurer) return null
-  measurer.font = `${weight} ${size}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`
-  const w = measurer.measureText(text).width
-  return Number.isFinite(w) ? w : null
+// The updater's views squeeze a text whose glyphs come out wider than its box; that
+// measuring comes with them (`tapView.ts`), not with the start's loading indicator.
+let fitter: ((el: HTMLElement, item: TextItem) => void) | null = null
+export function setTextFitter(fit: (el: HTMLElement, item: TextItem) => void): void {
+  fitter = fit
 }
 
-// Lines are split by estimated widths; real glyphs can come out a little wider.
-// Such a line is drawn at its own width and squeezed into the box.
-function fitText(el: HTMLElement, item: TextItem): void {
-  if (typeof item.rect.width !== 'number' || !item.text) return
-  const w = textWidth(item.text, item.size ?? 16, item.weight ?? 'normal')
-  if (w === null || w <= item.rect.width) return
-  el.style.width = `${w}px`
-  el.style.transformOrigin = 'left center'
-  el.style.transform = `scaleX(${item.rect.width / w})`
-}
-
-function place(el: HTMLElement, r: Frame): void {
+export function place(el: HTMLElement, r: Frame): void {
   el.style.left = css(r.left)
   el.style.top = css(r.top)
   el.style.width = css(r.width)
   el.style.height = css(r.height)
 }
 
-function render(item: DrawItem): HTMLElement {
+export function render(item: DrawItem): HTMLElement {
   const el = document.createElement(item.kind === 'image' ? 'img' : 'div')
   el.style.position = 'absolute'
   el.style.boxSizing = 'border-box'
@@ -160,7 +136,7 @@ function render(item: DrawItem): HTMLElement {
     el.style.lineHeight = item.lineHeight ? `${item.lineHeight}px` : css(item.rect.height)
     el.style.whiteSpace = 'nowrap'
     el.style.overflow = 'hidden'
-    if (item.fit) fitText(el, item)
+    if (item.fit) fitter?.(el, item)
   } else {
     ;(el as HTMLImageElement).src = item.src
     ;(el as HTMLImageElement).alt = ''
@@ -169,18 +145,11 @@ function render(item: DrawItem): HTMLElement {
   return el
 }
 
-/**
- * A view that comes up where the finger just tapped (the download popup in place of the
- * update prompt) takes no tap this long after it shows: the second tap of a double tap
- * would otherwise press the button that now lies there.
- */
-export const SECOND_TAP_MS = 400
-
 export class NativeView {
   readonly element: HTMLElement
-  private taps = new Set<(p: TapPoint) => void>()
-  private closed = false
-  private shownAt = 0
+  protected closed = false
+  /** When the view last came up (ms). */
+  protected shownAt = 0
 
   constructor(
     readonly id: string,
@@ -199,10 +168,7 @@ export class NativeView {
     el.addEventListener('click', (e) => {
       e.stopPropagation()
       e.preventDefault()
-      if (Date.now() - this.shownAt < SECOND_TAP_MS) return
-      const box = el.getBoundingClientRect()
-      const p = { x: e.clientX - box.left, y: e.clientY - box.top }
-      for (const fn of [...this.taps]) fn(p)
+      this.tapped(e)
     })
     for (const type of ['touchstart', 'touchmove', 'mousedown', 'pointerdown'] as const) {
       el.addEventListener(type, (e) => e.stopPropagation())
@@ -210,21 +176,11 @@ export class NativeView {
     this.element = el
   }
 
-  setFrame(frame: Frame): void {
-    place(this.element, frame)
-  }
+  /** A tap on the view (views that answer taps: `TapView`). */
+  protected tapped(_e: MouseEvent): void {}
 
   draw(items: DrawItem[]): void {
     this.element.replaceChildren(...items.map(render))
-  }
-
-  update(items: DrawItem[]): void {
-    for (const item of items) {
-      const next = render(item)
-      const old = item.id ? [...this.element.children].find((c) => (c as HTMLElement).dataset.id === item.id) : undefined
-      if (old) old.replaceWith(next)
-      else this.element.appendChild(next)
-    }
   }
 
   show(): void {
@@ -244,13 +200,7 @@ export class NativeView {
 
   close(): void {
     this.closed = true
-    this.taps.clear()
     this.element.remove()
-  }
-
-  onTap(fn: (p: TapPoint) => void): () => void {
-    this.taps.add(fn)
-    return () => this.taps.delete(fn)
   }
 }
 

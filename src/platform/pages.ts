@@ -304,8 +304,8 @@ export function navFor(page: PageRecord): PageNav {
   return (page.nav ??= boundNav(page))
 }
 
-// Before the first page there is nothing to go back to, and a replace is a relaunch.
-const noPage: PageNav = { open: navigateTo, replace: reLaunch, relaunch: reLaunch, back: () => Promise.resolve() }
+// Before the first page there is nothing to go back to, and any opening is the first page's.
+const noPage: PageNav = { open: reLaunch, replace: reLaunch, relaunch: reLaunch, back: () => Promise.resolve() }
 const onTop = (): PageNav => {
   const top = currentPage()
   return top ? navFor(top) : noPage

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NativeView, SECOND_TAP_MS, screenSize, visibleViews } from '@/app/nativeViews'
+import { screenSize, visibleViews } from '@/app/nativeViews'
+import { SECOND_TAP_MS, TapView } from '@/app/tapView'
 
-const made: NativeView[] = []
-function view(...a: ConstructorParameters<typeof NativeView>): NativeView {
-  const v = new NativeView(...a)
+// The views that answer taps, the updater's, are the views with everything drawn and changed in place.
+const made: TapView[] = []
+function view(...a: ConstructorParameters<typeof TapView>): TapView {
+  const v = new TapView(...a)
   made.push(v)
   return v
 }

@@ -16,7 +16,8 @@ import {
   type PopupState,
   type UpdateOffer,
 } from '@/startup/updater'
-import { SECOND_TAP_MS, screenSize, visibleViews } from '@/app/nativeViews'
+import { screenSize, visibleViews } from '@/app/nativeViews'
+import { SECOND_TAP_MS } from '@/app/tapView'
 import { getApp } from '@/app/instance'
 import { globals } from '@/common/globals'
 import { FakeDownloader, FakeInstaller, FakeNotifications } from '@/platform/fakes/updater'

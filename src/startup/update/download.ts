@@ -1,4 +1,5 @@
-import { NativeView, type DrawItem } from '@/app/nativeViews'
+import type { DrawItem } from '@/app/nativeViews'
+import { TapView } from '@/app/tapView'
 import { ui } from '@/platform/ui'
 import { downloader, type DownloadTask } from '@/platform/downloader'
 import { installer, type InstallError } from '@/platform/installer'
@@ -12,7 +13,7 @@ export const UPDATE_FOLDER = '_doc/update/'
 
 class DownloadSession {
   state: PopupState
-  private view: NativeView
+  private view: TapView
   private layout: PopupLayout
   private lastPercent = 0
   private task: DownloadTask
@@ -22,7 +23,7 @@ class DownloadSession {
   constructor(readonly offer: UpdateOffer) {
     this.state = { ...defaultPopupState(), buttons: offer.force ? 'none' : 'cancelOrBackground' }
     this.layout = updatePopupLayout(this.state, offer.mainColor)
-    this.view = new NativeView('updateDownload', this.layout.frame)
+    this.view = new TapView('updateDownload', this.layout.frame)
     this.view.draw(this.layout.items)
     this.view.onTap(({ x, y }) => this.tap(x, y))
     this.view.show()

@@ -1,4 +1,5 @@
 import { NativeView, screenSize, type DrawItem } from '@/app/nativeViews'
+import { TapView } from '@/app/tapView'
 import { globals } from '@/common/globals'
 import { interceptBack } from '@/platform/pages'
 import { splitContentLines, type ContentLine } from './lines'
@@ -72,7 +73,7 @@ export function promptTap(offer: UpdateOffer, W: number, h: number, x: number, y
 interface Prompt {
   offer: UpdateOffer
   mask: NativeView
-  popup: NativeView
+  popup: TapView
   releaseBack: (() => void) | null
 }
 let prompt: Prompt | null = null
@@ -110,7 +111,7 @@ export function showUpdatePrompt(offer: UpdateOffer): void {
   const layout = promptLayout(offer)
   const mask = new NativeView('updateMask', { left: 0, top: 0, width: '100%', height: '100%' })
   mask.draw([{ kind: 'rect', rect: { left: 0, top: 0, width: '100%', height: '100%' }, color: '#000000', opacity: 0.2 }])
-  const popup = new NativeView('updatePrompt', layout.frame)
+  const popup = new TapView('updatePrompt', layout.frame)
   popup.draw(layout.items)
   const p: Prompt = { offer, mask, popup, releaseBack: null }
   popup.onTap(({ x, y }) => {
