@@ -12,8 +12,16 @@ export const SECOND_TAP_MS = 400
 export class TapView extends NativeView {
   private taps = new Set<(p: TapPoint) => void>()
 
+  constructor(
+    id: string,
+    frame: Frame,
+    private readonly opts: { takeTouches?: boolean; /** comes up under a finger that just tapped */ inPlaceOfAnother?: boolean } = {},
+  ) {
+    super(id, frame, opts)
+  }
+
   protected override tapped(e: MouseEvent): void {
-    if (Date.now() - this.shownAt < SECOND_TAP_MS) return
+    if (this.opts.inPlaceOfAnother && Date.now() - this.shownAt < SECOND_TAP_MS) return
     const box = this.element.getBoundingClientRect()
     const p = { x: e.clientX - box.left, y: e.clientY - box.top }
     for (const fn of [...this.taps]) fn(p)

@@ -55,12 +55,12 @@ describe('views laid over the app', () => {
   it('report taps relative to the view and keep them from what lies beneath', () => {
     const under = vi.fn()
     document.body.addEventListener('click', under)
-    const v = view('popup', { left: 30, top: 200, width: 260, height: 220 })
+    const v = view('popup', { left: 30, top: 200, width: 260, height: 220 }, { inPlaceOfAnother: true })
     v.show()
     vi.spyOn(v.element, 'getBoundingClientRect').mockReturnValue({ left: 30, top: 200, width: 260, height: 220 } as DOMRect)
     const taps: Array<{ x: number; y: number }> = []
     const off = v.onTap((p) => taps.push(p))
-    // the second tap of a double tap that brought the view up counts for nothing
+    // a view that came up in place of another: the second tap of the double tap that brought it counts for nothing
     v.element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 60, clientY: 400 }))
     expect(taps).toEqual([])
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + SECOND_TAP_MS)

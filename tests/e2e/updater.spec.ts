@@ -38,6 +38,8 @@ test('"立即升级" downloads with progress; "取消下载" stops it', async ({
   await prompt(page).getByText('立即升级').click()
   await expect(download(page)).toContainText('升级APP')
   await expect(download(page)).toContainText(/已下载\d+%/)
+  // The popup takes no tap for 400 ms after it comes up (the second tap of a double tap on "立即升级").
+  await page.waitForTimeout(400)
   await download(page).getByText('取消下载').click()
   await expect(download(page)).toHaveCount(0)
   await expect(page.getByText('已取消下载')).toBeVisible()

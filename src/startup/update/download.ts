@@ -23,7 +23,7 @@ class DownloadSession {
   constructor(readonly offer: UpdateOffer) {
     this.state = { ...defaultPopupState(), buttons: offer.force ? 'none' : 'cancelOrBackground' }
     this.layout = updatePopupLayout(this.state, offer.mainColor)
-    this.view = new TapView('updateDownload', this.layout.frame)
+    this.view = new TapView('updateDownload', this.layout.frame, { inPlaceOfAnother: true })
     this.view.draw(this.layout.items)
     this.view.onTap(({ x, y }) => this.tap(x, y))
     this.view.show()
