@@ -230,12 +230,15 @@ async function twinPushOnce(browser, site, cpu) {
 export async function pagePush(browser, sites, { runs, cpu, serviceHost, median }) {
   const bare = []
   for (let i = 0; i < runs; i++) bare.push(await barePushOnce(browser, sites.barePush, cpu))
+  // The twin's runs alternate with the app's local-life runs, so a busy machine weighs on both alike.
   const twin = []
-  for (let i = 0; i < runs; i++) twin.push(await twinPushOnce(browser, sites.twin, cpu))
   const rows = []
   for (const push of PUSHES) {
     const got = []
-    for (let i = 0; i < runs; i++) got.push(await pushOnce(browser, sites.demo, push, cpu, serviceHost))
+    for (let i = 0; i < runs; i++) {
+      if (push === LOCAL_LIFE) twin.push(await twinPushOnce(browser, sites.twin, cpu))
+      got.push(await pushOnce(browser, sites.demo, push, cpu, serviceHost))
+    }
     const mid = (f) => median(got.map(f))
     rows.push({ name: push.name, total: mid((g) => g.total), reply: mid((g) => g.reply), own: mid((g) => g.total - g.reply), files: mid((g) => g.files), requests: mid((g) => g.requests) })
   }
