@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { FIRST_SCREEN_PAGES, START_API_GROUPS, START_PAGES, TAB_ROOT, groupFileName, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
+import { FIRST_SCREEN_API_GROUPS, FIRST_SCREEN_PAGES, START_API_GROUPS, START_PAGES, TAB_ROOT, groupFileName, libraryChunks, preloadDependencies, rpx } from './tools/build.ts'
 import { routeIndex } from './tools/routeIndex.ts'
 import { LAZY_FILE, apiIndex } from './tools/apiIndex.ts'
 import { firstScreenChunk } from './tools/firstScreen.ts'
@@ -20,7 +20,7 @@ function vantEntries(): string[] {
     .flatMap((d) => [`vant/es/${d}`, `vant/es/${d}/style/index`])
 }
 
-// The tab bar root and the service calls beyond the start's: the first screen after the guide.
+// The tab bar root and the service calls it and its first tab make: the first screen after the guide.
 const tabRoot = fileURLToPath(new URL(`./src/${TAB_ROOT}.vue`, import.meta.url))
 const firstScreen = firstScreenChunk((id) => id === tabRoot || id === LAZY_FILE)
 
@@ -35,8 +35,8 @@ export default defineConfig(({ mode }) => ({
     firstScreen.plugin,
     // The route paths and the first screen's rows at the start; the rest of the table lazily.
     routeIndex(fileURLToPath(new URL('.', import.meta.url)), FIRST_SCREEN_PAGES, START_PAGES),
-    // The operation names at the start; each group's paths with its first call.
-    apiIndex(fileURLToPath(new URL('.', import.meta.url)), START_API_GROUPS, mode === 'test'),
+    // The start's operations with it, the first screen's with that, the rest while idle after it.
+    apiIndex(fileURLToPath(new URL('.', import.meta.url)), START_API_GROUPS, mode === 'test', FIRST_SCREEN_API_GROUPS),
   ],
   // The demo build carries the mock service worker; the release build does not.
   publicDir: mode === 'demo' || mode === 'test' ? 'demo-public' : 'public',

@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { pagePush } from './benchPush.mjs'
+import { copyPictures, pagePush } from './benchPush.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, '.bench')
@@ -64,6 +64,10 @@ function serve(dir, http2 = false) {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     let file = join(dir, path)
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    if (!existsSync(file)) {
+      res.writeHead(404).end()
+      return
+    }
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const zip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && /text|javascript|json|svg/.test(type)
     const body = zip ? gz(file) : readFileSync(file)
@@ -85,8 +89,17 @@ async function offline(page, site) {
     (r) =>
       r.request().resourceType() === 'image'
         ? r.abort()
-        : r.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ Code: 200, Result: null, Msg: 'success' }) }),
+        : r.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ Code: 200, Result: figureOf(r.request().url()), Msg: 'success' }) }),
   )
+}
+
+// The mall tab's calls answer the demo's figures that the first twin draws from
+// its static files, so both draw the same goods grid.
+const FIGURES = { '/app/Category/List': 'categories', '/app/goods/Page': 'goods' }
+function figureOf(url) {
+  const path = new URL(url).pathname
+  const name = Object.entries(FIGURES).find(([p]) => path.endsWith(p))?.[1]
+  return name ? JSON.parse(readFileSync(join(ROOT, 'bench/bare/public/data', `${name}.json`), 'utf8')) : null
 }
 
 const fileOf = (dir, origin, url) => (url.startsWith(origin) ? join(dir, decodeURIComponent(new URL(url).pathname)) : null)
@@ -110,7 +123,7 @@ async function firstLoad(browser, site, stored = {}) {
   await offline(page, site)
   const seen = new Set()
   page.on('request', (r) => seen.add(r.url()))
-  await page.goto(site.url, { waitUntil: 'networkidle' })
+  await page.goto(site.url + site.entry, { waitUntil: 'networkidle' })
   await page.waitForTimeout(1500)
   await page.waitForLoadState('networkidle')
   const { mark, starts } = await page.evaluate((name) => ({
@@ -130,9 +143,12 @@ async function firstLoad(browser, site, stored = {}) {
 }
 
 /** Largest contentful paint under the throttling, ms. */
-async function lcp(browser, site) {
+async function lcp(browser, site, stored = {}) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await ctx.newPage()
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
+  }, stored)
   await offline(page, site)
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -145,7 +161,7 @@ async function lcp(browser, site) {
       for (const e of l.getEntries()) globalThis.__lcp = Math.max(globalThis.__lcp, e.startTime)
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
-  await page.goto(site.url, { waitUntil: 'networkidle', timeout: 120000 })
+  await page.goto(site.url + site.entry, { waitUntil: 'networkidle', timeout: 120000 })
   await page.waitForTimeout(1000)
   // LCP stops at the first input; a tap makes the entry final.
   const value = await page.evaluate(() => globalThis.__lcp)
@@ -187,13 +203,15 @@ async function main() {
     execSync(`npx vite build --outDir ${join(OUT, 'app')} --emptyOutDir --logLevel warn`, { cwd: ROOT, stdio: 'inherit' })
     execSync('npx vite build --config bench/bare/vite.config.ts', { cwd: ROOT, stdio: 'inherit' })
     execSync(`npx vite build --mode demo --outDir ${join(OUT, 'demo')} --emptyOutDir --logLevel warn`, { cwd: ROOT, stdio: 'inherit' })
-    execSync('npx vite build --config bench/bare/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BARE_PAGE: 'push' } })
+    for (const page of ['push', 'root', 'life']) execSync('npx vite build --config bench/bare/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BARE_PAGE: page } })
   }
   const sites = {}
-  for (const name of ['app', 'bare', 'demo', 'bare-push']) {
+  // The twins open on a page of their own name; the push sites are served over HTTP/2.
+  const entries = { 'twin-root': 'root.html', 'twin-life': 'life.html' }
+  for (const name of ['app', 'bare', 'demo', 'bare-push', 'twin-root', 'twin-life']) {
     const dir = join(OUT, name)
-    const { server, url } = await serve(dir, name === 'demo' || name === 'bare-push')
-    sites[name] = { dir, url, server }
+    const { server, url } = await serve(dir, ['demo', 'bare-push', 'twin-life'].includes(name))
+    sites[name] = { dir, url, server, entry: entries[name] ?? 'index.html' }
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu', '--no-first-run', '--ignore-certificate-errors'] })
   try {
@@ -206,7 +224,8 @@ async function main() {
 }
 
 async function pushes(browser, sites) {
-  const push = await pagePush(browser, { demo: sites.demo, barePush: sites['bare-push'] }, { runs: RUNS, cpu: CPU_SLOWDOWN, serviceHost: SERVICE_HOST, median })
+  const pictures = await copyPictures(browser, sites.demo, sites['twin-life'].dir, SERVICE_HOST)
+  const push = await pagePush(browser, { demo: sites.demo, barePush: sites['bare-push'], twin: sites['twin-life'] }, { runs: RUNS, cpu: CPU_SLOWDOWN, serviceHost: SERVICE_HOST, median })
   const ms = (v) => `${Math.round(v)} ms`
   console.log(`\npage push, tap to content drawn, median of ${RUNS}, ${CPU_SLOWDOWN}× CPU (demo build, registered user)`)
   console.log(`${'push'.padEnd(44)}${'total'.padStart(9)}${'reply'.padStart(9)}${'own'.padStart(9)}${'own/bare'.padStart(10)}${'files'.padStart(7)}${'calls'.padStart(7)}`)
@@ -214,8 +233,16 @@ async function pushes(browser, sites) {
   for (const r of push.rows) {
     console.log(`${r.name.padEnd(44)}${ms(r.total).padStart(9)}${ms(r.reply).padStart(9)}${ms(r.own).padStart(9)}${`${(r.own / push.bare).toFixed(2)}×`.padStart(10)}${String(r.files).padStart(7)}${String(r.requests).padStart(7)}`)
   }
+  // The local-life push against its twin: the same screen from static files, the demo's pictures copied beside it.
+  const life = push.rows.find((r) => r.name.includes('本地生活'))
+  console.log(`\nthe push to "本地生活" against its twin (${pictures} demo pictures copied beside it), median of ${RUNS}, ${CPU_SLOWDOWN}× CPU`)
+  console.log(`${''.padEnd(44)}${'total'.padStart(9)}${'reply'.padStart(9)}${'own'.padStart(9)}${'own/twin'.padStart(10)}${'files'.padStart(7)}${'calls'.padStart(7)}`)
+  for (const [name, r] of [['twin: tab "本地生活" to its first shop card', push.twin], ['app: tab "本地生活" to its first shop card', life]]) {
+    console.log(`${name.padEnd(44)}${ms(r.total).padStart(9)}${ms(r.reply).padStart(9)}${ms(r.own).padStart(9)}${`${(r.own / push.twin.own).toFixed(2)}×`.padStart(10)}${String(r.files).padStart(7)}${String(r.requests).padStart(7)}`)
+  }
   console.log('\npush targets (own cost, reply time apart):')
   for (const r of push.rows) console.log(`  ${r.own <= 1.5 * push.bare ? 'met ' : 'MISS'}  ${r.name} ≤ 1.5× bare`)
+  console.log(`  ${life.own <= 1.3 * push.twin.own ? 'met ' : 'MISS'}  tab "本地生活" ≤ 1.3× its twin`)
 }
 
 async function firstLoads(browser, sites) {
@@ -248,7 +275,23 @@ async function firstLoads(browser, sites) {
     for (const f of [...load.app.css].sort((a, b) => b.gzip - a.gzip).slice(0, 5)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
     console.log(`largest chunks of the build (${all.length} JS files):`)
     for (const f of all.slice(0, 6)) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.name}`)
+    // The later start against its twin, a plain Vue + Vant page drawing the same screen.
+    const LATER = { appIfFirstOpen: false }
+    const twin = await firstLoad(browser, sites['twin-root'])
+    const twinPaints = { app: [], twin: [] }
+    for (let i = 0; i < RUNS; i++) {
+      twinPaints.twin.push(await lcp(browser, sites['twin-root']))
+      twinPaints.app.push(await lcp(browser, sites.app, LATER))
+    }
+    console.log(`\nlater start against its twin (the tab bar root's first screen)${'app'.padStart(4)}${'twin'.padStart(16)}${'ratio'.padStart(10)}`)
+    const twinRow = (label, a, b, unit = kb) => console.log(`${label.padEnd(52)}${unit(a).padStart(16)}${unit(b).padStart(16)}${(b ? (a / b).toFixed(2) + '×' : '-').padStart(10)}`)
+    twinRow(`JS until idle, gzip (files: ${again.js.length} / ${twin.js.length})`, sum(again.js), sum(twin.js))
+    twinRow(`CSS until idle, gzip (files: ${again.css.length} / ${twin.css.length})`, sum(again.css), sum(twin.css))
+    twinRow(`LCP, median of ${RUNS} (1.6 Mbit/s, 150 ms, 4× CPU)`, median(twinPaints.app), median(twinPaints.twin), (v) => `${Math.round(v)} ms`)
+    console.log(`LCP runs, ms: app ${twinPaints.app.map(Math.round).join(' ')} | twin ${twinPaints.twin.map(Math.round).join(' ')}`)
     const targets = [
+      ['later start: JS until idle ≤ 1.3× its twin', sum(again.js) <= 1.3 * sum(twin.js)],
+      ['later start: LCP ≤ 1.3× its twin', median(twinPaints.app) <= 1.3 * median(twinPaints.twin)],
       ['fresh start: JS until idle ≤ 1.3× bare', sum(load.app.js) <= 1.3 * sum(load.bare.js)],
       ['fresh start: JS until idle in ≤ 4 files', load.app.js.length <= 4],
       ['later start: JS until idle ≤ 1.3× bare', sum(again.js) <= 1.3 * sum(load.bare.js)],

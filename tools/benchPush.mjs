@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+
 // The page-push part of the benchmark: from a tap to the next page's content
 // drawn, under the same 4× CPU slowdown, in the demo build signed in as the
 // registered demo user, against a bare Vue + Vant page pushing a lazily loaded
@@ -58,7 +61,7 @@ function tapper(serviceHost) {
   const calls = []
   const fetch = globalThis.fetch
   globalThis.fetch = function (input, init) {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href).href
     if (!url.startsWith(serviceHost)) return fetch.call(this, input, init)
     const call = { from: performance.now(), to: Infinity }
     calls.push(call)
@@ -124,25 +127,7 @@ async function waitFor(page, sel, text) {
 async function pushOnce(browser, site, push, cpu, serviceHost) {
   const { ctx, page, slow } = await newPhone(browser, cpu, serviceHost)
   try {
-    const today = new Date().toISOString().slice(0, 10)
-    await page.addInitScript(
-      ([user, day]) => {
-        if (sessionStorage.getItem('vh-seeded')) return
-        sessionStorage.setItem('vh-seeded', '1')
-        const put = (k, v) => localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
-        put('userInfo', user)
-        put('appIfFirstOpen', false)
-        put('onlineMall_notice_closed_date', day)
-      },
-      [REGISTERED, today],
-    )
-    await page.goto(site.url)
-    await page.waitForFunction(() => document.querySelector('.vh-page')?.getAttribute('data-route') === 'pages/tabbar/tabbar', null, { timeout: 30000 })
-    for (const [sel, text, how] of push.before) {
-      if (how === 'wait') await waitFor(page, sel, text)
-      else await page.evaluate(([s, t]) => globalThis.__find(s, t).click(), [sel, text])
-    }
-    await page.waitForLoadState('networkidle')
+    await startDemo(page, site, push)
     await page.waitForTimeout(300)
     await slow(true)
     return await page.evaluate(([a, b]) => globalThis.__timedTap(a, b), [push.tap, push.done])
@@ -164,16 +149,99 @@ async function barePushOnce(browser, site, cpu) {
   }
 }
 
-/** The page-push table: median of `runs` for each push, and the bare page's push. */
+/** Starts the demo build on the tab bar root, signed in, and runs `push.before`. */
+async function startDemo(page, site, push) {
+  const today = new Date().toISOString().slice(0, 10)
+  await page.addInitScript(
+    ([user, day]) => {
+      if (sessionStorage.getItem('vh-seeded')) return
+      sessionStorage.setItem('vh-seeded', '1')
+      const put = (k, v) => localStorage.setItem(`CapacitorStorage.vh:${k}`, JSON.stringify(v))
+      put('userInfo', user)
+      put('appIfFirstOpen', false)
+      put('onlineMall_notice_closed_date', day)
+    },
+    [REGISTERED, today],
+  )
+  await page.goto(site.url)
+  await page.waitForFunction(() => document.querySelector('.vh-page')?.getAttribute('data-route') === 'pages/tabbar/tabbar', null, { timeout: 30000 })
+  for (const [sel, text, how] of push.before) {
+    if (how === 'wait') await waitFor(page, sel, text)
+    else await page.evaluate(([s, t]) => globalThis.__find(s, t).click(), [sel, text])
+  }
+  await page.waitForLoadState('networkidle')
+}
+
+const LOCAL_LIFE = PUSHES.find((p) => p.tap[1] === '本地生活')
+
+/**
+ * The demo's pictures of the mall and local-life tabs, copied beside the second
+ * twin (its `pics/`, by their path under StorageFiles/), so that it draws the
+ * same pictures from files where the app has the demo service draw them.
+ */
+export async function copyPictures(browser, site, dir, serviceHost) {
+  const { ctx, page } = await newPhone(browser, 1, serviceHost)
+  try {
+    await startDemo(page, site, LOCAL_LIFE)
+    const shown = () => page.evaluate(() => [...document.querySelectorAll('img')].map((i) => i.currentSrc || i.src).filter((u) => u.includes('/StorageFiles/')))
+    const mall = await shown()
+    await page.evaluate(([s, t]) => globalThis.__find(s, t).click(), LOCAL_LIFE.tap)
+    await waitFor(page, ...LOCAL_LIFE.done)
+    await page.waitForLoadState('networkidle')
+    const urls = [...new Set([...mall, ...(await shown())])]
+    const got = await page.evaluate(async (urls) => {
+      const out = []
+      for (const u of urls) {
+        const r = await fetch(u)
+        if (!r.ok) continue
+        const b = new Uint8Array(await r.arrayBuffer())
+        let bin = ''
+        for (const x of b) bin += String.fromCharCode(x)
+        out.push([u.replace(/^.*?\/StorageFiles\//, ''), btoa(bin)])
+      }
+      return out
+    }, urls)
+    for (const [path, data] of got) {
+      const file = join(dir, 'pics', path)
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(data, 'base64'))
+    }
+    return got.length
+  } finally {
+    await ctx.close()
+  }
+}
+
+async function twinPushOnce(browser, site, cpu) {
+  const { ctx, page, slow } = await newPhone(browser, cpu, `${site.url}data/`)
+  try {
+    await page.goto(`${site.url}${site.entry}`, { waitUntil: 'networkidle' })
+    await page.waitForTimeout(300)
+    await page.waitForLoadState('networkidle')
+    await slow(true)
+    return await page.evaluate(([a, b]) => globalThis.__timedTap(a, b), [LOCAL_LIFE.tap.map((t) => (t === '.tabbar__tab' ? '.bar__tab' : t)), LOCAL_LIFE.done])
+  } finally {
+    await slow(false).catch(() => undefined)
+    await ctx.close()
+  }
+}
+
+/** The page-push table: median of `runs` for each push, the bare page's push, and the local-life push of the twin. */
 export async function pagePush(browser, sites, { runs, cpu, serviceHost, median }) {
   const bare = []
   for (let i = 0; i < runs; i++) bare.push(await barePushOnce(browser, sites.barePush, cpu))
+  // The twin's runs alternate with the app's local-life runs, so a busy machine weighs on both alike.
+  const twin = []
   const rows = []
   for (const push of PUSHES) {
     const got = []
-    for (let i = 0; i < runs; i++) got.push(await pushOnce(browser, sites.demo, push, cpu, serviceHost))
+    for (let i = 0; i < runs; i++) {
+      if (push === LOCAL_LIFE) twin.push(await twinPushOnce(browser, sites.twin, cpu))
+      got.push(await pushOnce(browser, sites.demo, push, cpu, serviceHost))
+    }
     const mid = (f) => median(got.map(f))
     rows.push({ name: push.name, total: mid((g) => g.total), reply: mid((g) => g.reply), own: mid((g) => g.total - g.reply), files: mid((g) => g.files), requests: mid((g) => g.requests) })
   }
-  return { bare: median(bare.map((b) => b.total)), rows }
+  const mid = (f) => median(twin.map(f))
+  return { bare: median(bare.map((b) => b.total)), rows, twin: { total: mid((g) => g.total), reply: mid((g) => g.reply), own: mid((g) => g.total - g.reply), files: mid((g) => g.files), requests: mid((g) => g.requests) } }
 }

@@ -72,6 +72,9 @@ export const FIRST_SCREEN_PAGES = [...START_PAGES, TAB_ROOT] as const
 /** The service-call groups the start calls (the version check): they come with it. */
 export const START_API_GROUPS = ['AppVersion'] as const
 
+/** The groups the tab bar root and its first tab call: they come with the first screen, the others after it. */
+export const FIRST_SCREEN_API_GROUPS = ['ExchangeCoupon', 'Marquee', 'OnlineMall', 'User'] as const
+
 /**
  * Chunks of the first screen (the tab bar root's chunk and its tabs) keep
  * their preload lists, so they come in one round trip; so does every

@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite'
 
 // The first screen beyond the start, in one chunk: the tab bar root with every
-// module it and its first tab import, and the service calls beyond the start's.
-// A later start fetches one file for them, not thirty found one level at a time,
-// and the first lazy call of any page finds its table already in.
+// module it and its first tab import, and the service calls they make. A later
+// start fetches one file for them, not thirty found one level at a time, and the
+// first screen's calls find their table already in.
 
 /** The modules reachable by static imports from the roots, without those the entry already reaches. */
 export function beyondStart(ids: string[], imports: (id: string) => readonly string[], isEntry: (id: string) => boolean, isRoot: (id: string) => boolean): Set<string> {

@@ -8,17 +8,27 @@ import type { OperationName } from './table'
 
 export type { OperationName }
 
-// The start has the operations of its own calls; the others come, all in one
-// file, with the first call of one of them, behind the same `api`.
+// The start has the operations of its own calls; the others come in two files
+// behind the same `api`: the first screen's, then the rest (made ready while idle
+// after the first screen, or with the first call of one of them).
 const known: Record<string, Operation> = Object.assign(Object.create(null) as Record<string, Operation>, startOperations)
-let complete = loadOperations === null
 // a failed load is tried again with the next call
-const loadRest = loadOnce(() =>
-  loadOperations!().then((m) => {
-    Object.assign(known, m)
-    complete = true
-  }),
-)
+const stages = (loadOperations ?? []).map((load) => loadOnce(() => load().then((m) => void Object.assign(known, m))))
+let complete = stages.length === 0
+
+/** Loads the groups in order until `name` is known; every group without a name. */
+async function loadUntil(name?: string): Promise<void> {
+  for (const stage of stages) {
+    if (name !== undefined && name in known) return
+    await stage()
+  }
+  complete = true
+}
+
+/** Every operation in, for the warm-up: a later page's calls then go out as it mounts. */
+export function loadAllOperations(): Promise<void> {
+  return loadUntil()
+}
 
 /** The service path of an operation: its application word, "/" and its path. */
 export function servicePath(o: Operation): string {
@@ -56,7 +66,7 @@ function callOf(name: string): ApiCall {
       const o = known[name]
       // Once the operations are in, a call goes out in the same turn.
       if (o) return send(name, o, params, flag)
-      return loadRest().then(() => (known[name] ? send(name, known[name], params, flag) : Promise.reject(new Error(`unknown operation ${name}`))))
+      return loadUntil(name).then(() => (known[name] ? send(name, known[name], params, flag) : Promise.reject(new Error(`unknown operation ${name}`))))
     }
     calls.set(name, call)
   }

@@ -21,5 +21,6 @@ declare module 'virtual:api-index' {
   /** The operations of the groups that come with the start (every group in the unit tests). */
   export const startOperations: Record<string, Operation>
   /** Loads every other group, all in one file; null when there is none left. */
-  export const loadOperations: (() => Promise<Record<string, Operation>>) | null
+  /** The other groups in the order they come: the first screen's, then the rest; null when all are in. */
+  export const loadOperations: ReadonlyArray<() => Promise<Record<string, Operation>>> | null
 }

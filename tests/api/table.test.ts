@@ -159,37 +159,58 @@ describe('service-call table', () => {
 })
 
 describe('the operations beyond the start, as the release build loads them', () => {
-  async function lazyApi(load: () => Promise<Record<string, unknown>>) {
+  async function lazyApi(...loads: Array<() => Promise<Record<string, unknown>>>) {
     vi.resetModules()
-    vi.doMock('virtual:api-index', () => ({ startOperations: { AppVersionCheck: operations.GetMyWallet }, loadOperations: load }))
+    vi.doMock('virtual:api-index', () => ({ startOperations: { AppVersionCheck: operations.GetMyWallet }, loadOperations: loads }))
     const m = await import('@/api')
     const http = await import('@/platform/http')
     http.useHttpBackend(capture)
-    return m.api as unknown as Record<string, ((p?: object) => Promise<unknown>) | undefined>
+    return { a: m.api as unknown as Record<string, ((p?: object) => Promise<unknown>) | undefined>, loadAll: m.loadAllOperations }
   }
   afterEach(() => {
     vi.doUnmock('virtual:api-index')
     vi.resetModules()
   })
 
-  it('a call beyond the start waits for the one file, goes out, and names outside the table have no call once it is in', async () => {
-    let loads = 0
-    const a = await lazyApi(async () => (loads++, { GetMyProperty: operations.GetMyProperty, GetMyWallet: operations.GetMyWallet }))
+  it('a first-screen call waits for the first file only, a later one for the second too; names outside the table have no call once both are in', async () => {
+    const loads = [0, 0]
+    const { a } = await lazyApi(
+      async () => (loads[0]++, { GetMyProperty: operations.GetMyProperty }),
+      async () => (loads[1]++, { GetMyWallet: operations.GetMyWallet }),
+    )
     expect([typeof a.GetMyProperty, a.then, a.toJSON, a.__v_skip]).toEqual(['function', undefined, undefined, undefined])
-    await Promise.all([a.GetMyProperty!(), a.GetMyWallet!()])
-    expect([loads, sent.map((r) => r.url)]).toEqual([1, [`${serviceRoot}${servicePath(operations.GetMyProperty)}`, `${serviceRoot}${servicePath(operations.GetMyWallet)}`]])
+    await a.GetMyProperty!()
+    expect(loads).toEqual([1, 0])
+    expect(a.NoSuchOperation).toBeTypeOf('function')
+    // a call already known goes out while the other waits for its file
+    await Promise.all([a.GetMyWallet!(), a.GetMyProperty!()])
+    expect([loads, sent.map((r) => r.url)]).toEqual([[1, 1], [servicePath(operations.GetMyProperty), servicePath(operations.GetMyProperty), servicePath(operations.GetMyWallet)].map((p) => `${serviceRoot}${p}`)])
     expect(a.NoSuchOperation).toBeUndefined()
+  })
+
+  it('the warm-up takes both files in order, and a call after it goes out in the same turn', async () => {
+    const order: string[] = []
+    const { a, loadAll } = await lazyApi(
+      async () => (order.push('first'), { GetMyProperty: operations.GetMyProperty }),
+      async () => (order.push('rest'), { GetMyWallet: operations.GetMyWallet }),
+    )
+    await loadAll()
+    void a.GetMyWallet!()
+    expect([order, sent.map((r) => r.url)]).toEqual([['first', 'rest'], [`${serviceRoot}${servicePath(operations.GetMyWallet)}`]])
   })
 
   it('a failed load rejects that call and is tried again with the next one', async () => {
     let fail = true
-    const a = await lazyApi(async () => {
-      if (fail) throw new Error('chunk failed')
-      return { GetMyProperty: operations.GetMyProperty }
-    })
-    await expect(a.GetMyProperty!()).rejects.toThrow('chunk failed')
+    const { a } = await lazyApi(
+      async () => ({ GetMyProperty: operations.GetMyProperty }),
+      async () => {
+        if (fail) throw new Error('chunk failed')
+        return { GetMyWallet: operations.GetMyWallet }
+      },
+    )
+    await expect(a.GetMyWallet!()).rejects.toThrow('chunk failed')
     fail = false
-    await a.GetMyProperty!()
+    await a.GetMyWallet!()
     expect(sent).toHaveLength(1)
   })
 })

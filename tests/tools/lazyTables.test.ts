@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { tableRows } from '../../tools/routeIndex'
 import { apiIndex } from '../../tools/apiIndex'
+import { FIRST_SCREEN_API_GROUPS, START_API_GROUPS } from '../../tools/build'
 import { routeTable } from '@/router/routeTable'
 import { firstScreen, hasRoute, pageLoader, routeRow } from '@/router'
 import { api } from '@/api'
@@ -38,18 +39,29 @@ describe('lazy tables', () => {
     expect(page.default).toBeTruthy()
   })
 
-  it('the start carries only its own groups; every other one comes in one module with the first call beyond them', () => {
-    const plugin = apiIndex(process.cwd(), ['AppVersion'])
+  it("the start carries only its own groups; the first screen's come in one module, every other one in another", () => {
+    const plugin = apiIndex(process.cwd(), ['AppVersion'], false, ['Marquee', 'OnlineMall'])
     const hook = <T>(h: unknown) => h as (this: { addWatchFile(f: string): void }, id: string) => T
     const ctx = { addWatchFile: () => undefined }
-    const index = hook<string>(plugin.load).call(ctx, hook<string>(plugin.resolveId).call(ctx, 'virtual:api-index'))
-    const lazy = hook<string>(plugin.load).call(ctx, hook<string>(plugin.resolveId).call(ctx, 'virtual:api-lazy'))
+    const load = (id: string) => hook<string>(plugin.load).call(ctx, hook<string>(plugin.resolveId).call(ctx, id))
+    const [index, first, rest] = ['virtual:api-index', 'virtual:api-lazy', 'virtual:api-rest'].map(load)
     expect(index.match(/^import .*$/gm)).toEqual(['import g0 from "/src/api/modules/AppVersion.api.ts"'])
-    expect(index).toContain('export const loadOperations = () => import("virtual:api-lazy")')
-    expect(lazy).not.toContain('AppVersion')
-    expect(lazy.match(/^import /gm)).toHaveLength(groups.length)
+    expect(index).toContain('export const loadOperations = [() => import("virtual:api-lazy").then((m) => m.default), () => import("virtual:api-rest").then((m) => m.default)]')
+    expect(first.match(/^import .*$/gm)).toEqual(['import g0 from "/src/api/modules/Marquee.api.ts"', 'import g1 from "/src/api/modules/OnlineMall.api.ts"'])
+    expect([rest.includes('AppVersion'), rest.includes('Marquee'), rest.includes('OnlineMall')]).toEqual([false, false, false])
+    // every group once: the start's, the first screen's two and the rest
+    expect(rest.match(/^import /gm)).toHaveLength(groups.length - 2)
     // the eager form, for the unit tests: every group, nothing left to load
     const eager = hook<string>(apiIndex(process.cwd(), ['AppVersion'], true).load).call(ctx, '\0virtual:api-index')
     expect([eager.match(/^import /gm)?.length, /loadOperations = null$/m.test(eager)]).toEqual([groups.length + 1, true])
+  })
+
+  it("every call the tab bar root and its first tab make is in the groups that come with them, so none waits for the later file", async () => {
+    const files = ['src/pages/tabbar/tabbar.vue', 'src/pages/onlineMall/HomePage.vue', 'src/components/MallCategoryGoods/mallCategoryGoods.ts']
+    const calls = new Set(files.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/\$api\s*\.\s*(\w+)/g)].map((m) => m[1])))
+    const names = new Set<string>()
+    for (const g of [...START_API_GROUPS, ...FIRST_SCREEN_API_GROUPS]) for (const n of Object.keys((await import(`@/api/modules/${g}.api.ts`)).default)) names.add(n)
+    expect(calls.size).toBeGreaterThan(4)
+    expect([...calls].filter((c) => !names.has(c))).toEqual([])
   })
 })

@@ -6,7 +6,7 @@ import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
 import { currentPage, dispatchPageHook } from '@/platform/pages'
-import { mountApp, settle, topPageEl } from '../../helpers/app'
+import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { drag, later } from '../../components/touch'
 import { byText, home, installHomeFakes, of, openHome, opened, stubOtherPages, tap, watchRequests, type HomeFakes } from './rig'
 import { expectConsoleError } from '../../helpers/console'
@@ -39,6 +39,20 @@ describe('local-life home: top half', () => {
     expect(of(seen, 'Dictionaries/GetDictionaries')[0].query).toEqual({ type: 'indexSearch' })
     expect(storage.get('Location_SAN')).toBeUndefined()
     expect(f.location.calls).toEqual([])
+  })
+
+  it('start-up fetches the notices at mount and with each page of shops, not for the list being made', async () => {
+    await import('@/pages/homePage/homePage.vue')
+    await openPage('/pages/tabbar/tabbar')
+    await settle()
+    const seen = watchRequests()
+    await tap('本地生活', topPageEl())
+    await settle()
+    await settle()
+    const pages = of(seen, LIST).map((r) => r.query.page)
+    expect(pages[0]).toBe('1')
+    // once at start-up, then once with each page the list asked for: none for the list's making
+    expect(of(seen, NOTICES)).toHaveLength(1 + pages.length)
   })
 
   it('opens the search with a category and the city as JSON, and the search box without a query', async () => {
