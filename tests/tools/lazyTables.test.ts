@@ -57,7 +57,7 @@ describe('lazy tables', () => {
   })
 
   it("every call the tab bar root and its first tab make is in the groups that come with them, so none waits for the later file", async () => {
-    const files = ['src/pages/tabbar/tabbar.vue', 'src/pages/onlineMall/HomePage.vue', 'src/components/MallCategoryGoods/mallCategoryGoods.ts']
+    const files = ['src/pages/tabbar/tabbar.vue', 'src/pages/onlineMall/HomePage.vue', 'src/composables/mallCategoryGoods.ts']
     const calls = new Set(files.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/\$api\s*\.\s*(\w+)/g)].map((m) => m[1])))
     const names = new Set<string>()
     for (const g of [...START_API_GROUPS, ...FIRST_SCREEN_API_GROUPS]) for (const n of Object.keys((await import(`@/api/modules/${g}.api.ts`)).default)) names.add(n)
