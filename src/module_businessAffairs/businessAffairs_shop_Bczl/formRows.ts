@@ -1,13 +1,25 @@
 import { isMissing } from '@/platform/values'
 import type { ShopRecord } from '@/common/shopRecord'
 import { regionText } from '@/common/places'
-import { rowRuleHolds, type FormKind, type SlotName } from './onboardingForm.logic'
+import { rowRuleHolds, type CodeField, type FormKind, type SlotName, type ValidityRow } from './onboardingForm.logic'
 
 // The onboarding forms' screens as tables: every row in screen order with its
 // label, key, what it shows, its placeholder, when it shows and its rule message.
 // Validation walks the same table, so a submission names the first failing row.
 
 type Shown = (f: ShopRecord) => boolean
+
+/** What a pick row opens: a code list, a validity list, a date, the hours, the bank or the branch search. */
+export type Opener =
+  | { kind: 'code'; field: CodeField }
+  | { kind: 'validity'; row: ValidityRow }
+  | { kind: 'date'; field: string }
+  | { kind: 'time' }
+  | { kind: 'bank' }
+  | { kind: 'branch' }
+
+export type RegionPicker = 'register' | 'shop' | 'account'
+export type SwitchModel = 'iflxtfr' | 'ifckrtfr'
 
 export type Row =
   | { t: 'section'; title: string; subtitle?: string }
@@ -16,10 +28,10 @@ export type Row =
   | { t: 'caption'; text: string }
   | { t: 'map' }
   | { t: 'input' | 'textarea'; label: string; key: string; placeholder: string; message?: string; noBlank?: boolean; shown?: Shown }
-  | { t: 'pick'; label: string; key: string | null; display: (f: ShopRecord) => string; open: string; placeholder: string; message?: string; shown?: Shown; multiline?: boolean }
-  | { t: 'region'; label: string; key: string; picker: 'register' | 'shop' | 'account'; message: string }
+  | { t: 'pick'; label: string; key: string | null; display: (f: ShopRecord) => string; opens: Opener; placeholder: string; message?: string; shown?: Shown; multiline?: boolean }
+  | { t: 'region'; label: string; key: string; picker: RegionPicker; message: string }
   | { t: 'street'; label: string; key: string; message: string }
-  | { t: 'switch'; label: string; model: 'iflxtfr' | 'ifckrtfr'; shown?: Shown }
+  | { t: 'switch'; label: string; model: SwitchModel; shown?: Shown }
   | { t: 'labels' | 'mcc'; label: string; key: string | null; message?: string }
   | { t: 'ratioType'; label: string; key: string; message: string }
   | { t: 'maxRatio'; label: string; key: string; message: string; shown: Shown }
@@ -41,17 +53,17 @@ const legal = (kind: FormKind): Row[] => [
     label: '法人证件期限类型',
     key: 'corporateIdValidity',
     display: (f) => s(f.corporateIdValidityType),
-    open: 'validity:legal',
+    opens: { kind: 'validity', row: 'legal' },
     placeholder: '请选择证件期限类型',
     message: kind === 'company' ? '请选择法人证件期限' : undefined,
   },
-  { t: 'pick', label: '法人证件开始时间', key: 'IdValidityStartTime', display: (f) => s(f.IdValidityStartTime), open: 'date:IdValidityStartTime', placeholder: '请选择证件期限', message: '请选择法人证件开始时间' },
+  { t: 'pick', label: '法人证件开始时间', key: 'IdValidityStartTime', display: (f) => s(f.IdValidityStartTime), opens: { kind: 'date', field: 'IdValidityStartTime' }, placeholder: '请选择证件期限', message: '请选择法人证件开始时间' },
   {
     t: 'pick',
     label: '法人证件到期时间',
     key: 'IdValidityEndTime',
     display: (f) => s(f.IdValidityEndTime),
-    open: 'date:IdValidityEndTime',
+    opens: { kind: 'date', field: 'IdValidityEndTime' },
     placeholder: '请选择证件期限',
     message: '请选择法人证件到期时间',
     shown: (f) => f.corporateIdValidityType === '非长期有效',
@@ -61,21 +73,21 @@ const legal = (kind: FormKind): Row[] => [
 const licence: Row[] = [
   { t: 'section', title: '商家信息', subtitle: '上传商家营业执照' },
   { t: 'slots', names: ['yyzz'] },
-  { t: 'pick', label: '营业执照类型', key: 'LicenseType', display: (f) => s(f.LicenseTypestr), open: 'code:LicenseType', placeholder: '请选择', message: '请选择营业执照类型' },
+  { t: 'pick', label: '营业执照类型', key: 'LicenseType', display: (f) => s(f.LicenseTypestr), opens: { kind: 'code', field: 'LicenseType' }, placeholder: '请选择', message: '请选择营业执照类型' },
   { t: 'region', label: '营业执照地址', key: 'RegisterProvince', picker: 'register', message: '请选择营业执照所在地址' },
   { t: 'textarea', label: '营业执照详细地址', key: 'RegisterAddress', placeholder: '请输入', message: '请输入营业执照详细地址' },
-  { t: 'pick', label: '公司类型', key: 'vendorType', display: (f) => s(f.vendorTypestr), open: 'code:vendorType', placeholder: '请选择', message: '请选择公司类型' },
+  { t: 'pick', label: '公司类型', key: 'vendorType', display: (f) => s(f.vendorTypestr), opens: { kind: 'code', field: 'vendorType' }, placeholder: '请选择', message: '请选择公司类型' },
   { t: 'input', label: '商家全称', key: 'FullName', placeholder: '请输入', message: '请输入商家全称' },
   { t: 'input', label: '商家简称', key: 'Name', placeholder: '请输入', message: '请输入商家简称' },
   { t: 'input', label: '商家注册证件号码', key: 'certNo', placeholder: '请输入', message: '请输入商家注册证件号码' },
-  { t: 'pick', label: '商家证件期限类型', key: 'certValidityl', display: (f) => s(f.certValiditylType), open: 'validity:licence', placeholder: '请选择证件期限类型', message: '请选择商家证件期限类型' },
-  { t: 'pick', label: '商家证件开始时间', key: 'certValiditylBeginDate', display: (f) => s(f.certValiditylBeginDate), open: 'date:certValiditylBeginDate', placeholder: '请选择证件期限', message: '请选择证件开始时间' },
+  { t: 'pick', label: '商家证件期限类型', key: 'certValidityl', display: (f) => s(f.certValiditylType), opens: { kind: 'validity', row: 'licence' }, placeholder: '请选择证件期限类型', message: '请选择商家证件期限类型' },
+  { t: 'pick', label: '商家证件开始时间', key: 'certValiditylBeginDate', display: (f) => s(f.certValiditylBeginDate), opens: { kind: 'date', field: 'certValiditylBeginDate' }, placeholder: '请选择证件期限', message: '请选择证件开始时间' },
   {
     t: 'pick',
     label: '商家证件到期时间',
     key: 'certValiditylEndDate',
     display: (f) => s(f.certValiditylEndDate),
-    open: 'date:certValiditylEndDate',
+    opens: { kind: 'date', field: 'certValiditylEndDate' },
     placeholder: '请选择证件期限',
     message: '请选择证件结束时间',
     shown: (f) => f.certValiditylType === '非长期有效',
@@ -91,7 +103,7 @@ const personMerchant: Row[] = [
 const business = (kind: FormKind): Row[] => [
   { t: 'labels', label: '商铺分类', key: null },
   { t: 'mcc', label: '行业分类', key: 'Mcc', message: '请选择行业分类' },
-  { t: 'pick', label: '营业时间', key: 'BusinessTime', display: (f) => s(f.BusinessTime), open: 'time', placeholder: '请输入', message: '请选择营业时间' },
+  { t: 'pick', label: '营业时间', key: 'BusinessTime', display: (f) => s(f.BusinessTime), opens: { kind: 'time' }, placeholder: '请输入', message: '请选择营业时间' },
   { t: 'slots', names: ['MainImage'] },
   { t: 'slots', names: ['ManyImage'] },
   { t: 'caption', text: '(店铺内景/工作区域照、店铺收银台/公司前台照)' },
@@ -120,7 +132,7 @@ const business = (kind: FormKind): Row[] => [
 const bank = (kind: FormKind): Row[] => [
   { t: 'section', title: '银行信息' },
   ...(kind === 'person' ? ([{ t: 'subtitle', text: '上传结算卡正面照片' }, { t: 'slots', names: ['SettleCardFrontPic'] }] as Row[]) : []),
-  { t: 'pick', label: '结算账户类型', key: 'CardType', display: (f) => s(f.CardTypestr), open: 'code:CardType', placeholder: '请选择', message: '请选择结算账户类型' },
+  { t: 'pick', label: '结算账户类型', key: 'CardType', display: (f) => s(f.CardTypestr), opens: { kind: 'code', field: 'CardType' }, placeholder: '请选择', message: '请选择结算账户类型' },
   ...(kind === 'company'
     ? ([
         { t: 'subtitle', text: '上传结算卡正面照片', shown: cardIs('1', '2') },
@@ -129,23 +141,23 @@ const bank = (kind: FormKind): Row[] => [
     : []),
   { t: 'input', label: '银行账号户名', key: 'AccountName', placeholder: '请输入', message: '请输入银行账号户名' },
   { t: 'region', label: '银行账号开户地址', key: 'accountBankProvince', picker: 'account', message: '请选择银行账户开户地址' },
-  { t: 'pick', label: '银行账号开户银行', key: 'Bank', display: (f) => s(f.Bankstr), open: 'bank', placeholder: '请选择', message: '请选择银行账号开户银行' },
-  { t: 'pick', label: '银行账号开户行行名', key: 'accountBankNm', display: (f) => s(f.accountBankNm), open: 'branch', placeholder: '请输入', message: '请输入银行账号开户行行名', multiline: true },
-  { t: 'pick', label: '银行账号开户行行号', key: 'accountBankCode', display: (f) => s(f.accountBankCode), open: 'branch', placeholder: '请输入', message: '请输入银行账号开户行行名' },
+  { t: 'pick', label: '银行账号开户银行', key: 'Bank', display: (f) => s(f.Bankstr), opens: { kind: 'bank' }, placeholder: '请选择', message: '请选择银行账号开户银行' },
+  { t: 'pick', label: '银行账号开户行行名', key: 'accountBankNm', display: (f) => s(f.accountBankNm), opens: { kind: 'branch' }, placeholder: '请输入', message: '请输入银行账号开户行行名', multiline: true },
+  { t: 'pick', label: '银行账号开户行行号', key: 'accountBankCode', display: (f) => s(f.accountBankCode), opens: { kind: 'branch' }, placeholder: '请输入', message: '请输入银行账号开户行行名' },
   { t: 'input', label: '银行账号', key: 'BankCard', placeholder: '请输入', message: '请输入银行账号', noBlank: true },
   { t: 'input', label: '银行账号预留手机', key: 'AccountPhone', placeholder: '请输入', message: '请输入银行账号预留手机', noBlank: true },
   { t: 'switch', label: '持卡人同法人', model: 'ifckrtfr', shown: cardIs('0', '') },
   { t: 'subtitle', text: '上传持卡人身份证照片', shown: cardIs('2') },
   { t: 'slots', names: ['DsffrSfzzm', 'DsffrSfzfm'], shown: cardIs('2') },
   { t: 'input', label: '持卡人证件号码', key: 'CertIDCard', placeholder: '请输入', message: '请输入持卡人证件号码', noBlank: true },
-  { t: 'pick', label: '持卡人证件期限类型', key: null, display: (f) => s(f.CertTypestr), open: 'validity:holder', placeholder: '请选择证件期限类型' },
-  { t: 'pick', label: '证件开始时间', key: 'cert_begin_date', display: (f) => s(f.cert_begin_date), open: 'date:cert_begin_date', placeholder: '请选择证件期限', message: '请选择持卡人证件开始时间' },
+  { t: 'pick', label: '持卡人证件期限类型', key: null, display: (f) => s(f.CertTypestr), opens: { kind: 'validity', row: 'holder' }, placeholder: '请选择证件期限类型' },
+  { t: 'pick', label: '证件开始时间', key: 'cert_begin_date', display: (f) => s(f.cert_begin_date), opens: { kind: 'date', field: 'cert_begin_date' }, placeholder: '请选择证件期限', message: '请选择持卡人证件开始时间' },
   {
     t: 'pick',
     label: '证件到期时间',
     key: 'cert_end_date',
     display: (f) => s(f.cert_end_date),
-    open: 'date:cert_end_date',
+    opens: { kind: 'date', field: 'cert_end_date' },
     placeholder: '请选择证件期限',
     message: '请选择持卡人证件到期时间',
     shown: (f) => f.CertType === 0 || f.CertType === '0',
@@ -178,7 +190,7 @@ export function failures(rows: Row[], f: ShopRecord): string[] {
 }
 
 /** A region row's text, or '' while its province is empty (the row shows its choose picture). */
-export function regionDisplay(f: ShopRecord, picker: 'register' | 'shop' | 'account'): string {
+export function regionDisplay(f: ShopRecord, picker: RegionPicker): string {
   if (picker === 'register') return f.RegisterProvince ? regionText(f.RegisterProvince, f.RegisterCity, f.RegisterArea) : ''
   if (picker === 'shop') return f.Province ? regionText(f.Province, f.City, f.Area) : ''
   return f.accountBankProvince ? regionText(f.accountBankProvince, f.accountBankCity) : ''

@@ -42,7 +42,9 @@ export const VALIDITY: Option[] = [
   { label: '非长期有效', id: 0 },
   { label: '长期有效', id: 1 },
 ]
-export const CODE_TABLES: Record<string, Option[]> = { LicenseType: LICENSE_TYPES, vendorType: VENDOR_TYPES, CardType: CARD_TYPES }
+/** The rows whose choice comes from a code list, each with its `…str` text beside it. */
+export type CodeField = 'LicenseType' | 'vendorType' | 'CardType'
+export const CODE_TABLES: Record<CodeField, Option[]> = { LicenseType: LICENSE_TYPES, vendorType: VENDOR_TYPES, CardType: CARD_TYPES }
 
 /** "N%" for N = 3 … 20, valued N/100. */
 export const RATIO_CHOICES = wholePercentOptions(0.2)

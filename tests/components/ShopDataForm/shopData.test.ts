@@ -154,7 +154,7 @@ describe('the categories row', () => {
   it.each([UPDATE, BRANCH])('%s: a tap on its label opens the select', async (page) => {
     await openPage(`${page}?id=ob-3002`)
     await until(() => expect(form().form.Name).toBe('老街面包房'))
-    const select = () => (form() as unknown as { $refs: { labels: { isShowModal: boolean } } }).$refs.labels
+    const select = () => (form() as unknown as { $refs: { labels: { $refs: { select: { isShowModal: boolean } } } } }).$refs.labels.$refs.select
     expect(select().isShowModal).toBe(false)
     q('[data-field="Labels"] .van-field__label')!.click()
     await settle()

@@ -188,6 +188,25 @@ describe('the forms', () => {
     expect([shown().form[key], input.value]).toEqual([clean, clean])
   })
 
+  it.each([
+    ['LicenseType', { showCode: true, codeField: 'LicenseType' }],
+    ['CardType', { showCode: true, codeField: 'CardType' }],
+    ['certValidityl', { validityRow: 'licence' }],
+    ['持卡人证件期限类型', { validityRow: 'holder' }],
+    ['IdValidityStartTime', { dateField: 'IdValidityStartTime', dateValue: ['2020', '01', '05'] }],
+    ['BusinessTime', { showTime: true }],
+    ['Bank', { chooseBank: true }],
+    ['accountBankCode', { chooseZhBank: true }],
+  ])('a tap on the row %s opens its own picker', async (key, opened) => {
+    await openPage(`${PAGE}?id=ob-2001`)
+    await until(() => expect(shown().form.Name).toBe('青禾茶饮'))
+    shown().form.IdValidityStartTime = '2020-01-05'
+    await settle()
+    q(`[data-field="${key}"] input, [data-field="${key}"] textarea`)!.click()
+    await settle()
+    expect(shown()).toMatchObject(opened)
+  })
+
   it('a save refused with 3002 keeps every field typed and shows no success', async () => {
     Object.assign(recordOf('ob-2001')!, { certNo: '91X', FullName: '青禾茶饮有限公司', Address: '科技园' })
     const seen = watchRequests()

@@ -1,0 +1,7 @@
+export { default as SectionRow } from './SectionRow.vue'
+export { default as TextRow } from './TextRow.vue'
+export { default as PickRow } from './PickRow.vue'
+export { default as OptionRow } from './OptionRow.vue'
+export { default as SlotsRow } from './SlotsRow.vue'
+export { default as PictureSlot } from './PictureSlot.vue'
+export { default as MapRow } from './MapRow.vue'
