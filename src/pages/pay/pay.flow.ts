@@ -1,10 +1,9 @@
 import { api as appApi, callerLeft, type Api } from '@/api'
 import { NETWORK_FAIL_TEXT } from '@/api/request'
 import type { Money } from '@/common/money'
-import { AppPlusToMiniprogram, parsePayInfo, paySubmit, type OrderId, type PaymentHost } from '@/common/payment'
+import { AppPlusToMiniprogram, parsePayInfo, paySubmit, weChatReady, type OrderId, type StartOutcome } from '@/common/payment'
 import type { PageNav } from '@/platform/pages'
 import { ui } from '@/platform/ui'
-import { isWeChatInstalled } from '@/platform/wechat'
 import { fundOffered, hasBrandOrder, payPressCheck } from './pay.logic'
 import { createdOrderId, creationFailureReads, orderRequest, successRoute, type OrderKind } from './pay.order'
 import type { PayState } from './pay.state'
@@ -81,8 +80,7 @@ export class PayFlow {
     this.host.closePayWay()
     this.set({ showPayWay: false, isPaying: true, btnloading: true })
     // Tested before any order exists: an order made without WeChat would hold the deductions.
-    if (!(await isWeChatInstalled().catch(() => false))) {
-      ui.showToast({ title: '请先安装微信', icon: 'none' })
+    if (!(await weChatReady())) {
       this.clearBusy()
       return
     }
@@ -114,7 +112,7 @@ export class PayFlow {
       this.creationFailed(req.kind)
       return
     }
-    const host = this.paymentHost()
+    const opts = { api }
     if (req.kind === 'giftPack') {
       if (this.left()) {
         this.abandon(undefined)
@@ -128,7 +126,7 @@ export class PayFlow {
         this.creationFailed(req.kind)
         return
       }
-      await paySubmit(params, undefined, host)
+      this.settle(await paySubmit(params, undefined, opts), undefined)
       return
     }
     const orderId = createdOrderId(req.kind, reply)
@@ -153,10 +151,20 @@ export class PayFlow {
         void this.handlePaymentCancel(orderId)
         return
       }
-      await paySubmit(params, orderId, host)
+      this.settle(await paySubmit(params, orderId, opts), orderId)
       return
     }
-    await AppPlusToMiniprogram(orderId, host)
+    // The start stops the spinner; WeChat was tested before the order was made.
+    this.set({ btnloading: false })
+    let outcome: StartOutcome
+    try {
+      outcome = await AppPlusToMiniprogram(orderId, { ...opts, weChatTested: true })
+    } catch {
+      this.clearBusy()
+      void this.handlePaymentCancel(orderId)
+      return
+    }
+    this.settle(outcome, orderId)
   }
 
   /** A rejected order creation: the page stays, ready for another press. */
@@ -196,25 +204,15 @@ export class PayFlow {
     })
   }
 
-  paymentHost(): PaymentHost {
-    return {
-      api: this.host.api,
-      abandoned: (orderId) => this.abandon(orderId),
-      started: () => this.set({ btnloading: false }),
-      missing: () => this.set({ isPaying: false }),
-      unifiedOrderFailed: (orderId) => {
-        this.clearBusy()
-        void this.handlePaymentCancel(orderId)
-      },
-      success: (orderId) => {
-        this.clearBusy()
-        this.handlePaymentSuccess(orderId)
-      },
-      failure: (orderId) => {
-        this.clearBusy()
-        void this.handlePaymentCancel(orderId)
-      },
+  /** Where the payment's outcome leads: on, back to the page with the deductions returned, or nowhere once the page has left. */
+  settle(outcome: StartOutcome, orderId: OrderId | undefined): void {
+    if (outcome === 'abandoned') {
+      this.abandon(orderId)
+      return
     }
+    this.clearBusy()
+    if (outcome === 'success') this.handlePaymentSuccess(orderId)
+    else if (outcome === 'failure') void this.handlePaymentCancel(orderId)
   }
 
   handlePaymentSuccess(orderId: OrderId | undefined): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle } from '../../helpers/app'
 import { server } from '@/demo/node'
@@ -69,6 +69,14 @@ describe('a shop payment', () => {
 })
 
 describe('WeChat is tested before any order is made', () => {
+  it('and only then: a paid shop payment asks whether WeChat is installed once', async () => {
+    const probe = vi.spyOn(wx, 'isWeChatInstalled')
+    await open('/pages/pay/pay?param=shop-2001&skje=10')
+    await payNow()
+    await until(() => route() === 'module_index/pay/paysuccess/paysuccess', 'the result page')
+    expect(probe).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a shop payment', '/pages/pay/pay?param=shop-2001&skje=10'],
     ['an instalment order', '/pages/pay/pay?type=fqdd&param=shop-1001&skje=600&ProjectName=x'],
