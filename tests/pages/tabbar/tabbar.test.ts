@@ -202,6 +202,7 @@ describe('personal centre', () => {
     ['to receive fails, to use lists one', 0, true],
     ['to use fails, nothing to receive', 1, false],
   ])('"优惠券" counts each coupon read on its own: %s', async (_case, failing, shown) => {
+    expectConsoleError(new RegExp(`\\[my\\] 兑换券 ${failing}: 忙`))
     server.use(
       http.post(serviceUrl('ExchangeCoupon/GetMyExchangeCoupons', 'welfare'), async ({ request }) => {
         const b = (await request.clone().json()) as { Status?: number }
