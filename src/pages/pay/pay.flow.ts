@@ -11,7 +11,8 @@ import type { PayState } from './pay.state'
 // The pay button's road: a press waits 1000 ms after the last tap, the first
 // pass opens the pay-method popup, its confirmation creates the order, the
 // payment goes to WeChat, and its outcome leads on or hands the deductions back.
-// At most one payment is under way; taps meanwhile are ignored.
+// At most one payment is under way; taps meanwhile are ignored. The page reads
+// the flags through a shallow reactive proxy, so each change is a new value.
 
 export const PAY_DELAY = 1000
 
@@ -29,8 +30,6 @@ export interface PayFlowHost {
   /** Reads the voucher balance again, and the start-up fund. */
   readVouchers(): void
   readFund(): void
-  /** isPaying, btnloading, showPayWay or the unreturned orders changed. */
-  onChange(): void
 }
 
 export class PayFlow {
@@ -45,7 +44,6 @@ export class PayFlow {
 
   private set(p: Partial<Pick<PayFlow, 'isPaying' | 'btnloading' | 'showPayWay'>>): void {
     Object.assign(this, p)
-    this.host.onChange()
   }
 
   /** A tap on the pay button: runs 1000 ms after the last tap. */
@@ -252,8 +250,7 @@ export class PayFlow {
     } catch (e) {
       console.error('[pay] 退回抵扣失败:', e)
       if (e === NETWORK_FAIL_TEXT && orderId !== undefined && !this.unreturned.includes(orderId)) {
-        this.unreturned.push(orderId)
-        this.host.onChange()
+        this.unreturned = [...this.unreturned, orderId]
       }
       return false
     }
@@ -263,8 +260,9 @@ export class PayFlow {
   async returnUnreturned(): Promise<boolean> {
     if (!this.unreturned.length) return true
     let returned = false
-    for (const id of this.unreturned.splice(0)) if (await this.returnDeductions(id)) returned = true
-    this.host.onChange()
+    const ids = this.unreturned
+    this.unreturned = []
+    for (const id of ids) if (await this.returnDeductions(id)) returned = true
     if (returned) {
       this.host.readVouchers()
       if (fundOffered(this.host.state())) this.host.readFund()
