@@ -4,6 +4,7 @@ import { hasRoute } from '@/router'
 import { getUserInfo } from '@/app/userRecord'
 import type { ToastOptions } from '@/platform/ui'
 import { safeDecode } from './query'
+import { brandOrderEntry, payPageUrl as payAddress, type PayPageQuery } from './payEntry'
 
 // What the app and the brands' ordering web apps say to each other: the address
 // the app opens, and the messages (`BrandWebMessage`) it obeys. A web app posts a
@@ -52,8 +53,6 @@ export type BrandTypedCommand =
   | { kind: 'showToast'; toast: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> }
   | { kind: 'paySuccess' }
 
-export const PAY_PAGE = '/pages/pay/pay'
-export const BRAND_ORDER_SOURCE = '大牌订单'
 export const NAV_FAILED = '跳转失败'
 
 
@@ -105,24 +104,21 @@ function firstGiven(values: unknown[], accept: (t: string) => boolean = () => tr
   return undefined
 }
 
-/** The pay-page query pairs of a brand order, in their order; absent pairs left out. */
-export function payPageQuery(order: BrandOrderInfo): Array<[string, string]> {
-  const pairs: Array<[string, string | undefined]> = [
-    ['oderId', firstGiven([order.orderId, order.OrderID])],
+/** The pay page's entry for a brand order, in the pairs' order; absent pairs left out. */
+export function payPageQuery(order: BrandOrderInfo): PayPageQuery {
+  return brandOrderEntry({
+    orderId: firstGiven([order.orderId, order.OrderID]),
     // The pay page takes this as the amount: only a plain decimal of yuan will do.
-    ['orderFee', firstGiven([order.orderFee, order.Amount], (t) => DECIMAL.test(t.trim()))],
-    ['OrderTypeSource', BRAND_ORDER_SOURCE],
-    ['ShopCode', text(order.ShopCode)],
-    ['type', text(order.type)],
-    ['orderInfo', JSON.stringify(order)],
-  ]
-  return pairs.filter((p): p is [string, string] => p[1] !== undefined && p[1] !== '')
+    orderFee: firstGiven([order.orderFee, order.Amount], (t) => DECIMAL.test(t.trim())),
+    shopCode: text(order.ShopCode),
+    type: text(order.type),
+    order,
+  })
 }
 
-/** "/pages/pay/pay?" and the pairs, each value URI-component encoded. */
+/** The pay page for a brand order, each value URI-component encoded. */
 export function payPageUrl(order: BrandOrderInfo): string {
-  const q = payPageQuery(order).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-  return `${PAY_PAGE}?${q.join('&')}`
+  return payAddress(payPageQuery(order))
 }
 
 /**

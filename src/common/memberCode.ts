@@ -3,7 +3,7 @@ import { isMissing } from '@/platform/values'
 // ask every 2000 ms, after the previous reply, whether a shop's cash register
 // has made an order for this member. At most one poll is ever on its way or
 // waiting its turn: every stop starts a new run, and a reply of an older run
-// is dropped.
+// is dropped. A screen reads the code through a shallow reactive proxy.
 
 export const POLL_INTERVAL = 2000
 
@@ -14,8 +14,6 @@ export interface MemberCodeDeps {
   poll(): Promise<unknown>
   /** An order waits: open the cash-register order page. */
   onOrder(): void
-  /** The code or the polling state changed (for a screen that mirrors them). */
-  onChange?(): void
 }
 
 export class MemberCodePoller {
@@ -48,7 +46,6 @@ export class MemberCodePoller {
     const text = String(code)
     if (!text) return 'empty'
     this.cashRegisterCode = text
-    this.notify()
     this.startPoll()
     return 'shown'
   }
@@ -56,7 +53,6 @@ export class MemberCodePoller {
   startPoll(): void {
     if (this.isPolling || this.disposed || this.hostHidden) return
     this.isPolling = true
-    this.notify()
     void this.pollFun()
   }
 
@@ -90,20 +86,11 @@ export class MemberCodePoller {
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
     this.run++
-    this.notify()
   }
 
   hideCaseCodeFun(): void {
     this.cashRegisterCode = ''
     this.stopPoll()
-  }
-
-  private notify(): void {
-    try {
-      this.deps.onChange?.()
-    } catch (e) {
-      console.error('[memberCode] onChange failed:', e)
-    }
   }
 
   /** The personal centre's refresh: a shown code polls afresh, its first poll at once. */

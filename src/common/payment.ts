@@ -8,8 +8,8 @@ import { isWeChatInstalled, requestWeChatPayment, type WeChatPayRequest } from '
 
 // The one payment module: every payment in the app is a WeChat app payment.
 // AppPlusToMiniprogram starts one from a platform order id (installed test,
-// then the payment parameters); paySubmit hands parameters to WeChat. What a
-// page does around them is its own, through the hooks of PaymentHost.
+// then the payment parameters); paySubmit hands parameters to WeChat. Both
+// answer how it ended; what a page does with that is its own.
 // The payment parameters are never logged.
 
 /** An amount as the payer sees it: half up to two decimals, printed with only the decimals it needs. */
@@ -19,32 +19,35 @@ export function showYuan(v: unknown): string {
 
 export type OrderId = string | number
 
-export interface PaymentHost {
-  /** The paying page's service calls (`$api`): once that page has left, WeChat is not opened. */
+export interface PayOptions {
+  /** The paying page's service calls (`$api`): once that page has left, WeChat is not opened ('abandoned'). */
   api?: Api
-  /** The paying page left before WeChat opened; nothing was paid. */
-  abandoned?(orderId: OrderId | undefined): void
-  /** The payment start began (a pay button stops its spinner here). */
-  started?(): void
-  /** WeChat is not installed; the toast has been shown and nothing was asked of the service. */
-  missing?(): void
-  /** The payment parameters of the order could not be obtained. */
-  unifiedOrderFailed?(orderId: OrderId, error: unknown): void
-  /** WeChat reports the payment done. */
-  success?(orderId: OrderId | undefined): void
-  /** WeChat reports an error or the payer's cancellation. */
-  failure?(orderId: OrderId | undefined, cancelled: boolean): void
 }
 
-export type PayOutcome = 'success' | 'failure' | 'abandoned'
-export type StartOutcome = PayOutcome | 'missing' | 'unifiedOrderFailed'
+export interface StartOptions extends PayOptions {
+  /** The caller has tested for WeChat already (the pay page does so before it makes the order). */
+  weChatTested?: boolean
+  /** Asked once the parameters are in: false keeps WeChat shut ('stopped'). */
+  beforeLaunch?(): boolean
+}
 
-/** True when the paying page has left: the host is told and WeChat stays shut. */
-function leftBeforeLaunch(host: PaymentHost, orderId: OrderId | undefined): boolean {
-  if (!host.api || !callerLeft(host.api)) return false
+/** Success or failure as WeChat reports them (a cancellation is a failure); 'abandoned': the page left first, nothing was paid. */
+export type PayOutcome = 'success' | 'failure' | 'abandoned'
+/** 'missing': WeChat is not installed, the toast has been shown and nothing was asked of the service. */
+export type StartOutcome = PayOutcome | 'missing' | 'stopped'
+
+/** True when the paying page has left: WeChat stays shut. */
+function leftBeforeLaunch(opts: PayOptions, orderId: OrderId | undefined): boolean {
+  if (!opts.api || !callerLeft(opts.api)) return false
   console.log('[payment] 支付页已离开, 未拉起微信, 订单', orderId)
-  host.abandoned?.(orderId)
   return true
+}
+
+/** Whether WeChat is installed; without it the payer is told so. A probe that fails counts as missing. */
+export async function weChatReady(): Promise<boolean> {
+  if (await isWeChatInstalled().catch(() => false)) return true
+  ui.showToast({ title: '请先安装微信', icon: 'none' })
+  return false
 }
 
 /** Keys lower-cased, records within records too; lists and plain values unchanged; a later key wins. */
@@ -96,51 +99,36 @@ export function isPayable(params: unknown): boolean {
   return wechatPayRequest(params).prepayid !== ''
 }
 
-/** The launcher: ends in exactly one of success or failure. */
-export async function paySubmit(params: unknown, orderId: OrderId | undefined, host: PaymentHost = {}): Promise<PayOutcome> {
-  if (leftBeforeLaunch(host, orderId)) return 'abandoned'
+/** The launcher: ends in exactly one of success or failure, unless the page has left. */
+export async function paySubmit(params: unknown, orderId: OrderId | undefined, opts: PayOptions = {}): Promise<PayOutcome> {
+  if (leftBeforeLaunch(opts, orderId)) return 'abandoned'
   const outcome = await requestWeChatPayment(wechatPayRequest(params))
   if (outcome.ok) {
     console.log('[payment] 支付成功, 订单', orderId)
-    host.success?.(orderId)
     return 'success'
   }
   console.log('[payment] 支付未完成, 订单', orderId, outcome.cancelled ? '用户取消' : outcome.reason)
-  host.failure?.(orderId, outcome.cancelled)
   return 'failure'
 }
 
-/** The payment start from a platform order id. */
-export async function AppPlusToMiniprogram(orderId: OrderId, host: PaymentHost = {}): Promise<StartOutcome> {
-  host.started?.()
-  if (!(await isWeChatInstalled())) {
-    ui.showToast({ title: '请先安装微信', icon: 'none' })
-    host.missing?.()
-    return 'missing'
-  }
-  if (leftBeforeLaunch(host, orderId)) return 'abandoned'
+/**
+ * The payment start from a platform order id: the installed test (unless the caller
+ * made it), the payment parameters, then WeChat. Rejects when the parameters cannot
+ * be had; the request layer has reported a refusal already.
+ */
+export async function AppPlusToMiniprogram(orderId: OrderId, opts: StartOptions = {}): Promise<StartOutcome> {
+  if (!opts.weChatTested && !(await weChatReady())) return 'missing'
+  if (leftBeforeLaunch(opts, orderId)) return 'abandoned'
   let params: unknown
   try {
-    // The app-wide calls: an answer that comes after the page has left still ends in `abandoned`.
+    // The app-wide calls: an answer that comes after the page has left still ends in 'abandoned'.
     params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
     // A reply without a prepay id would only fail inside WeChat.
     if (!isPayable(params)) throw new Error('支付参数缺失')
   } catch (e) {
     console.error('[payment] 获取支付参数失败, 订单', orderId)
-    host.unifiedOrderFailed?.(orderId, e)
-    return 'unifiedOrderFailed'
+    throw e
   }
-  return paySubmit(params, orderId, host)
-}
-
-/**
- * For pages that test WeChat themselves and await the outcome: the payment
- * parameters of the order, then WeChat. Rejects when the parameters cannot be
- * had; "stopped" when `beforeLaunch` answers false.
- */
-export async function payOrderById(orderId: OrderId, opts: { beforeLaunch?: () => boolean; api?: Api } = {}): Promise<PayOutcome | 'stopped'> {
-  const params = await api.Pay_CreateUnifiedOrder({ OrderId: orderId })
-  if (!isPayable(params)) throw new Error('支付参数缺失')
   if (opts.beforeLaunch && !opts.beforeLaunch()) return 'stopped'
-  return paySubmit(params, orderId, { api: opts.api })
+  return paySubmit(params, orderId, opts)
 }

@@ -1,6 +1,7 @@
 import { isRecord } from '@/platform/values'
 import { handeldiv } from '@/common/money'
 import { safeDecode } from '@/common/query'
+import { brandVoucherEntry, payPageUrl as payAddress } from '@/common/payEntry'
 
 // The brand vouchers mall: the voucher goods record, the recharge account, the pay
 // page's query, the web view's addresses and the brand orders' amounts.
@@ -77,15 +78,7 @@ export function accountError(kind: AccountKind, account: string): string | null 
 
 /** The pay page for one piece of the chosen variant, each value URI-encoded. */
 export function payPageUrl(goods: BrandVoucherGoods, specId: unknown, account: string, platformShopId: string): string {
-  const order = JSON.stringify({ id: goods.id, spec_id: specId, count: 1, phone: account })
-  const q: Array<[string, string]> = [
-    ['disabledCoupon', 'true'],
-    ['skje', priceYuan(goods.sale_price)],
-    ['type', 'dapai'],
-    ['goods', order],
-    ['param', platformShopId],
-  ]
-  return `/pages/pay/pay?${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return payAddress(brandVoucherEntry({ price: priceYuan(goods.sale_price), goods: { id: goods.id, spec_id: specId, count: 1, phone: account }, shopId: platformShopId }))
 }
 
 export interface LandingSettings {

@@ -89,16 +89,16 @@ describe('the pay-page query of a brand order', () => {
     ['ShopCode and type when given', { orderId: 'a', ShopCode: 'PC-1', type: 'dapai' }, { oderId: 'a', ShopCode: 'PC-1', type: 'dapai' }],
     ['empty ShopCode and type left out', { orderId: 'a', ShopCode: '', type: '' }, { oderId: 'a' }],
   ])('%s', (_n, order, want) => {
-    const q = Object.fromEntries(payPageQuery(order))
+    const q = { ...payPageQuery(order) }
     expect(q.OrderTypeSource).toBe('大牌订单')
-    expect(JSON.parse(q.orderInfo)).toEqual(order)
+    expect(JSON.parse(q.orderInfo!)).toEqual(order)
     delete q.OrderTypeSource
     delete q.orderInfo
     expect(q).toEqual(want)
   })
 
   it('keeps the pair order of the table', () => {
-    const keys = payPageQuery({ orderId: 'a', orderFee: 1, ShopCode: 's', type: 't' }).map((p) => p[0])
+    const keys = Object.keys(payPageQuery({ orderId: 'a', orderFee: 1, ShopCode: 's', type: 't' }))
     expect(keys).toEqual(['oderId', 'orderFee', 'OrderTypeSource', 'ShopCode', 'type', 'orderInfo'])
   })
 

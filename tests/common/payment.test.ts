@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppPlusToMiniprogram, lowerKeys, parsePayInfo, payOrderById, paySubmit, showYuan, wechatPayRequest, type PaymentHost } from '@/common/payment'
+import { AppPlusToMiniprogram, lowerKeys, parsePayInfo, paySubmit, showYuan, wechatPayRequest } from '@/common/payment'
 import { FakeWeChat } from '@/platform/fakes/wechat'
 import { FakeWeChatPay } from '@/platform/fakes/wechatPay'
 import { capacitorWeChat, capacitorWeChatPay, useWeChatBackend, useWeChatPayBackend } from '@/platform/wechat'
@@ -16,18 +16,6 @@ let wx: FakeWeChat
 let pay: FakeWeChatPay
 let asked: string[]
 const onRequest = ({ request }: { request: Request }) => asked.push(new URL(request.url).pathname.split('/').slice(-2).join('/'))
-
-function host() {
-  const calls: string[] = []
-  const h: PaymentHost = {
-    started: () => calls.push('started'),
-    missing: () => calls.push('missing'),
-    unifiedOrderFailed: (id) => calls.push(`unified:${id}`),
-    success: (id) => calls.push(`success:${id}`),
-    failure: (id, cancelled) => calls.push(`failure:${id}:${cancelled}`),
-  }
-  return { h, calls }
-}
 
 async function demoOrder(): Promise<string> {
   const r = await api.HuiFu_CreateOrder({ Fee: 10, SID: 'shop-2001', ZFHJ: '微信小程序', Preferential: 0, paycode: null, Remark: null, HuifuPayType: 1 })
@@ -90,29 +78,27 @@ describe('payment parameters', () => {
 
 describe('launcher', () => {
   it.each([
-    ['success', 'success', ['success:o-1']],
-    ['cancel', 'failure', ['failure:o-1:true']],
-    ['fail', 'failure', ['failure:o-1:false']],
-  ] as const)('WeChat answers %s: one outcome', async (answer, outcome, calls) => {
+    ['success', 'success', '支付成功'],
+    ['cancel', 'failure', '用户取消'],
+    ['fail', 'failure', '支付失败'],
+  ] as const)('WeChat answers %s: one outcome', async (answer, outcome, said) => {
     pay.answers = [answer]
-    const { h, calls: seen } = host()
-    expect(await paySubmit({ AppId: 'a' }, 'o-1', h)).toBe(outcome)
-    expect(seen).toEqual(calls)
+    const lines = captureConsole()
+    expect(await paySubmit({ AppId: 'a' }, 'o-1')).toBe(outcome)
+    expect(lines.filter((l) => l.startsWith('[payment]'))).toEqual([expect.stringContaining(said)])
     expect(pay.requests).toHaveLength(1)
   })
 
   it('without WeChat in the browser the SDK call fails and the failure runs', async () => {
     useWeChatPayBackend(capacitorWeChatPay)
-    const { h, calls } = host()
-    expect(await paySubmit({}, 'o-1', h)).toBe('failure')
-    expect(calls).toEqual(['failure:o-1:false'])
+    expect(await paySubmit({}, 'o-1')).toBe('failure')
   })
 
   it('never logs the payment parameters', async () => {
     const said = captureConsole()
     const id = await demoOrder()
     pay.answers = ['fail']
-    await AppPlusToMiniprogram(id, host().h)
+    await AppPlusToMiniprogram(id)
     const sent = pay.requests[0]
     expect(sent.sign).toMatch(/^sig-/)
     for (const secret of [sent.sign, sent.noncestr, sent.prepayid]) expect(said.join('\n')).not.toContain(secret)
@@ -122,46 +108,43 @@ describe('launcher', () => {
 describe('payment start', () => {
   it('without WeChat: the toast, no service call', async () => {
     wx.installed = false
-    const { h, calls } = host()
-    expect(await AppPlusToMiniprogram('o-1', h)).toBe('missing')
-    expect(calls).toEqual(['started', 'missing'])
+    expect(await AppPlusToMiniprogram('o-1')).toBe('missing')
     expect(fake.ui.lastToast).toBe('请先安装微信')
     expect(asked).toEqual([])
   })
 
+  it('a caller that has tested for WeChat is not tested again', async () => {
+    const id = await demoOrder()
+    wx.installed = false
+    expect(await AppPlusToMiniprogram(id, { weChatTested: true })).toBe('success')
+    expect(fake.ui.lastToast).not.toBe('请先安装微信')
+  })
+
   it('asks the unified order with OrderId and hands it to WeChat', async () => {
     const id = await demoOrder()
-    const { h, calls } = host()
-    expect(await AppPlusToMiniprogram(id, h)).toBe('success')
+    expect(await AppPlusToMiniprogram(id)).toBe('success')
     expect(asked).toContain('wxPay/CreateUnifiedOrder')
     expect(pay.requests[0]).toMatchObject({ appid: 'wx-demo-app', prepayid: `wx-prepay-${id}`, package: 'Sign=WXPay' })
-    expect(calls).toEqual(['started', `success:${id}`])
   })
 
   it('reports a rejected unified order and launches nothing', async () => {
     expectConsoleError(/\[payment\] 获取支付参数失败/)
-    const { h, calls } = host()
-    expect(await AppPlusToMiniprogram('nope', h)).toBe('unifiedOrderFailed')
-    expect(calls).toEqual(['started', 'unified:nope'])
+    await expect(AppPlusToMiniprogram('nope')).rejects.toBeDefined()
     expect(pay.requests).toEqual([])
   })
 
   it('a unified-order reply without a prepay id counts as failed and never reaches WeChat', async () => {
     expectConsoleError(/\[payment\] 获取支付参数失败/)
     server.use(get('wxPay/CreateUnifiedOrder', () => ok({ appId: 'wx-demo-app', nonceStr: 'n' })))
-    const { h, calls } = host()
-    expect(await AppPlusToMiniprogram('o-9', h)).toBe('unifiedOrderFailed')
-    expect(calls).toEqual(['started', 'unified:o-9'])
-    await expect(payOrderById('o-9')).rejects.toThrow('支付参数缺失')
+    await expect(AppPlusToMiniprogram('o-9')).rejects.toThrow('支付参数缺失')
     expect(pay.requests).toEqual([])
   })
 
-  it('payOrderById awaits the outcome, stops before launch when asked, and rejects without parameters', async () => {
+  it('stops before launch when asked, and pays the order once', async () => {
     const id = await demoOrder()
-    expect(await payOrderById(id, { beforeLaunch: () => false })).toBe('stopped')
+    expect(await AppPlusToMiniprogram(id, { beforeLaunch: () => false })).toBe('stopped')
     expect(pay.requests).toEqual([])
-    expect(await payOrderById(id)).toBe('success')
-    await expect(payOrderById('nope')).rejects.toBeDefined()
+    expect(await AppPlusToMiniprogram(id)).toBe('success')
     expect(payOrders).toHaveLength(1)
   })
 })

@@ -1,4 +1,5 @@
 import { settings } from '@/config'
+import { payPageUrl, streetAgentEntry } from '@/common/payEntry'
 
 // The street-agent purchase: agent areas down to the township, each choice
 // emptying the levels below it, the completeness check and the pay query.
@@ -95,12 +96,5 @@ export function areaText(a: AgentArea): string {
 
 /** The pay page for the areas: the fee fixed at 9800 yuan each. */
 export function payUrl(codes: readonly string[], shopId: string = settings.platformShopId): string {
-  const q: Array<[string, string]> = [
-    ['type', 'streetAgent'],
-    ['param', shopId],
-    ['oderId', codes.join(',')],
-    ['orderFee', String(FEE_PER_AREA * codes.length)],
-    ['OrderSource', 'streetAgentAffairs'],
-  ]
-  return `/pages/pay/pay?${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return payPageUrl(streetAgentEntry({ streetCodes: codes, fee: String(FEE_PER_AREA * codes.length), shopId }))
 }

@@ -1,4 +1,5 @@
 import { isMissing, isRecord } from '@/platform/values'
+import { cashRegisterEntry, payPageUrl } from '@/common/payEntry'
 // The order a shop's cash register made from the member code. Its amounts are
 // yuan as the register priced them: shown and passed on without conversion.
 
@@ -64,11 +65,5 @@ export function hasTotal(order: CashRegisterOrder | null): boolean {
  * and amounts of the usual form stay as they are.
  */
 export function payUrl(order: CashRegisterOrder): string {
-  const q = [
-    ['oderId', String(order.Id ?? '')],
-    ['orderFee', String(order.total ?? '')],
-    ['type', 'shouyinji'],
-    ['OrderSource', 'CashRegister'],
-  ]
-  return '/pages/pay/pay?' + q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  return payPageUrl(cashRegisterEntry({ orderId: String(order.Id ?? ''), total: String(order.total ?? '') }))
 }

@@ -1,4 +1,5 @@
 import { safeDecode } from '@/common/query'
+import { payPageUrl, shopEntry } from '@/common/payEntry'
 // Phone binding after a WeChat mini-program sign-in, and the browser build's
 // real-name dialog: the query, where the page leads, the dialog's checks and
 // the code button's countdown.
@@ -30,7 +31,7 @@ const enc = encodeURIComponent
 
 /** Where a phone binding leads: first rule that applies. */
 export function bindingDestination(q: Pick<HelloQuery, 'SID' | 'SwPromotionCode' | 'orderId'>): Destination {
-  if (q.SID) return { how: 'redirectTo', url: `/pages/pay/pay?param=${enc(q.SID)}` }
+  if (q.SID) return { how: 'redirectTo', url: payPageUrl(shopEntry(q.SID)) }
   if (q.SwPromotionCode) return { how: 'reLaunch', url: `/moduleA/joinUs/joinUs?SwPromotionCode=${enc(q.SwPromotionCode)}` }
   if (q.orderId) return { how: 'reLaunch', url: `/module_crowdfund/crowdfund_order/crowdfund_pay?orderId=${enc(q.orderId)}` }
   return { how: 'reLaunch', url: '/pages/tabbar/tabbar' }

@@ -1,6 +1,7 @@
 import { isMissing } from '@/platform/values'
 import { settings } from '@/config'
 import { latestReply } from '@/common/latestReply'
+import { mallEntry, payPageUrl } from '@/common/payEntry'
 
 // Goods detail and purchase: the variants that can be bought, the variant row's
 // scroll, the freight that may not be overtaken, and the buying steps.
@@ -84,19 +85,9 @@ export class Freight {
   }
 }
 
-export const PAY_ROUTE = '/pages/pay/pay'
-
 /** The pay page for a settlement; `rlbl` only when the page has a ratio. */
 export function payUrl(settlement: { settleId: unknown; price: unknown }, rebateRatio: string | undefined, shopId: string = settings.platformShopId): string {
-  const q: Array<[string, string]> = [
-    ['disabledCoupon', 'true'],
-    ['skje', String(settlement.price ?? '')],
-    ['type', 'onlineMall'],
-    ['settleId', String(settlement.settleId ?? '')],
-    ['param', shopId],
-  ]
-  if (rebateRatio !== undefined && rebateRatio !== null) q.push(['rlbl', rebateRatio])
-  return `${PAY_ROUTE}?${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return payPageUrl(mallEntry({ settleId: String(settlement.settleId ?? ''), price: String(settlement.price ?? ''), shopId, rebateRatio }))
 }
 
 export interface BuyApi {

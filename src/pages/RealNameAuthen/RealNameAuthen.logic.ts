@@ -1,6 +1,7 @@
 import type { PageQuery } from '@/platform/pages'
 import { TABBAR } from '../loginByPhone/loginByPhone.logic'
 import { safeDecode } from '@/common/query'
+import { payPageUrl, shopEntry } from '@/common/payEntry'
 
 // Real-name registration: its query and where a registration leads.
 
@@ -33,7 +34,7 @@ export interface Destination {
 /** The first rule that applies: the pay page for a shop, a recruiter's application, the join page, the tab bar root. */
 export function registrationTarget(q: RealNameQuery): Destination {
   // Values from outside go back into a path only as encoded components.
-  if (q.SID) return { how: 'redirectTo', url: `/pages/pay/pay?param=${encodeURIComponent(q.SID)}` }
+  if (q.SID) return { how: 'redirectTo', url: payPageUrl(shopEntry(q.SID)) }
   if (q.SwPromotionCode)
     return { how: 'reLaunch', url: `/moduleA/coCreators/coCreators?SwPromotionCode=${encodeURIComponent(q.SwPromotionCode)}` }
   if (q.ShopSwPromotionCode) return { how: 'reLaunch', url: '/moduleA/joinUs/joinUs' }

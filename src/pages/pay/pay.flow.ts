@@ -1,10 +1,9 @@
 import { api as appApi, callerLeft, type Api } from '@/api'
 import { NETWORK_FAIL_TEXT } from '@/api/request'
 import type { Money } from '@/common/money'
-import { AppPlusToMiniprogram, parsePayInfo, paySubmit, type OrderId, type PaymentHost } from '@/common/payment'
+import { AppPlusToMiniprogram, parsePayInfo, paySubmit, weChatReady, type OrderId, type StartOutcome } from '@/common/payment'
 import type { PageNav } from '@/platform/pages'
 import { ui } from '@/platform/ui'
-import { isWeChatInstalled } from '@/platform/wechat'
 import { fundOffered, hasBrandOrder, payPressCheck } from './pay.logic'
 import { createdOrderId, creationFailureReads, orderRequest, successRoute, type OrderKind } from './pay.order'
 import type { PayState } from './pay.state'
@@ -12,7 +11,8 @@ import type { PayState } from './pay.state'
 // The pay button's road: a press waits 1000 ms after the last tap, the first
 // pass opens the pay-method popup, its confirmation creates the order, the
 // payment goes to WeChat, and its outcome leads on or hands the deductions back.
-// At most one payment is under way; taps meanwhile are ignored.
+// At most one payment is under way; taps meanwhile are ignored. The page reads
+// the flags through a shallow reactive proxy, so each change is a new value.
 
 export const PAY_DELAY = 1000
 
@@ -30,8 +30,6 @@ export interface PayFlowHost {
   /** Reads the voucher balance again, and the start-up fund. */
   readVouchers(): void
   readFund(): void
-  /** isPaying, btnloading, showPayWay or the unreturned orders changed. */
-  onChange(): void
 }
 
 export class PayFlow {
@@ -46,7 +44,6 @@ export class PayFlow {
 
   private set(p: Partial<Pick<PayFlow, 'isPaying' | 'btnloading' | 'showPayWay'>>): void {
     Object.assign(this, p)
-    this.host.onChange()
   }
 
   /** A tap on the pay button: runs 1000 ms after the last tap. */
@@ -81,8 +78,7 @@ export class PayFlow {
     this.host.closePayWay()
     this.set({ showPayWay: false, isPaying: true, btnloading: true })
     // Tested before any order exists: an order made without WeChat would hold the deductions.
-    if (!(await isWeChatInstalled().catch(() => false))) {
-      ui.showToast({ title: '请先安装微信', icon: 'none' })
+    if (!(await weChatReady())) {
       this.clearBusy()
       return
     }
@@ -114,7 +110,7 @@ export class PayFlow {
       this.creationFailed(req.kind)
       return
     }
-    const host = this.paymentHost()
+    const opts = { api }
     if (req.kind === 'giftPack') {
       if (this.left()) {
         this.abandon(undefined)
@@ -128,7 +124,7 @@ export class PayFlow {
         this.creationFailed(req.kind)
         return
       }
-      await paySubmit(params, undefined, host)
+      this.settle(await paySubmit(params, undefined, opts), undefined)
       return
     }
     const orderId = createdOrderId(req.kind, reply)
@@ -153,10 +149,20 @@ export class PayFlow {
         void this.handlePaymentCancel(orderId)
         return
       }
-      await paySubmit(params, orderId, host)
+      this.settle(await paySubmit(params, orderId, opts), orderId)
       return
     }
-    await AppPlusToMiniprogram(orderId, host)
+    // The start stops the spinner; WeChat was tested before the order was made.
+    this.set({ btnloading: false })
+    let outcome: StartOutcome
+    try {
+      outcome = await AppPlusToMiniprogram(orderId, { ...opts, weChatTested: true })
+    } catch {
+      this.clearBusy()
+      void this.handlePaymentCancel(orderId)
+      return
+    }
+    this.settle(outcome, orderId)
   }
 
   /** A rejected order creation: the page stays, ready for another press. */
@@ -196,25 +202,15 @@ export class PayFlow {
     })
   }
 
-  paymentHost(): PaymentHost {
-    return {
-      api: this.host.api,
-      abandoned: (orderId) => this.abandon(orderId),
-      started: () => this.set({ btnloading: false }),
-      missing: () => this.set({ isPaying: false }),
-      unifiedOrderFailed: (orderId) => {
-        this.clearBusy()
-        void this.handlePaymentCancel(orderId)
-      },
-      success: (orderId) => {
-        this.clearBusy()
-        this.handlePaymentSuccess(orderId)
-      },
-      failure: (orderId) => {
-        this.clearBusy()
-        void this.handlePaymentCancel(orderId)
-      },
+  /** Where the payment's outcome leads: on, back to the page with the deductions returned, or nowhere once the page has left. */
+  settle(outcome: StartOutcome, orderId: OrderId | undefined): void {
+    if (outcome === 'abandoned') {
+      this.abandon(orderId)
+      return
     }
+    this.clearBusy()
+    if (outcome === 'success') this.handlePaymentSuccess(orderId)
+    else if (outcome === 'failure') void this.handlePaymentCancel(orderId)
   }
 
   handlePaymentSuccess(orderId: OrderId | undefined): void {
@@ -254,8 +250,7 @@ export class PayFlow {
     } catch (e) {
       console.error('[pay] 退回抵扣失败:', e)
       if (e === NETWORK_FAIL_TEXT && orderId !== undefined && !this.unreturned.includes(orderId)) {
-        this.unreturned.push(orderId)
-        this.host.onChange()
+        this.unreturned = [...this.unreturned, orderId]
       }
       return false
     }
@@ -265,8 +260,9 @@ export class PayFlow {
   async returnUnreturned(): Promise<boolean> {
     if (!this.unreturned.length) return true
     let returned = false
-    for (const id of this.unreturned.splice(0)) if (await this.returnDeductions(id)) returned = true
-    this.host.onChange()
+    const ids = this.unreturned
+    this.unreturned = []
+    for (const id of ids) if (await this.returnDeductions(id)) returned = true
     if (returned) {
       this.host.readVouchers()
       if (fundOffered(this.host.state())) this.host.readFund()

@@ -149,18 +149,19 @@ export function creationFailureReads(kind: OrderKind, s: Pick<PayState, 'OrderIn
 
 export type SuccessRoute = { how: 'redirectTo' | 'reLaunch'; url: string } | { how: 'navigateBack' }
 
-/**
- * Where a paid order ends. Orders given by id end on the tab bar root (vending-machine
- * and instalment orders on the sign-in entry), except cash-register orders and
- * street-agent fees, which show the result page.
- */
-export function successRoute(s: Pick<PayState, 'oderId' | 'Type' | 'ifNewGifts' | 'OrderTypeSource'>, orderId: unknown): SuccessRoute {
-  if (s.oderId && s.Type !== 'shouyinji' && s.Type !== 'streetAgent') {
-    if (s.Type === 'shouhuoji' || s.Type === 'fqdd') return { how: 'reLaunch', url: '/pages/login/login' }
-    return { how: 'redirectTo', url: '/pages/tabbar/tabbar' }
+/** Where a paid order ends, as its entry decided. */
+export function successRoute(s: Pick<PayState, 'ending'>, orderId: unknown): SuccessRoute {
+  const e = s.ending
+  switch (e.to) {
+    case 'signIn':
+      return { how: 'reLaunch', url: '/pages/login/login' }
+    case 'root':
+      return { how: 'redirectTo', url: '/pages/tabbar/tabbar' }
+    case 'back':
+      return { how: 'navigateBack' }
+    case 'result': {
+      const id = encodeURIComponent(orderId === undefined || orderId === null ? '' : String(orderId))
+      return { how: 'reLaunch', url: `/module_index/pay/paysuccess/paysuccess?Id=${id}&Type=${encodeURIComponent(e.type || 'null')}` }
+    }
   }
-  if (s.ifNewGifts) return { how: 'navigateBack' }
-  if (s.OrderTypeSource === '大牌订单') return { how: 'redirectTo', url: '/pages/tabbar/tabbar' }
-  const id = encodeURIComponent(orderId === undefined || orderId === null ? '' : String(orderId))
-  return { how: 'reLaunch', url: `/module_index/pay/paysuccess/paysuccess?Id=${id}&Type=${encodeURIComponent(s.Type || 'null')}` }
 }

@@ -1,7 +1,10 @@
-// The pay page's state: what the entry query, the balances, the deductions and
-// the coupons leave on the page. The rules that change it answer a Patch or a Step.
+import type { PayEntryFields } from '@/common/payEntry'
 
-export type Amount = string | number
+// The pay page's state: what the entry query (its fields in payEntry.ts), the
+// balances, the deductions and the coupons leave on the page. The rules that
+// change it answer a Patch or a Step.
+
+export type { Amount } from '@/common/payEntry'
 export type DeductionType = '' | '抵用券' | '创业基金'
 export type CouponKind = '' | 'exchange' | 'redEnvelope'
 
@@ -29,25 +32,6 @@ export interface RedEnvelopeCoupon {
   ValidEndTime?: string
 }
 
-export interface BrandOrderInfo {
-  Id?: string | number
-  PayPrice?: unknown
-  OrderSource?: string
-  Brand?: string
-  StoreName?: string
-  AverageDiscountRate?: unknown
-  [k: string]: unknown
-}
-
-export interface GoodsRecord {
-  id?: unknown
-  spec_id?: unknown
-  count?: unknown
-  phone?: unknown
-  way?: unknown
-  [k: string]: unknown
-}
-
 export interface ShopInfo {
   Name?: string
   RebateRatio?: number | string | null
@@ -55,37 +39,9 @@ export interface ShopInfo {
   [k: string]: unknown
 }
 
-export interface PayState {
-  // entry query and payee
-  SID: string
-  paycode: string
-  /** Amount in yuan, as typed or received. */
-  Fee: Amount
-  Feedisabled: boolean
-  /** Contribution ratio given by the opener (fraction of 1), null when none. */
-  rlbl: Amount | null
-  oderId: string
-  orderFee: Amount
-  OrderSource: string
-  Type: string
-  OrderTypeSource: string
-  OrderInfo: BrandOrderInfo | null
-  ifNewGifts: boolean
-  NewGiftsparameter: Record<string, unknown> | null
-  disabledCoupon: boolean
-  disabledYd: boolean
-  settleId: string
-  goods: GoodsRecord | null
-  ProjectName: string
-  EffectiveStartTime: string
-  Cycle: unknown
-  KEffectiveNumber: unknown
+export interface PayState extends PayEntryFields {
   Remark: null
-  Sname: string
   shopinfo: ShopInfo
-  IsHonestShop: boolean
-  /** The payee is known, so the pay button may show. */
-  payeeKnown: boolean
   loadingGj: boolean
   isLoggedIn: boolean
   // balances (yuan, exact decimal text)
@@ -141,6 +97,7 @@ export function initialPayState(): PayState {
     shopinfo: { RebateRatio: 0 },
     IsHonestShop: false,
     payeeKnown: false,
+    ending: { to: 'result', type: '' },
     loadingGj: false,
     isLoggedIn: false,
     yd: '0',

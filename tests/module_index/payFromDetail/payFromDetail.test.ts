@@ -224,6 +224,7 @@ describe('paying', () => {
     ['its Msg', { Code: 500, Result: null, Msg: '订单已支付' }, '订单已支付'],
     ['"支付失败" without one', { Code: 500, Result: null }, '支付失败'],
   ])('a refused payment shows %s', async (_n, reply, toast) => {
+    expectConsoleError(/\[payment\] 获取支付参数失败/)
     server.use(http.get(serviceUrl('wxPay/CreateUnifiedOrder'), () => HttpResponse.json(reply)))
     await open(ORDER)
     payBtn().click()

@@ -24,7 +24,7 @@ import {
   voucherBalanceRead,
 } from '@/pages/pay/pay.logic'
 import { initialPayState, type ExchangeCoupon, type PayState, type RedEnvelopeCoupon } from '@/pages/pay/pay.state'
-import { readPayQuery } from '@/pages/pay/pay.query'
+import { readPayEntry } from '@/common/payEntry'
 import { couponValidity, exchangeRowText, localMinute, ratioText, redEnvelopeRowText } from '@/pages/pay/pay.rows'
 import { decodeQuery } from '@/common/query'
 import { milliToYuan } from '@/common/money'
@@ -51,7 +51,7 @@ describe('entry query', () => {
 
   it('reads a percent-encoded brand order: locked amount, payee, fund, ratio', () => {
     const info = { Id: 'b-1', PayPrice: 58.5, OrderSource: 'KFC', Brand: '肯德基', StoreName: '文三路店', AverageDiscountRate: 0.04 }
-    const s = readPayQuery({ OrderTypeSource: encodeURIComponent('大牌订单'), orderInfo: encodeURIComponent(JSON.stringify(info)) })
+    const s = readPayEntry({ OrderTypeSource: encodeURIComponent('大牌订单'), orderInfo: encodeURIComponent(JSON.stringify(info)) })
     expect(s).toMatchObject({
       OrderTypeSource: '大牌订单', Fee: 58.5, orderFee: 58.5, Feedisabled: true, OrderSource: 'KFC',
       Sname: '肯德基:文三路店', payeeKnown: true, IsHonestShop: true, rlbl: 0.04,
@@ -60,9 +60,9 @@ describe('entry query', () => {
 
   it('lets an order id override the brand price and keep the brand source', () => {
     const info = JSON.stringify({ Id: 'b-1', PayPrice: 58.5, OrderSource: 'KFC', Brand: 'B', StoreName: 'S' })
-    const s = readPayQuery({ OrderTypeSource: '大牌订单', orderInfo: info, oderId: 'o-9', orderFee: '40' })
+    const s = readPayEntry({ OrderTypeSource: '大牌订单', orderInfo: info, oderId: 'o-9', orderFee: '40' })
     expect(s).toMatchObject({ Fee: '40', orderFee: '40', oderId: 'o-9', OrderSource: 'KFC' })
-    expect(readPayQuery({ OrderTypeSource: '大牌订单', orderInfo: info, oderId: 'o-9', orderFee: '40', OrderSource: 'X' }).OrderSource).toBe('X')
+    expect(readPayEntry({ OrderTypeSource: '大牌订单', orderInfo: info, oderId: 'o-9', orderFee: '40', OrderSource: 'X' }).OrderSource).toBe('X')
   })
 
   it.each([
@@ -80,7 +80,7 @@ describe('entry query', () => {
     ['mall', { type: 'onlineMall', settleId: 'st-1', skje: '20', disabledCoupon: 'true' }, { Type: 'onlineMall', settleId: 'st-1' }],
     ['supplier goods', { type: 'dapai', goods: encodeURIComponent('{"id":7,"spec_id":2,"count":1,"phone":"138"}') }, { goods: { id: 7, spec_id: 2, count: 1, phone: '138' } }],
   ])('reads %s', (_name, query, expected) => {
-    expect(readPayQuery(query)).toMatchObject(expected)
+    expect(readPayEntry(query)).toMatchObject(expected)
   })
 
   it.each([
@@ -91,7 +91,7 @@ describe('entry query', () => {
     ['gift pack without price', { newGifts: '{"Quantity":2}' }, { Fee: '', Feedisabled: true }],
     ['order by id keeps its fee', { oderId: 'o', orderFee: 'abc' }, { Fee: 'abc' }],
   ])('a bad fixed amount counts as empty but stays locked: %s', (_n, query, expected) => {
-    const s = readPayQuery(query)
+    const s = readPayEntry(query)
     expect(s).toMatchObject(expected)
     if (!('oderId' in query)) expect(payPressCheck(state(s))).toBe('请正确填写消费金额')
   })
@@ -103,11 +103,11 @@ describe('entry query', () => {
     ['RebateRatio 1.5', { RebateRatio: '1.5' }],
     ['RebateRatio broken JSON', { RebateRatio: '{' }],
   ])('a ratio outside 0 to 1 counts as absent: %s', (_n, query) => {
-    expect(readPayQuery(query).rlbl).toBeUndefined()
+    expect(readPayEntry(query).rlbl).toBeUndefined()
   })
 
   it('never breaks on JSON that does not parse', () => {
-    const s = readPayQuery({ OrderTypeSource: '大牌订单', orderInfo: '{oops', goods: '[', newGifts: 'x', disabledCoupon: 'nope', Cycle: '{' })
+    const s = readPayEntry({ OrderTypeSource: '大牌订单', orderInfo: '{oops', goods: '[', newGifts: 'x', disabledCoupon: 'nope', Cycle: '{' })
     expect(s.OrderInfo).toBeUndefined()
     expect(s.payeeKnown).toBeUndefined()
     expect(s.Feedisabled).toBeUndefined()

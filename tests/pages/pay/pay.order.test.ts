@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { initialPayState, type PayState } from '@/pages/pay/pay.state'
-import { readPayQuery } from '@/pages/pay/pay.query'
+import { readPayEntry } from '@/common/payEntry'
 import { creationFailureReads, createdOrderId, orderKind, orderRequest, successRoute } from '@/pages/pay/pay.order'
 
 function state(over: Partial<PayState> = {}): PayState {
@@ -39,43 +39,43 @@ describe('order requests by case', () => {
     ],
     [
       'brand order without an id',
-      state({ ...readPayQuery({ OrderTypeSource: '大牌订单', orderInfo: JSON.stringify(brand), param: 'x', ShopCode: 'PC' }), YdPreferential: 30 }),
+      state({ ...readPayEntry({ OrderTypeSource: '大牌订单', orderInfo: JSON.stringify(brand), param: 'x', ShopCode: 'PC' }), YdPreferential: 30 }),
       'HuiFu_CreateOrder',
       { Fee: 38, ZFHJ, Preferential: 30, Remark: null, HuifuPayType: 1, ThirdPartyOrderNo: 'D-KFC-1002', OrderSource: 'KFC', DiscountType: 0 },
     ],
     [
       'cash register',
-      state({ ...readPayQuery({ oderId: 'cr-000001', orderFee: '35.8', type: 'shouyinji', OrderSource: 'CashRegister' }), YdPreferential: 34 }),
+      state({ ...readPayEntry({ oderId: 'cr-000001', orderFee: '35.8', type: 'shouyinji', OrderSource: 'CashRegister' }), YdPreferential: 34 }),
       'HuiFu_CreateOrderByThirdParty',
       { OrderSource: 'CashRegister', ThirdPartyId: 'cr-000001', ZFHJ, Preferential: 34, paycode: null, Remark: null },
     ],
     [
       'instalment, with no discount even if one is on screen',
-      state({ ...readPayQuery({ type: 'fqdd', param: 'shop-1001', skje: '600', ProjectName: '护理', EffectiveStartTime: '2025-07-01', Cycle: '30', KEffectiveNumber: '6' }), CyjjPreferential: 9 }),
+      state({ ...readPayEntry({ type: 'fqdd', param: 'shop-1001', skje: '600', ProjectName: '护理', EffectiveStartTime: '2025-07-01', Cycle: '30', KEffectiveNumber: '6' }), CyjjPreferential: 9 }),
       'StagesOrder_CreateOrder',
       { Fee: '600', SID: 'shop-1001', ZFHJ, Remark: null, ProjectName: '护理', RebateRatio: null, EffectiveStartTime: '2025-07-01', Cycle: 30, KEffectiveNumber: 6 },
     ],
     [
       'supplier goods: type comes before the order id',
-      state({ ...readPayQuery({ type: 'dapai', oderId: 'o', orderFee: '20', goods: '{"id":7,"spec_id":2,"count":1,"phone":"13800000001"}' }), YdPreferential: 19 }),
+      state({ ...readPayEntry({ type: 'dapai', oderId: 'o', orderFee: '20', goods: '{"id":7,"spec_id":2,"count":1,"phone":"13800000001"}' }), YdPreferential: 19 }),
       'BiYingNiao_CreateResourceGoodsOrder',
       { ZFHJ, PreferentialType: 0, Preferential: 19, TotalFee: 20, goods_id: 7, spec_id: 2, count: 1, recharge_number: '13800000001', Remark: null },
     ],
     [
       'phone bill',
-      state({ ...readPayQuery({ type: 'dapaichongzhi', skje: '50', goods: '{"phone":"13800000001","way":1}' }) }),
+      state({ ...readPayEntry({ type: 'dapaichongzhi', skje: '50', goods: '{"phone":"13800000001","way":1}' }) }),
       'BiYingNiao_CreatePhoneBillOrder',
       { ZFHJ, PreferentialType: 0, Preferential: 0, TotalFee: '50', Phone: '13800000001', Way: 1, Remark: null },
     ],
     [
       'mall settlement',
-      state({ ...readPayQuery({ type: 'onlineMall', settleId: 'st-1', skje: '20', param: 'p0' }), CyjjPreferential: 5 }),
+      state({ ...readPayEntry({ type: 'onlineMall', settleId: 'st-1', skje: '20', param: 'p0' }), CyjjPreferential: 5 }),
       'app_TradeCreate',
       { settleId: 'st-1', Fee: '20', Preferential: 5, Remark: null, ZFHJ, SID: 'p0', HuifuPayType: 1, DiscountType: 1 },
     ],
     [
       'gift pack',
-      state({ ...readPayQuery({ newGifts: '{"Price":9.9,"Quantity":2,"PackId":"g-1"}' }), YdPreferential: 5 }),
+      state({ ...readPayEntry({ newGifts: '{"Price":9.9,"Quantity":2,"PackId":"g-1"}' }), YdPreferential: 5 }),
       'GiftPack_BuyGiftPack',
       { Price: 9.9, Quantity: 2, PackId: 'g-1', DiscountType: 0, Preferential: 5 },
     ],
@@ -125,17 +125,25 @@ describe('after a failed creation', () => {
 })
 
 describe('where a paid order ends', () => {
+  const brandInfo = JSON.stringify(brand)
   it.each([
-    ['shop payment', {}, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=null' }],
-    ['cash register', { oderId: 'cr', Type: 'shouyinji' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=shouyinji' }],
-    ['street agent', { oderId: 'a,b', Type: 'streetAgent' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=streetAgent' }],
-    ['instalment without id', { Type: 'fqdd' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=fqdd' }],
+    ['shop payment', { param: 's' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=null' }],
+    ['cash register', { oderId: 'cr', type: 'shouyinji' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=shouyinji' }],
+    ['street agent', { oderId: 'a,b', from: 'streetAgent' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=streetAgent' }],
+    ['instalment without id', { type: 'fqdd' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=fqdd' }],
     ['order by id', { oderId: 'x' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
-    ['vending machine by id ends on the sign-in entry', { oderId: 'x', Type: 'shouhuoji' }, { how: 'reLaunch', url: '/pages/login/login' }],
-    ['instalment by id ends on the sign-in entry', { oderId: 'x', Type: 'fqdd' }, { how: 'reLaunch', url: '/pages/login/login' }],
-    ['gift pack', { ifNewGifts: true }, { how: 'navigateBack' }],
-    ['brand order', { OrderTypeSource: '大牌订单' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
-  ])('%s', (_n, over, route) => {
-    expect(successRoute(state(over as Partial<PayState>), 'VH1')).toEqual(route)
+    ['topic order (by id)', { topicOrderId: 't', skje: '5' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
+    ['vending machine by id ends on the sign-in entry', { oderId: 'x', type: 'shouhuoji' }, { how: 'reLaunch', url: '/pages/login/login' }],
+    ['instalment by id ends on the sign-in entry', { oderId: 'x', type: 'fqdd' }, { how: 'reLaunch', url: '/pages/login/login' }],
+    ['gift pack', { newGifts: '{"Price":1,"Quantity":1}' }, { how: 'navigateBack' }],
+    ['gift pack given by id', { newGifts: '{"Price":1,"Quantity":1}', oderId: 'x' }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
+    ['brand order', { OrderTypeSource: '大牌订单', orderInfo: brandInfo }, { how: 'redirectTo', url: '/pages/tabbar/tabbar' }],
+    ['brand marker without a readable order', { OrderTypeSource: '大牌订单', orderInfo: '{oops' }, { how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=VH1&Type=null' }],
+  ])('%s', (_n, query, route) => {
+    expect(successRoute(readPayEntry(query), 'VH1')).toEqual(route)
+  })
+
+  it('a page opened without a query ends on the result page', () => {
+    expect(successRoute(initialPayState(), undefined)).toEqual({ how: 'reLaunch', url: '/module_index/pay/paysuccess/paysuccess?Id=&Type=null' })
   })
 })

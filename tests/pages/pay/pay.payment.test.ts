@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, settle } from '../../helpers/app'
+import { openPage, settle, topPageEl } from '../../helpers/app'
 import { server } from '@/demo/node'
 import { serviceUrl } from '@/demo/kit'
 import { storage } from '@/platform/storage'
@@ -54,6 +54,22 @@ describe('a shop payment', () => {
     expect(payOrders).toHaveLength(1)
   })
 
+  it('the pay button follows the payment: held while WeChat is open, without its spinner, ready again after a cancel', async () => {
+    let answer!: (a: Awaited<ReturnType<typeof pay.requestPayment>>) => void
+    vi.spyOn(pay, 'requestPayment').mockImplementation(() => new Promise((r) => (answer = r)))
+    await open('/pages/pay/pay?param=shop-2001&skje=10')
+    const button = () => topPageEl().querySelector<HTMLButtonElement>('[data-test=pay-button]')!
+    expect(button().disabled).toBe(false)
+    await payNow()
+    await until(() => answer !== undefined, 'WeChat to open')
+    expect(button().disabled).toBe(true)
+    expect(button().classList.contains('van-button--loading')).toBe(false)
+    answer({ ok: false, cancelled: true, reason: '用户取消' })
+    await paid()
+    expect(button().disabled).toBe(false)
+    expect(route()).toBe('pages/pay/pay')
+  })
+
   it('cancelled in WeChat: the deductions come back and the page stays ready', async () => {
     pay.answers = ['cancel']
     await open('/pages/pay/pay?param=shop-1001&skje=100')
@@ -69,6 +85,14 @@ describe('a shop payment', () => {
 })
 
 describe('WeChat is tested before any order is made', () => {
+  it('and only then: a paid shop payment asks whether WeChat is installed once', async () => {
+    const probe = vi.spyOn(wx, 'isWeChatInstalled')
+    await open('/pages/pay/pay?param=shop-2001&skje=10')
+    await payNow()
+    await until(() => route() === 'module_index/pay/paysuccess/paysuccess', 'the result page')
+    expect(probe).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a shop payment', '/pages/pay/pay?param=shop-2001&skje=10'],
     ['an instalment order', '/pages/pay/pay?type=fqdd&param=shop-1001&skje=600&ProjectName=x'],
