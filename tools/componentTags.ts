@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { posix, resolve } from 'node:path'
 
 // A tag named like a folder of the shared widgets resolves to the file of the
-// same name in that folder: <option-select> is components/option-select/option-select.vue.
+// same name in that folder: <option-select> is components/OptionSelect/OptionSelect.vue.
 // Tags reach us in PascalCase; folders are written kebab-case, PascalCase or camelCase.
 export function folderNames(tag: string): string[] {
   const kebab = tag.replace(/([a-z0-9])([A-Z])/g, '$1-$2').replace(/([A-Z])([A-Z][a-z])/g, '$1-$2').toLowerCase()

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import fc from 'fast-check'
-import OptionSelect from '@/components/option-select/option-select.vue'
-import { fieldText, matchesKeyword, optionsOnShow } from '@/components/option-select/optionSelect'
+import OptionSelect from '@/components/OptionSelect/OptionSelect.vue'
+import { fieldText, matchesKeyword, optionsOnShow } from '@/components/OptionSelect/optionSelect'
 import { handleBackKey } from '@/platform/pages'
 
 const options = [

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import SearchSelect from '@/components/search-select/search-select.vue'
-import { matchingRows, rowWindow } from '@/components/search-select/searchSelect'
+import SearchSelect from '@/components/SearchSelect/SearchSelect.vue'
+import { matchingRows, rowWindow } from '@/components/SearchSelect/searchSelect'
 import { handleBackKey } from '@/platform/pages'
 
 const banks = (n: number, name = 'Bank') => Array.from({ length: n }, (_, i) => ({ label: `${name} ${i}`, id: `C${i}` }))

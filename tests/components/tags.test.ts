@@ -22,7 +22,7 @@ describe('widget tags', () => {
   it('a widget that loads with its page (the chart) resolves to its lazy export, others to their file', () => {
     const resolveTag = componentFolderResolver(`${process.cwd()}/src/components`)
     expect(resolveTag('EChart')).toEqual({ name: 'EChart', from: expect.stringMatching(/components\/EChart\/index\.ts$/) })
-    expect(resolveTag('OptionSelect')).toMatch(/components\/option-select\/option-select\.vue$/)
+    expect(resolveTag('OptionSelect')).toMatch(/components\/OptionSelect\/OptionSelect\.vue$/)
     expect(resolveTag('NoSuchWidget')).toBeUndefined()
   })
 

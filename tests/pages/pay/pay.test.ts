@@ -4,7 +4,7 @@ import { mountApp, openPage, settle, topPageEl } from '../../helpers/app'
 import { server } from '@/demo/node'
 import { storage } from '@/platform/storage'
 import { users } from '@/demo/users'
-import payWayPopup from '@/components/payWayPopup/payWayPopup.vue'
+import payWayPopup from '@/components/PayWayPopup/PayWayPopup.vue'
 import { handleBackKey } from '@/platform/pages'
 import { expectConsoleError } from '../../helpers/console'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import customSpin from '@/components/customSpin/customSpin.vue'
+import customSpin from '@/components/CustomSpin/CustomSpin.vue'
 
 describe('customSpin', () => {
   it('covers its content with the mask while loading and lets no tap through', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { back, buildGroups, choose, confirmPayload, initialState, leafCount, reset, shownTitles, type CascaderNode } from '@/components/region-cascader/cascader'
+import { back, buildGroups, choose, confirmPayload, initialState, leafCount, reset, shownTitles, type CascaderNode } from '@/components/RegionCascader/cascader'
 
 const tree: CascaderNode[] = [
   { Name: '浙江省', id: 'p1', children: [{ Name: '杭州市', id: 'c1', children: [{ Name: '西湖区', id: 'd1' }, { Name: '拱墅区', id: 'd2' }] }, { Name: '舟山市', id: 'c2', children: [] }] },

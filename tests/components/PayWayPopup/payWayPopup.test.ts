@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import payWayPopup from '@/components/payWayPopup/payWayPopup.vue'
+import payWayPopup from '@/components/PayWayPopup/PayWayPopup.vue'
 import { installGlobals } from '@/common/globals'
 import { handleBackKey } from '@/platform/pages'
 

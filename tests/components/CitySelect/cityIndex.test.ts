@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getFirstLetter } from '@/components/city-select/cityIndex'
+import { getFirstLetter } from '@/components/CitySelect/cityIndex'
 
 // Each initial: the first and last character of its run in the pinyin
 // collation, then common characters of place names.
