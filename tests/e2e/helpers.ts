@@ -6,13 +6,19 @@ export function topPage(page: Page) {
   return page.locator('.vh-page:visible').last()
 }
 
+/** A page the stack holds, shown or hidden, by its route: gone once the stack has let it go. */
+export function stackPage(page: Page, route: string): Locator {
+  return page.locator(`.vh-page[data-route="${route.replace(/^\//, '')}"]`)
+}
+
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
   return topPage(page).getAttribute('data-route')
 }
 
+/** The page on top is that route's (a leading slash, as a page's address has it, is allowed). */
 export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', route.replace(/^\//, ''), { timeout: 15000 })
 }
 
 /** The mall tab's storage key of the day its announcement was closed (UTC date). */
@@ -160,10 +166,11 @@ export function chosenTab(page: Page): Locator {
 type Point = { x: number; y: number }
 
 /**
- * A finger on the screen through the DevTools protocol: Vant's swipe and the posters' long press
- * listen to touches only. `to` drags there in eight steps; `holdMs` keeps the finger down first.
+ * A finger on the screen through the DevTools protocol: Vant's swipe, its pickers' columns and the
+ * posters' long press listen to touches only. `to` drags there in eight steps, `stepMs` apart;
+ * `holdMs` keeps the finger down first.
  */
-export async function touch(page: Page, from: Point, to: Point | null, holdMs = 0): Promise<void> {
+export async function touch(page: Page, from: Point, to: Point | null, holdMs = 0, stepMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   // A long press is a real time held, which the posters count from the touch.
@@ -172,6 +179,8 @@ export async function touch(page: Page, from: Point, to: Point | null, holdMs = 
     for (let i = 1; i <= 8; i++) {
       const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+      // A finger's pace is a real time: a picker column flings on a quick drag and follows a slow one.
+      if (stepMs) await page.waitForTimeout(stepMs)
     }
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -213,10 +222,13 @@ export function pickerOptions(page: Page): Locator {
   return pickerColumns(page).getByRole('button')
 }
 
-/** An uploader in scope: the spot that adds a picture, the pictures shown, those still uploading, their delete crosses. */
+/**
+ * An uploader in scope: the spot that adds a picture (Vant's own, or the picture the page puts in
+ * its place), the pictures shown, those still uploading, their delete crosses.
+ */
 export function uploader(scope: Locator) {
   return {
-    add: scope.locator('.van-uploader__upload'),
+    add: scope.locator(':is(.van-uploader__upload, .van-uploader__input-wrapper)'),
     previews: scope.locator('.van-uploader__preview'),
     uploading: scope.locator('.van-uploader__mask'),
     remove: scope.locator('.van-uploader__preview-delete'),
