@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectRoute, freshStart, plainConsumer, topPage } from './helpers'
+import { expectRoute, freshStart, plainConsumer, toast, topPage } from './helpers'
 
 // A brand's ordering web app in the brand page: the demo build's stand-in,
 // served beside the app, and a page of another origin of localhost inside it.
@@ -47,7 +47,7 @@ test('the brand web app asks to pay: the pay page takes the brand order, WeChat 
 
   // With nothing chosen the web app says so through the app.
   await brandApp(page).getByRole('button', { name: '去支付' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '请先选择商品' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '请先选择商品' })).toBeVisible()
   await expectRoute(page, 'module_index/KFC/KFC')
 
   await brandApp(page).getByLabel('加购黄金鸡块（5块）').click()
@@ -78,7 +78,7 @@ test('cancelled in WeChat: back on the brand page, its web app as it was left an
 
   await expect(brandApp(page).locator('.bar__sum')).toHaveText('合计 ¥19.5')
   await send(f, { type: 'showToast', data: { title: '订单已取消' } })
-  await expect(page.locator('.vh-toast', { hasText: '订单已取消' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '订单已取消' })).toBeVisible()
   await brandApp(page).getByRole('button', { name: '返回' }).click()
   await expectRoute(page, 'pages/tabbar/tabbar')
 })

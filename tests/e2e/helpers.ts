@@ -250,6 +250,22 @@ export function cell(scope: Locator, text: string): Locator {
   return scope.locator('.van-cell', { hasText: text })
 }
 
+/** The open calendar's month row: the month shown, and its controls «, ‹, ›, » in order (icons without a name). */
+export function calendarHeader(page: Page) {
+  const calendar = openPopup(page)
+  return { month: calendar.locator('.van-calendar__header-subtitle-text'), actions: calendar.locator('.van-calendar__header-action') }
+}
+
+/** A day of the month the open calendar shows, by its number. */
+export function calendarDay(page: Page, day: number): Locator {
+  return openPopup(page).getByRole('gridcell', { name: String(day), exact: true })
+}
+
+/** A paging list in scope: its loading row and its end-of-list line (both drawn only while they apply). */
+export function listEnds(scope: Locator) {
+  return { loading: scope.locator('.van-list__loading'), finished: scope.locator('.van-list__finished-text') }
+}
+
 /** The confirm button of the open calendar. */
 export function calendarConfirm(page: Page): Locator {
   return openPopup(page).locator('.van-calendar__confirm')
