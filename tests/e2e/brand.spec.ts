@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectRoute, freshStart, plainConsumer, toast, topPage } from './helpers'
+import { atRest, expectRoute, freshStart, messagesArriving, pendingRequests, plainConsumer, toast, topPage } from './helpers'
 
 // A brand's ordering web app in the brand page: the demo build's stand-in,
 // served beside the app, and a page of another origin of localhost inside it.
@@ -31,6 +31,7 @@ const brandApp = (page: Page) => topPage(page).frameLocator('.vh-webview iframe'
 const send = (f: Frame, m: unknown) => f.evaluate((x) => parent.postMessage([x], location.origin), m)
 
 test('the brand web app asks to pay: the pay page takes the brand order, WeChat pays, the tab bar root follows', async ({ page }) => {
+  const pending = pendingRequests(page)
   const f = await openKfc(page)
 
   // Another origin inside the web app, and the app's own window, post brand messages: nothing changes.
@@ -40,8 +41,10 @@ test('the brand web app asks to pay: the pay page takes the brand order, WeChat 
     document.body.appendChild(inner)
   }, STRAY_URL)
   await expect.poll(() => page.frames().find((x) => x.url() === STRAY_URL)?.title()).toBe('posted')
+  const handled = await messagesArriving(page)
   await page.evaluate(() => window.postMessage({ action: 'pay', orderInfo: { OrderID: 'D-KFC-1002', Amount: 0.01 } }, '*'))
-  await page.waitForTimeout(500)
+  await handled()
+  await atRest(page, pending)
   await expectRoute(page, 'module_index/KFC/KFC')
   await expect(page.getByText('别处的消息')).toHaveCount(0)
 

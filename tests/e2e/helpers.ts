@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { seedUsers } from '../../src/demo/userSeed'
 
 // The page stack keeps hidden pages in the DOM: look inside the top page only.
@@ -215,6 +215,42 @@ export async function settled(target: Locator): Promise<void> {
 /** Waits for two frames drawn: what the page does on a scroll or a resize has run. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
+
+/** From now on, the number of the page's requests not yet answered (service calls, the app's own files, pictures). */
+export function pendingRequests(page: Page): () => number {
+  const open = new Set<Request>()
+  page.on('request', (r) => void open.add(r))
+  page.on('requestfinished', (r) => void open.delete(r))
+  page.on('requestfailed', (r) => void open.delete(r))
+  return () => open.size
+}
+
+/** Waits until the app has come to rest: every request answered, what the answers change drawn, the top page's transitions ended. */
+export async function atRest(page: Page, pending: () => number): Promise<void> {
+  await expect.poll(pending).toBe(0)
+  await nextFrames(page)
+  await settled(topPage(page))
+}
+
+/**
+ * Starts listening on the app's window for the next `count` messages; the function returned waits
+ * for them. The app's own listeners came first, so by then they have handled those messages.
+ */
+export async function messagesArriving(page: Page, count = 1): Promise<() => Promise<void>> {
+  await page.evaluate((n) => {
+    const w = globalThis as unknown as { __vhArrived?: Promise<void> }
+    w.__vhArrived = new Promise<void>((done) => {
+      let left = n
+      const heard = () => {
+        if (--left > 0) return
+        removeEventListener('message', heard)
+        done()
+      }
+      addEventListener('message', heard)
+    })
+  }, count)
+  return () => page.evaluate(() => (globalThis as unknown as { __vhArrived?: Promise<void> }).__vhArrived)
 }
 
 /** Every option of the open pop-up's picker. */

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { POLL_INTERVAL } from '../../src/common/memberCode'
 import { expectRoute, freshStart, startAs, topPage } from './helpers'
 
 test('member code to payment: the register takes the code, the order opens, "去结算" opens the pay page with its amount locked', async ({ page }) => {
@@ -32,7 +33,8 @@ test('member code to payment: the register takes the code, the order opens, "去
   await page.evaluate(() => (globalThis as unknown as { __vhDemo: { navigateBack(o: object): Promise<void> } }).__vhDemo.navigateBack({ delta: 2 }))
   await expectRoute(page, 'pages/tabbar/tabbar')
   await expect(topPage(page).locator('.qr-code img')).toBeVisible()
-  await page.waitForTimeout(4500)
+  // two of the code's poll intervals: a poll that ran by itself would have gone out by then
+  await page.waitForTimeout(2 * POLL_INTERVAL + 500)
   expect(polls).toEqual([])
 })
 

@@ -1,11 +1,19 @@
-import { expect, test, type Page } from '@playwright/test'
-import { freshStart } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { SECOND_TAP_MS } from '../../src/app/nativeViews'
+import { atRest, freshStart, pendingRequests, toast } from './helpers'
 
 // The demo service offers whatever record storage holds under "demoAppVersion".
 const offer = (o: Record<string, unknown>) => ({ demoAppVersion: { Version: '1.1.0', Content: '修复已知问题\\n优化使用体验', ...o } })
 
 const prompt = (page: Page) => page.locator('#vh-native-views [data-view="updatePrompt"]:visible')
 const download = (page: Page) => page.locator('#vh-native-views [data-view="updateDownload"]:visible')
+
+/** A view laid over the app, once it takes taps. */
+async function takesTaps(view: Locator): Promise<void> {
+  await expect(view).toBeVisible({ timeout: 15000 })
+  // the views' own real time: a tap in their first moments belongs to what lay there before
+  await view.page().waitForTimeout(SECOND_TAP_MS)
+}
 
 test('a newer version at start shows the prompt; "暂不升级" closes it', async ({ page }) => {
   await freshStart(page, offer({ IsForce: false }))
@@ -14,6 +22,7 @@ test('a newer version at start shows the prompt; "暂不升级" closes it', asyn
   await expect(prompt(page).getByText('修复已知问题', { exact: true })).toBeVisible()
   await expect(prompt(page).getByText('优化使用体验', { exact: true })).toBeVisible()
   await expect(prompt(page).getByText('立即升级')).toBeVisible()
+  await takesTaps(prompt(page))
   await prompt(page).getByText('暂不升级').click()
   await expect(prompt(page)).toHaveCount(0)
   await expect(page.locator('#vh-native-views [data-view="updateMask"]:visible')).toHaveCount(0)
@@ -28,17 +37,22 @@ test('a forced offer shows only "立即升级"', async ({ page }) => {
 })
 
 test('the installed version gets no prompt', async ({ page }) => {
+  const pending = pendingRequests(page)
+  const answered = page.waitForResponse((r) => r.url().includes('AppVersion/GetAppVersionByType'))
   await freshStart(page, offer({ Version: '1.0.5' }))
-  await page.waitForTimeout(2500)
+  await answered
+  await atRest(page, pending)
   await expect(prompt(page)).toHaveCount(0)
 })
 
 test('"立即升级" downloads with progress; "取消下载" stops it', async ({ page }) => {
   await freshStart(page, offer({ IsForce: false }))
+  await takesTaps(prompt(page))
   await prompt(page).getByText('立即升级').click()
   await expect(download(page)).toContainText('升级APP')
   await expect(download(page)).toContainText(/已下载\d+%/)
+  await takesTaps(download(page))
   await download(page).getByText('取消下载').click()
   await expect(download(page)).toHaveCount(0)
-  await expect(page.getByText('已取消下载')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '已取消下载' })).toBeVisible()
 })
