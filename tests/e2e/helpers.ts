@@ -207,9 +207,19 @@ export function cellValue(scope: Locator): Locator {
   return scope.locator('.van-cell__value')
 }
 
-/** Waits until the element's transitions and animations (a pop-up sliding in, a column scrolling) have ended. */
+/**
+ * Waits until the element's transitions and animations (a pop-up sliding in, a column scrolling)
+ * have ended; those that run for ever (a spinner, a marquee) are no part of coming to rest.
+ */
 export async function settled(target: Locator): Promise<void> {
-  await target.evaluate((e) => Promise.allSettled(e.getAnimations({ subtree: true }).map((a) => a.finished)))
+  await target.evaluate((e) =>
+    Promise.allSettled(
+      e
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  )
 }
 
 /** Waits for two frames drawn: what the page does on a scroll or a resize has run. */
