@@ -338,7 +338,7 @@ test('coupon write-off from the merchant home: a scanned code opens the write-of
   await expect(wo.locator('.wo-name')).toContainText('10元咖啡兑换券')
   await expect(wo.locator('.wo-state')).toContainText('可核销')
   await wo.getByRole('button', { name: '确认核销' }).click()
-  await expect(page.getByText('核销成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '核销成功' })).toBeVisible()
   await wo.getByRole('button', { name: '确认核销' }).click()
   await expect(page.locator('.vh-modal')).toContainText('该券已核销')
   await page.locator('.vh-modal').getByRole('button', { name: '确定' }).click()

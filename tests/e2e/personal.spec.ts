@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { POLL_INTERVAL } from '../../src/common/memberCode'
-import { expectRoute, freshStart, startAs, topPage } from './helpers'
+import { expectRoute, freshStart, openPopup, startAs, topPage } from './helpers'
 
 test('member code to payment: the register takes the code, the order opens, "去结算" opens the pay page with its amount locked', async ({ page }) => {
   await startAs(page, 'registered')
@@ -45,9 +45,9 @@ test('signed out: "我的" asks to sign in for the member code', async ({ page }
   await expect(topPage(page).getByText('请登录')).toBeVisible()
   await expect(topPage(page).locator('.my__logout')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '查看会员码' }).click()
-  await expect(page.getByText('您还未登录，是否登录？')).toBeVisible()
-  await page.getByRole('button', { name: '取消' }).click()
-  await expect(page.getByText('您还未登录，是否登录？')).toBeHidden()
+  await expect(openPopup(page).getByText('您还未登录，是否登录？')).toBeVisible()
+  await openPopup(page).getByRole('button', { name: '取消' }).click()
+  await expect(openPopup(page).getByText('您还未登录，是否登录？')).toBeHidden()
   await expect(topPage(page).locator('.qr-code')).toHaveCount(0)
 })
 
