@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { routeTable } from '../../src/router/routeTable'
-import { demoUsers, openPopup, startAs, topPage, topRoute } from './helpers'
+import { atRest, demoUsers, openPopup, pendingRequests, settled, startAs, topPage, topRoute } from './helpers'
 
 // Every page of the route table, opened bare as a signed-in user, checked with axe (WCAG 2.1 A/AA).
 // Left out: the screens' own colours (contrast) and the app's fixed viewport, both kept on purpose.
@@ -18,7 +18,7 @@ function userFor(pkg: string): keyof typeof demoUsers {
 // The first-open guide shows only on a first start: it opens as on one.
 const GUIDES = new Set(['pages/ydbg/ydbg', 'module_index/ydbg2/ydbg2'])
 
-async function audit(page: Page, path: string): Promise<string[]> {
+async function audit(page: Page, path: string, pending: () => number): Promise<string[]> {
   await page.evaluate(([u, first]) => {
     const demo = (globalThis as any).__vhDemo
     demo.storage.set('appIfFirstOpen', first ? true : false)
@@ -26,13 +26,13 @@ async function audit(page: Page, path: string): Promise<string[]> {
   }, [`/${path}`, GUIDES.has(path)] as const)
   // A page may go on elsewhere when opened bare: the audit takes whatever is on top once it settles.
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(path).catch(() => undefined)
-  await page.waitForTimeout(700)
+  await atRest(page, pending)
   const found = await check(page, path)
   // The tab bar root holds three tab contents: each is checked.
   if (path === 'pages/tabbar/tabbar' && (await topRoute(page)) === path) {
     for (const i of [1, 2]) {
-      await page.locator('.tabbar__tab').nth(i).click()
-      await page.waitForTimeout(700)
+      await topPage(page).locator('.tabbar__tab').nth(i).click()
+      await atRest(page, pending)
       found.push(...(await check(page, `${path} tab ${i + 1}`)))
     }
   }
@@ -58,9 +58,10 @@ for (const [who, chunks] of groups) {
   chunks.forEach((paths, i) => {
     test(`pages ${who} ${i + 1}/${chunks.length} have names, roles and focus right (${paths[0]} …)`, async ({ page }) => {
       test.setTimeout(120000)
+      const pending = pendingRequests(page)
       await startAs(page, who)
       const found: string[] = []
-      for (const path of paths) found.push(...(await audit(page, path)))
+      for (const path of paths) found.push(...(await audit(page, path, pending)))
       expect(found, found.join('\n')).toEqual([])
     })
   })
@@ -79,12 +80,13 @@ const POPUPS: Array<{ path: string; who: keyof typeof demoUsers; tap: string }> 
 
 for (const { path, who, tap } of POPUPS) {
   test(`the pop-up that ${tap} opens on ${path} has names and roles right`, async ({ page }) => {
+    const pending = pendingRequests(page)
     await startAs(page, who, `/${path}`)
-    await page.waitForTimeout(700)
+    await atRest(page, pending)
     await topPage(page).locator(tap).first().click()
     await expect(openPopup(page).first()).toBeVisible()
     // The pop-up's entrance ends before the audit.
-    await page.waitForTimeout(400)
+    await settled(openPopup(page).first())
     const found = await check(page, `${path} ${tap}`)
     expect(found, found.join('\n')).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectRoute, freshStart, plainConsumer, topPage } from './helpers'
+import { atRest, expectRoute, freshStart, messagesArriving, pendingRequests, plainConsumer, toast, topPage } from './helpers'
 
 // A brand's ordering web app in the brand page: the demo build's stand-in,
 // served beside the app, and a page of another origin of localhost inside it.
@@ -31,6 +31,7 @@ const brandApp = (page: Page) => topPage(page).frameLocator('.vh-webview iframe'
 const send = (f: Frame, m: unknown) => f.evaluate((x) => parent.postMessage([x], location.origin), m)
 
 test('the brand web app asks to pay: the pay page takes the brand order, WeChat pays, the tab bar root follows', async ({ page }) => {
+  const pending = pendingRequests(page)
   const f = await openKfc(page)
 
   // Another origin inside the web app, and the app's own window, post brand messages: nothing changes.
@@ -40,14 +41,16 @@ test('the brand web app asks to pay: the pay page takes the brand order, WeChat 
     document.body.appendChild(inner)
   }, STRAY_URL)
   await expect.poll(() => page.frames().find((x) => x.url() === STRAY_URL)?.title()).toBe('posted')
+  const handled = await messagesArriving(page)
   await page.evaluate(() => window.postMessage({ action: 'pay', orderInfo: { OrderID: 'D-KFC-1002', Amount: 0.01 } }, '*'))
-  await page.waitForTimeout(500)
+  await handled()
+  await atRest(page, pending)
   await expectRoute(page, 'module_index/KFC/KFC')
   await expect(page.getByText('别处的消息')).toHaveCount(0)
 
   // With nothing chosen the web app says so through the app.
   await brandApp(page).getByRole('button', { name: '去支付' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '请先选择商品' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '请先选择商品' })).toBeVisible()
   await expectRoute(page, 'module_index/KFC/KFC')
 
   await brandApp(page).getByLabel('加购黄金鸡块（5块）').click()
@@ -78,7 +81,7 @@ test('cancelled in WeChat: back on the brand page, its web app as it was left an
 
   await expect(brandApp(page).locator('.bar__sum')).toHaveText('合计 ¥19.5')
   await send(f, { type: 'showToast', data: { title: '订单已取消' } })
-  await expect(page.locator('.vh-toast', { hasText: '订单已取消' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '订单已取消' })).toBeVisible()
   await brandApp(page).getByRole('button', { name: '返回' }).click()
   await expectRoute(page, 'pages/tabbar/tabbar')
 })

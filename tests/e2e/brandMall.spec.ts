@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { expectRoute, freshStart, openPopup, openUrl, startAs, topPage } from './helpers'
 
 const goods = {
   id: 501,
@@ -46,8 +46,8 @@ test('signed out, 立即购买 asks to sign in and 去登陆 replaces the detail
   await expectRoute(page, 'pages/tabbar/tabbar')
   await openUrl(page, detail)
   await topPage(page).getByRole('button', { name: '立即购买' }).click()
-  await expect(page.getByText('您还未登录，是否登录？')).toBeVisible()
-  await page.getByRole('button', { name: '去登陆' }).click()
+  await expect(openPopup(page).getByText('您还未登录，是否登录？')).toBeVisible()
+  await openPopup(page).getByRole('button', { name: '去登陆' }).click()
   // The sign-in entry goes on to the phone sign-in; the detail page has left the stack.
   await expectRoute(page, 'pages/loginByPhone/loginByPhone')
   await expect(page.locator('.vh-page[data-route="module_brandMall/goodsDetail/goodsDetail"]')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentStep, expectRoute, openPopup, pickInPopup, startAs, toast, topPage, touch } from './helpers'
+import { currentStep, expectRoute, listEnds, openPopup, pickInPopup, startAs, toast, topPage, touch } from './helpers'
 
 const HOME = 'module_businessAffairs/businessAffairs_index/businessAffairs_index'
 
@@ -102,9 +102,9 @@ test('income and performance: a past month, the shops page by page and by name, 
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(25)
   // The end of the list asks for nothing more and writes no words of its own.
   await toEnd()
-  await expect(shops.locator('.van-list__loading')).toHaveCount(0)
+  await expect(listEnds(shops).loading).toHaveCount(0)
   await expect(shops.locator('[data-test="shop"]')).toHaveCount(25)
-  await expect(shops.locator('.van-list__finished-text')).toHaveCount(0)
+  await expect(listEnds(shops).finished).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('business-shops.png') })
   await shops.getByRole('searchbox').fill('面馆')
   await shops.getByRole('searchbox').press('Enter')

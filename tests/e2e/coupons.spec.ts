@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, freshStart, openUrl, topPage } from './helpers'
+import { demoUsers, expectRoute, freshStart, openUrl, toast, topPage } from './helpers'
 
 // The second demo user once registered with a real name.
 const consumer = { ...demoUsers.unregistered, IsRealName: true }
@@ -16,7 +16,7 @@ test('a claimed coupon is written off by the shop, shows in its ledger and under
   const row = list.locator('.cp-row', { hasText: '新人5元兑换券' })
   await expect(row.locator('.cp-row__value')).toHaveText('￥5')
   await row.getByRole('button', { name: '领取' }).click()
-  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '领取成功' })).toBeVisible()
   await expect(list.getByRole('tab', { selected: true })).toHaveText('待使用')
   await expect(row.getByRole('button', { name: '使用' })).toBeVisible()
   await row.locator('.cp-row__rule').click()
@@ -29,7 +29,7 @@ test('a claimed coupon is written off by the shop, shows in its ledger and under
   await expect(wo.locator('.wo-shops')).toContainText('晓雨咖啡馆/禾田小馆')
   await expect(wo.locator('.wo-state')).toContainText('可核销')
   await wo.getByRole('button', { name: '确认核销' }).click()
-  await expect(page.getByText('核销成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '核销成功' })).toBeVisible()
 
   await openUrl(page, '/module_coupons/writeoffList/writeoffList')
   const ledger = topPage(page)

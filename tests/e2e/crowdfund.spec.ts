@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openUrl, popupClose, startAs, topPage } from './helpers'
+import { expectRoute, openUrl, popupClose, startAs, toast, topPage } from './helpers'
 
 test('group purchase: search, a project drawn as rich text, an unpaid order that asks for WeChat, the pay pop-ups', async ({ page }) => {
   await startAs(page, 'registered', '/module_crowdfund/crowdfund_index/crowdfund_index')
@@ -30,7 +30,7 @@ test('group purchase: search, a project drawn as rich text, an unpaid order that
   const order = topPage(page)
   await expect(order.locator('.cfo-ratio').first()).toHaveText('占比:1.23%')
   await order.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.getByText('请在微信环境打开')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '请在微信环境打开' })).toBeVisible()
 
   await openUrl(page, '/module_crowdfund/crowdfund_order/crowdfund_pay?orderId=cfo-001')
   const pay = topPage(page)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openUrl, pickInPopup, startAs, topPage } from './helpers'
+import { expectRoute, openUrl, pickInPopup, startAs, toast, topPage } from './helpers'
 
 const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 
@@ -35,7 +35,7 @@ test('my project: last month\'s earnings, exit through both dialogs, the list re
   await expect(second).toContainText('权益是否放弃：是')
   await page.screenshot({ path: test.info().outputPath('group-cf-exit.png') })
   await second.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText('已提交退出权益')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '已提交退出权益' })).toBeVisible()
   await expect(my.locator('.cf-badge')).toHaveText('已退出')
   await expect(my.getByRole('button', { name: '退出权益' })).toHaveCount(0)
 
@@ -49,7 +49,7 @@ test('my project: last month\'s earnings, exit through both dialogs, the list re
   await apply.getByPlaceholder('请输入联系方式').fill('13800000001')
   await apply.getByPlaceholder('请输入团购需求').fill('门店想上一台自助洗衣机')
   await apply.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('申请成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '申请成功' })).toBeVisible()
   const mine = apply.locator('.cap-row', { hasText: '门店想上一台自助洗衣机' })
   await expect(mine.locator('.cf-badge')).toHaveText('待受理')
   await page.screenshot({ path: test.info().outputPath('group-cf-apply.png') })

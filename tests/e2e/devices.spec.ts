@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openPopup, startAs, topPage } from './helpers'
+import { expectRoute, openPopup, startAs, toast, topPage } from './helpers'
 
 const DETAIL = '/module_businessAffairs/businessAffairs_ShopOpenDetail/businessAffairs_ShopOpenDetail'
 const SKM = 'module_businessAffairs/businessAffairs_Skm/businessAffairs_Skm'
@@ -44,7 +44,7 @@ test('payment codes: from "完成上线" a code is bound, gets a sound box, lose
 
   await row.getByRole('button', { name: '解绑', exact: true }).click()
   await confirm(page, 'skm-jb', '是否确认解绑')
-  await expect(page.getByText('解绑成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '解绑成功' })).toBeVisible()
   await expect(row.locator('[data-col="DeviceQRCode"]')).toHaveText('暂无')
 
   await row.getByRole('button', { name: '解绑收款码' }).click()
@@ -70,7 +70,7 @@ test('device list: opened by its route with a shop record, binds a box and unbin
 
   await row.getByRole('button', { name: '解绑' }).click()
   await confirm(page, 'sb-jb', '是否确认解绑')
-  await expect(page.getByText('解绑成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '解绑成功' })).toBeVisible()
   await expect(row).toHaveCount(0)
   await expect(sb.locator('.ptable__row')).toHaveCount(3)
 })

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { seedUsers } from '../../src/demo/userSeed'
 
 // The page stack keeps hidden pages in the DOM: look inside the top page only.
@@ -6,13 +6,19 @@ export function topPage(page: Page) {
   return page.locator('.vh-page:visible').last()
 }
 
+/** A page the stack holds, shown or hidden, by its route: gone once the stack has let it go. */
+export function stackPage(page: Page, route: string): Locator {
+  return page.locator(`.vh-page[data-route="${route.replace(/^\//, '')}"]`)
+}
+
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
   return topPage(page).getAttribute('data-route')
 }
 
+/** The page on top is that route's (a leading slash, as a page's address has it, is allowed). */
 export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', route.replace(/^\//, ''), { timeout: 15000 })
 }
 
 /** The mall tab's storage key of the day its announcement was closed (UTC date). */
@@ -160,10 +166,11 @@ export function chosenTab(page: Page): Locator {
 type Point = { x: number; y: number }
 
 /**
- * A finger on the screen through the DevTools protocol: Vant's swipe and the posters' long press
- * listen to touches only. `to` drags there in eight steps; `holdMs` keeps the finger down first.
+ * A finger on the screen through the DevTools protocol: Vant's swipe, its pickers' columns and the
+ * posters' long press listen to touches only. `to` drags there in eight steps, `stepMs` apart;
+ * `holdMs` keeps the finger down first.
  */
-export async function touch(page: Page, from: Point, to: Point | null, holdMs = 0): Promise<void> {
+export async function touch(page: Page, from: Point, to: Point | null, holdMs = 0, stepMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   // A long press is a real time held, which the posters count from the touch.
@@ -172,6 +179,8 @@ export async function touch(page: Page, from: Point, to: Point | null, holdMs = 
     for (let i = 1; i <= 8; i++) {
       const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+      // A finger's pace is a real time: a picker column flings on a quick drag and follows a slow one.
+      if (stepMs) await page.waitForTimeout(stepMs)
     }
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -198,9 +207,19 @@ export function cellValue(scope: Locator): Locator {
   return scope.locator('.van-cell__value')
 }
 
-/** Waits until the element's transitions and animations (a pop-up sliding in, a column scrolling) have ended. */
+/**
+ * Waits until the element's transitions and animations (a pop-up sliding in, a column scrolling)
+ * have ended; those that run for ever (a spinner, a marquee) are no part of coming to rest.
+ */
 export async function settled(target: Locator): Promise<void> {
-  await target.evaluate((e) => Promise.allSettled(e.getAnimations({ subtree: true }).map((a) => a.finished)))
+  await target.evaluate((e) =>
+    Promise.allSettled(
+      e
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  )
 }
 
 /** Waits for two frames drawn: what the page does on a scroll or a resize has run. */
@@ -208,15 +227,54 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
+/** From now on, the number of the page's requests not yet answered (service calls, the app's own files, pictures). */
+export function pendingRequests(page: Page): () => number {
+  const open = new Set<Request>()
+  page.on('request', (r) => void open.add(r))
+  page.on('requestfinished', (r) => void open.delete(r))
+  page.on('requestfailed', (r) => void open.delete(r))
+  return () => open.size
+}
+
+/** Waits until the app has come to rest: every request answered, what the answers change drawn, the top page's transitions ended. */
+export async function atRest(page: Page, pending: () => number): Promise<void> {
+  await expect.poll(pending).toBe(0)
+  await nextFrames(page)
+  await settled(topPage(page))
+}
+
+/**
+ * Starts listening on the app's window for the next `count` messages; the function returned waits
+ * for them. The app's own listeners came first, so by then they have handled those messages.
+ */
+export async function messagesArriving(page: Page, count = 1): Promise<() => Promise<void>> {
+  await page.evaluate((n) => {
+    const w = globalThis as unknown as { __vhArrived?: Promise<void> }
+    w.__vhArrived = new Promise<void>((done) => {
+      let left = n
+      const heard = () => {
+        if (--left > 0) return
+        removeEventListener('message', heard)
+        done()
+      }
+      addEventListener('message', heard)
+    })
+  }, count)
+  return () => page.evaluate(() => (globalThis as unknown as { __vhArrived?: Promise<void> }).__vhArrived)
+}
+
 /** Every option of the open pop-up's picker. */
 export function pickerOptions(page: Page): Locator {
   return pickerColumns(page).getByRole('button')
 }
 
-/** An uploader in scope: the spot that adds a picture, the pictures shown, those still uploading, their delete crosses. */
+/**
+ * An uploader in scope: the spot that adds a picture (Vant's own, or the picture the page puts in
+ * its place), the pictures shown, those still uploading, their delete crosses.
+ */
 export function uploader(scope: Locator) {
   return {
-    add: scope.locator('.van-uploader__upload'),
+    add: scope.locator(':is(.van-uploader__upload, .van-uploader__input-wrapper)'),
     previews: scope.locator('.van-uploader__preview'),
     uploading: scope.locator('.van-uploader__mask'),
     remove: scope.locator('.van-uploader__preview-delete'),
@@ -236,6 +294,22 @@ export function steps(scope: Locator): Locator {
 /** A cell in scope, by a text it shows. */
 export function cell(scope: Locator, text: string): Locator {
   return scope.locator('.van-cell', { hasText: text })
+}
+
+/** The open calendar's month row: the month shown, and its controls «, ‹, ›, » in order (icons without a name). */
+export function calendarHeader(page: Page) {
+  const calendar = openPopup(page)
+  return { month: calendar.locator('.van-calendar__header-subtitle-text'), actions: calendar.locator('.van-calendar__header-action') }
+}
+
+/** A day of the month the open calendar shows, by its number. */
+export function calendarDay(page: Page, day: number): Locator {
+  return openPopup(page).getByRole('gridcell', { name: String(day), exact: true })
+}
+
+/** A paging list in scope: its loading row and its end-of-list line (both drawn only while they apply). */
+export function listEnds(scope: Locator) {
+  return { loading: scope.locator('.van-list__loading'), finished: scope.locator('.van-list__finished-text') }
 }
 
 /** The confirm button of the open calendar. */

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { atRest, expectRoute, freshStart, messagesArriving, openUrl, pendingRequests, startAs, topPage } from './helpers'
 
 test('inviter: the popup registers a new user, who after a restart sees no popup; a registered user sees masked phones', async ({ page }) => {
+  const pending = pendingRequests(page)
   await startAs(page, 'unregistered')
   await openUrl(page, '/module_Promotion/myReference/myReference')
   const pop = page.locator('.ref-pop')
@@ -20,7 +21,7 @@ test('inviter: the popup registers a new user, who after a restart sees no popup
   await expectRoute(page, 'pages/tabbar/tabbar')
   await openUrl(page, '/module_Promotion/myReference/myReference')
   await expect(topPage(page).locator('.ref-row').first()).toBeVisible()
-  await page.waitForTimeout(500)
+  await atRest(page, pending)
   await expect(page.locator('.ref-pop')).toBeHidden()
 })
 
@@ -48,13 +49,16 @@ test('terms and privacy open without a signed-in user', async ({ page }) => {
 })
 
 test('contract signing: a message from another origin opens nothing; the stand-in\'s success opens the merchant home', async ({ page }) => {
+  const pending = pendingRequests(page)
   await startAs(page, 'registered', '/module_contract/esign/esign?shopId=shop-1001')
   const frame = topPage(page).frameLocator('iframe')
   await expect(frame.locator('#sign')).toBeVisible()
   // The app's own window posting a success is not the signing page.
+  const handled = await messagesArriving(page, 2)
   await page.evaluate(() => window.postMessage([{ result: 'success' }], '*'))
   await frame.locator('#later').click()
-  await page.waitForTimeout(500)
+  await handled()
+  await atRest(page, pending)
   await expectRoute(page, 'module_contract/esign/esign')
   await frame.locator('#sign').click()
   await expectRoute(page, 'module_shop/shopIndex/shopIndex')

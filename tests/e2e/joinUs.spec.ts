@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { cellValue, confirmPicker, expectRoute, openPopup, pickInPopup, startAs, topPage } from './helpers'
+import { cellValue, confirmPicker, expectRoute, openPopup, pickInPopup, startAs, toast, topPage } from './helpers'
 
 // A 2×2 PNG, enough for the picker, the upload and the picture shown back.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwBWhgX7l8Hk4wAAAABJRU5ErkJggg==', 'base64')
@@ -7,7 +7,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR
 async function pickPicture(page: Page, open: () => Promise<void>, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await open()
-  await page.getByText('从相册选择').click()
+  await openPopup(page).getByText('从相册选择').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
@@ -130,7 +130,7 @@ test('agent application with the demo recognition, street-agent purchase to the 
   await cert.getByPlaceholder('请输入手机号码').fill('13912345678')
   await cert.getByPlaceholder('请输入推荐人手机号(必填)').fill('13800000003')
   await cert.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('提交成功，请等待管理员审核')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '提交成功，请等待管理员审核' })).toBeVisible()
   await expectRoute(page, 'pages/tabbar/tabbar')
   await openHub(page)
   await topPage(page).getByRole('button', { name: '商家' }).click()

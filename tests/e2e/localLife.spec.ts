@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, freshStart, indexLetter, nextFrames, openUrl, pickInPopup, settled, startAs, topPage } from './helpers'
+import { expectRoute, freshStart, indexLetter, nextFrames, openUrl, pickInPopup, settled, startAs, toast, topPage } from './helpers'
 
 // The local-life home and shop discovery on the demo service.
 async function openHome(page: Page) {
@@ -27,7 +27,7 @@ test('local-life home, signed out: "长兴", banners, two rows of categories, tu
   await expect(home.locator('.home__seg--link')).toHaveCount(2)
   await page.screenshot({ path: test.info().outputPath('local-notice.png') })
   await home.locator('[data-link="wechat"]').click()
-  await expect(page.getByText('未检测到微信，请先安装微信')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '未检测到微信，请先安装微信' })).toBeVisible()
   await expect(home.locator('.home__modal')).toHaveCount(0)
 
   await home.locator('.home__banner[alt="团购系统"]').click({ force: true })
@@ -148,20 +148,20 @@ test('city choice, shop search and shop details: a chosen city lists its shops; 
 test('red envelopes, coupons, announcements and a topic page, signed in', async ({ page }) => {
   await startAs(page, 'registered')
   await openUrl(page, '/module_index/map_redPacketData/map_redPacketData')
-  await expect(page.getByText('获取位置失败，使用默认位置')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '获取位置失败，使用默认位置' })).toBeVisible()
   const map = topPage(page)
   await expect(map.locator('.map-view__item')).toHaveText(['衢州鸭头店', '晓雨咖啡馆', '长兴老味道面馆', '禾田小馆'])
   await expect(map.locator('.map-view__callout')).toHaveCount(4)
   await page.screenshot({ path: test.info().outputPath('local-map.png') })
   await map.locator('.map-view__item', { hasText: '禾田小馆' }).click()
-  await expect(page.getByText('该红包已被领取完啦~')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '该红包已被领取完啦~' })).toBeVisible()
   await map.locator('.map-view__item', { hasText: '衢州鸭头店' }).click()
   await map.locator('.mr__hb').click()
   await expect(map.locator('.mr__value')).toHaveText('￥8')
   await expect(map.locator('.mr__until')).toHaveText('有效期至：2027-03-31 23:59:59')
   await page.screenshot({ path: test.info().outputPath('local-claim.png') })
   await map.locator('.mr__claim').click()
-  await expect(page.getByText('领取成功！')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '领取成功！' })).toBeVisible()
   await expect(map.locator('.mr__mask')).toHaveCount(0)
 
   await openUrl(page, '/pages/tabbar/tabbar', 'reLaunch')

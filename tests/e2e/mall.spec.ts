@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MALL_NOTICE_CLOSED, barTitle, cell, cellValue, choose, chosenTab, confirmPicker, currentStep, expectRoute, freshStart, nextFrames, openUrl, pickerColumns, popupClose, startAs, stepper, steps, topPage } from './helpers'
+import { barTitle, cell, cellValue, choose, chosenTab, confirmPicker, currentStep, expectRoute, freshStart, MALL_NOTICE_CLOSED, nextFrames, openPopup, openUrl, pickerColumns, popupClose, startAs, stepper, steps, toast, topPage } from './helpers'
 
 const demo = (page: Page, path: string, body: unknown) =>
   page.evaluate(
@@ -67,8 +67,8 @@ test('signed out, a brand cell asks to sign in', async ({ page }) => {
   await freshStart(page, { appIfFirstOpen: false })
   await expectRoute(page, 'pages/tabbar/tabbar')
   await topPage(page).getByRole('button', { name: '星巴克' }).click()
-  await expect(page.getByText('您还未登录，是否登录？')).toBeVisible()
-  await page.getByRole('button', { name: '去登录' }).click()
+  await expect(openPopup(page).getByText('您还未登录，是否登录？')).toBeVisible()
+  await openPopup(page).getByRole('button', { name: '去登录' }).click()
   await expect.poll(async () => (await topPage(page).getAttribute('data-route')) ?? '').toContain('login')
 })
 
@@ -199,7 +199,7 @@ test('after-sales: a refund with a reason, a note and a picture; a return regist
   await expect(form.locator('.refound__count')).toHaveText('8/200')
   const chooser = page.waitForEvent('filechooser')
   await form.getByText('上传图片').click()
-  await page.getByText('从相册选择').click()
+  await openPopup(page).getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: PNG })
   await expect(form.locator('.refound__thumb')).toHaveCount(1)
   const apply = page.waitForRequest((r) => r.url().includes('ziwuAfterSale/apply'))
@@ -221,7 +221,7 @@ test('after-sales: a refund with a reason, a note and a picture; a return regist
   await detail.locator('.rdetail__result', { hasText: '顺丰速运' }).click()
   await expect(detail.getByPlaceholder('请输入快递公司名称')).toHaveValue('顺丰速运')
   await detail.getByRole('button', { name: '提交快递单号' }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible()
   await expect(detail.locator('.rdetail__ship')).toContainText('快递公司：顺丰速运')
   await expect(detail.locator('.rdetail__ship')).toContainText('快递单号：SF20270101')
   await expect(detail.locator('.rdetail__form')).toHaveCount(0)
@@ -232,8 +232,8 @@ test('after-sales: a waiting return is cancelled and the order list opens', asyn
   await topPage(page).locator('.order-item', { hasText: '便携充电宝' }).getByRole('button', { name: '查看售后' }).click()
   await expectRoute(page, 'module_onlineMall/order/refoundDetail')
   await topPage(page).getByRole('button', { name: '撤销售后' }).click()
-  await expect(page.getByText('确定要取消售后申请吗？')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await expect(openPopup(page).getByText('确定要取消售后申请吗？')).toBeVisible()
+  await openPopup(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('已取消售后')).toBeVisible()
   await expectRoute(page, 'module_onlineMall/order/order')
   await expect(chosenTab(page)).toContainText('全部')

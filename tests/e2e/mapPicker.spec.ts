@@ -57,10 +57,11 @@ test('the picker centred on the host’s position: only its well-formed message 
   await f.evaluate(() => (globalThis as any).send({ module: 'locationPicker', latlng: { lat: '30.2', lng: '120.1' } }))
   await f.evaluate((c) => (globalThis as any).sendTop(c), choice)
   await f.evaluate((u) => (globalThis as any).addFrame(u), INTRUDER_URL)
-  await page.waitForTimeout(400)
   expect(await picked(page)).toBe('pending')
   await expect(page.locator('.vh-webview')).toHaveCount(1)
 
+  // A pick settles once, on the first message it takes: the good choice, posted after all of
+  // those, is what it settles with only if none of them was taken.
   await f.evaluate((c) => (globalThis as any).send(c), choice)
   await expect.poll(() => picked(page)).toEqual(choice)
   await expect(page.locator('.vh-webview')).toHaveCount(0)
@@ -88,8 +89,8 @@ for (const [name, query, centred, bar, margin] of [
     await pick(page, `/static/map-web/map.html?${query}`)
     await expect.poll(() => mapPage(page).locator('html').evaluate(() => document.title)).toBe(query.includes('title=开分店') ? '开分店' : '商家开通')
     const f = await picker(page, /locpicker/)
-    await page.waitForTimeout(200)
-    // the centred picker's address may come a moment after the frame itself
+    // the map page points its picker at the final address as it takes its title; the frame follows a moment later
+    await expect(mapPage(page).locator('#picker')).toHaveAttribute('src', centred ? /center=/ : /referer=myapp$/)
     await expect.poll(() => page.frames().some((x) => x.url().includes('center='))).toBe(centred)
     if (bar) await expect(mapPage(page).locator('#bar')).toHaveCSS('margin-top', margin)
     else await expect(mapPage(page).locator('#bar')).toBeHidden()
@@ -111,9 +112,24 @@ test('a picker message before the bridge is ready is not relayed', async ({ page
   })
   const early = await picker(page, /locpicker\?search=1&type=1&key=&referer=myapp$/)
   await expect.poll(() => page.evaluate(() => (globalThis as any).__got.length)).toBe(1)
+  // Once the map page has been handed the message, it posts a mark to the host: anything it relayed came before.
+  const mapWindow = page.frames().find((x) => x.url().includes('/static/map-web/map.html'))!
+  await mapWindow.evaluate(() => {
+    const w = globalThis as any
+    w.__heard = new Promise<void>((done) => {
+      const mark = (e: MessageEvent) => {
+        if (e.data?.module !== 'locationPicker') return
+        removeEventListener('message', mark)
+        parent.postMessage('mark', location.origin)
+        done()
+      }
+      addEventListener('message', mark)
+    })
+  })
   await early.evaluate((c) => (globalThis as any).send(c), choice)
-  await page.waitForTimeout(300)
-  expect(await page.evaluate(() => (globalThis as any).__got)).toEqual([{ __vhBridge: 1, type: 'hello' }])
+  await mapWindow.evaluate(() => (globalThis as any).__heard)
+  await expect.poll(() => page.evaluate(() => (globalThis as any).__got.at(-1))).toBe('mark')
+  expect(await page.evaluate(() => (globalThis as any).__got)).toEqual([{ __vhBridge: 1, type: 'hello' }, 'mark'])
 
   await page.evaluate(() => (globalThis as any).__frame.contentWindow.postMessage({ __vhBridge: 1, type: 'ready' }, location.origin))
   const centred = await picker(page, /center=30\.2,120\.1/)

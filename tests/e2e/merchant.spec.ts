@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { calendarConfirm, cell, confirmPicker, demoUsers, expectRoute, freshStart, openPopup, openUrl, pickInPopup, startAs, topPage } from './helpers'
+import { calendarConfirm, cell, confirmPicker, demoUsers, expectRoute, freshStart, openPopup, openUrl, pickInPopup, startAs, toast, topPage } from './helpers'
 
 // The merchant home and its takings and report pages, as the demo owner.
 test('merchant home: figures masked, a refund of today\'s payment, the report link copied, back to the user side', async ({ page, context }) => {
@@ -26,7 +26,7 @@ test('merchant home: figures masked, a refund of today\'s payment, the report li
   await page.screenshot({ path: test.info().outputPath('merchant-takings.png') })
   await takings.locator('.mc-card').first().getByRole('button', { name: '退款' }).click()
   await page.locator('.vh-modal').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '退款申请成功，请等待审核' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '退款申请成功，请等待审核' })).toBeVisible()
   await takings.locator('.mc-tab', { hasText: '近7日' }).click()
   await expect(takings.locator('.mc-card').first().locator('.mc-mark--tkshz')).toBeVisible()
 
@@ -41,7 +41,7 @@ test('merchant home: figures masked, a refund of today\'s payment, the report li
   const dialog = page.locator('.mr-dialog')
   await expect(dialog.locator('.mr-address')).toHaveText(/\/corvex\/Upload\/OrderReport\/shop-1001_\d{8}_\d{8}\.xlsx$/)
   await dialog.getByRole('button', { name: '复制链接' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '复制成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '复制成功' })).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/OrderReport\/shop-1001_/)
 
   await page.evaluate(() => (globalThis as any).__vhDemo.navigateBack({ delta: 1 }))
@@ -80,7 +80,7 @@ test('collection codes: a code for 3 % and 88 saved, "自由比例" saved and sh
   // A long press is a real time held, counted by the code from the press.
   await page.waitForTimeout(800)
   await page.mouse.up()
-  await expect(page.locator('.vh-toast', { hasText: '保存成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '保存成功' })).toBeVisible()
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/)
 
   await openUrl(page, '/module_shop/proportionAdjustment/proportionAdjustment')
@@ -92,7 +92,7 @@ test('collection codes: a code for 3 % and 88 saved, "自由比例" saved and sh
   await expect(pa.locator('.pa-main .pa-value')).toHaveText('3%')
   await page.screenshot({ path: test.info().outputPath('merchant-ratio.png') })
   await pa.getByRole('button', { name: '保存' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '保存成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '保存成功' })).toBeVisible()
   await expectRoute(page, 'module_shop/shop_RealtimeCollection/shop_RealtimeCollection')
   await openUrl(page, '/module_shop/proportionAdjustment/proportionAdjustment')
   await expect(topPage(page).locator('.pa-head__type')).toHaveText('自由比例')
@@ -110,7 +110,7 @@ test('large payments: the payer reaches the account and copies it; an applicatio
   await expect(pay.locator('.lt-amount__value')).toHaveText('250000')
   await expect(pay.getByText('收款账户号不能错哦')).toBeVisible()
   await pay.getByRole('button', { name: '复制' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '已复制到剪贴板' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '已复制到剪贴板' })).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6214 8301 2345 6789')
 
   // Opened bare, the page pays the demo build's own payee.
@@ -138,7 +138,7 @@ test('large payments: the payer reaches the account and copies it; an applicatio
   await expect(la.locator('.la-pic__img')).toHaveCount(1)
   await la.getByRole('button', { name: '提交' }).click()
   await page.locator('.vh-modal').getByRole('button', { name: '确认提交' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '申请提交成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '申请提交成功' })).toBeVisible()
   await expect(la.locator('.la-row')).toHaveCount(4)
   await expect(la.locator('.la-row').first()).toContainText('待财务审核')
 })
@@ -152,16 +152,16 @@ test('shop staff, promotion and tax: an employee added and removed, another subs
   const add = page.locator('.se-add-dialog')
   await add.locator('input').fill('1291234567')
   await add.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '请输入正确的手机号' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '请输入正确的手机号' })).toBeVisible()
   await add.locator('input').fill('13800000004')
   await add.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '新增店员成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '新增店员成功' })).toBeVisible()
   await expect(se.locator('.se-staff')).toHaveCount(3)
   await expect(se.locator('.se-staff').last()).toContainText('陈立安')
   await page.screenshot({ path: test.info().outputPath('merchant-staff.png') })
   await se.locator('.se-staff').last().getByRole('button', { name: '删除' }).click()
   await page.locator('.se-remove-dialog').getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '删除成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '删除成功' })).toBeVisible()
   await expect(se.locator('.se-staff')).toHaveCount(2)
 
   await openUrl(page, '/module_shop/shop_Tg/shop_Tg')
@@ -184,7 +184,7 @@ test('shop staff, promotion and tax: an employee added and removed, another subs
   await expect(tx.locator('.tx-modal__address')).toHaveText(address)
   await page.screenshot({ path: test.info().outputPath('merchant-tax.png') })
   await tx.getByRole('button', { name: '复制' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '复制成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '复制成功' })).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address)
 })
 
@@ -206,7 +206,7 @@ test('coupons and the start-up fund: a voucher batch of 3 × 5, 12.5 refused and
   const confirm = page.locator('.cc-confirm')
   await expect(confirm).toContainText('抵扣创业基金15')
   await confirm.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '创建成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '创建成功' })).toBeVisible()
   await expectRoute(page, 'module_shop/myCoupon/myCoupon')
   await expect(topPage(page).locator('.cp-card')).toHaveCount(2)
   await expect(topPage(page).locator('.cp-card').first()).toContainText('*3')
@@ -226,13 +226,13 @@ test('coupons and the start-up fund: a voucher batch of 3 × 5, 12.5 refused and
   await first.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.cy-second')).toContainText('确认将100创业基金转换为抵用券吗')
   await page.locator('.cy-second').getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '转换成功' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '转换成功' })).toBeVisible()
   await expect(cy.locator('.cy-balance')).toHaveText('¥405')
   await page.screenshot({ path: test.info().outputPath('merchant-fund.png') })
 
   await openUrl(page, '/module_shop/shop_CapplyForWithdrawal/shop_CapplyForWithdrawal')
   await topPage(page).getByRole('button', { name: '确认提现' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '功能暂未开放' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '功能暂未开放' })).toBeVisible()
 })
 
 test('instalment products: a product code at 5 %, a refund of an order, its released periods and subsidy records', async ({ page }) => {
@@ -260,7 +260,7 @@ test('instalment products: a product code at 5 %, a refund of an order, its rele
   await expect(po.locator('.po-card')).toHaveCount(3)
   await po.locator('.po-card').first().locator('.po-refund').click()
   await page.locator('.vh-modal').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.vh-toast', { hasText: '退款申请成功，请等待审核' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '退款申请成功，请等待审核' })).toBeVisible()
   await expect(po.locator('.po-card').first().locator('.po-review')).toBeVisible()
   await po.locator('.po-card').first().click()
   await expectRoute(page, 'module_shop/productOrder/pageDetail/orderDetail')
@@ -285,7 +285,7 @@ test('phone top-up at 10:30: a payment code counting down, cancelled, listed as 
   await tu.locator('.tu-phone input').pressSequentially('138123456789')
   await expect(tu.locator('.tu-phone input')).toHaveValue('138123456789')
   await tu.getByRole('button', { name: '生成支付码' }).click()
-  await expect(page.locator('.van-toast', { hasText: '手机号格式不正确' })).toBeVisible()
+  await expect(toast(page).filter({ hasText: '手机号格式不正确' })).toBeVisible()
   await expectRoute(page, 'module_shop/telephoneTopUp/telephoneTopUp')
   expect(orders).toEqual([])
   await tu.locator('.tu-phone input').fill('13912345678')
@@ -327,19 +327,18 @@ test('coupon write-off from the merchant home: a scanned code opens the write-of
 
   // Any other code opens nothing.
   await home.locator('.si-grid__item', { hasText: '核销兑换券' }).click()
-  const sheet = page.locator('.vh-demo-scanner .van-action-sheet:visible')
-  await sheet.getByText('收款码 PC-5001').click()
-  await expect(sheet).toBeHidden()
+  await openPopup(page).getByText('收款码 PC-5001').click()
+  await expect(openPopup(page)).toHaveCount(0)
   await expectRoute(page, 'module_shop/shopIndex/shopIndex')
 
   await home.locator('.si-grid__item', { hasText: '核销兑换券' }).click()
-  await sheet.getByText('兑换券核销码 10元咖啡兑换券').click()
+  await openPopup(page).getByText('兑换券核销码 10元咖啡兑换券').click()
   await expectRoute(page, 'module_coupons/writeoff/writeoff')
   const wo = topPage(page)
   await expect(wo.locator('.wo-name')).toContainText('10元咖啡兑换券')
   await expect(wo.locator('.wo-state')).toContainText('可核销')
   await wo.getByRole('button', { name: '确认核销' }).click()
-  await expect(page.getByText('核销成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '核销成功' })).toBeVisible()
   await wo.getByRole('button', { name: '确认核销' }).click()
   await expect(page.locator('.vh-modal')).toContainText('该券已核销')
   await page.locator('.vh-modal').getByRole('button', { name: '确定' }).click()

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { barBack, expectRoute, openUrl, startAs, topPage } from './helpers'
-
-const LIST = '/module_businessAffairs/businessAffairs_ShopOpen/businessAffairs_ShopOpen'
+import { barBack, dialogConfirm, expectRoute, openPopup, openUrl, startAs, toast, topPage } from './helpers'
+import { SHOP_LIST as LIST } from './shopForms'
 
 async function confirmDialog(page: Page, question: string) {
-  const dialog = page.locator('.sod-confirm:visible')
-  await expect(dialog).toContainText(question)
-  await dialog.getByRole('button', { name: '确认' }).click()
-  await expect(dialog).toBeHidden()
+  await expect(openPopup(page)).toContainText(question)
+  await dialogConfirm(page).click()
+  await expect(openPopup(page)).toHaveCount(0)
 }
 
 test('onboarding: counts and tags, a void, a main shop from "功能开通" to "完成上线", a branch and back', async ({ page, context }) => {
@@ -18,11 +16,11 @@ test('onboarding: counts and tags, a void, a main shop from "功能开通" to "�
   await expect(list.locator('.so-row', { hasText: '云杉烘焙' }).locator('.so-row__tagtext')).toHaveText(['待开通点金计划', '后台待审核'])
 
   await list.locator('.so-row', { hasText: '旧城杂货' }).getByRole('button', { name: '作废' }).click()
-  const discard = page.locator('.so-discard:visible')
+  const discard = openPopup(page)
   await expect(discard).toContainText('确认作废该商家吗')
   await expect(discard).toContainText('旧城杂货')
-  await discard.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText('删除成功')).toBeVisible()
+  await dialogConfirm(page).click()
+  await expect(toast(page).filter({ hasText: '删除成功' })).toBeVisible()
   await expect(list.locator('.so-card__n')).toHaveText(['8', '3'])
 
   await list.locator('.so-row', { hasText: '南山小面馆' }).first().getByRole('button', { name: '操作' }).click()
@@ -31,20 +29,20 @@ test('onboarding: counts and tags, a void, a main shop from "功能开通" to "�
   const tag = detail.locator('[data-test="step-tag"]')
   await expect(tag).toHaveText('功能开通')
   await detail.getByRole('button', { name: '一键复制' }).click()
-  await expect(page.getByText('复制成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '复制成功' })).toBeVisible()
 
   await detail.locator('.sod-steps').getByRole('button', { name: '功能开通' }).click()
   await confirmDialog(page, '是否确认开通功能?')
-  await detail.locator('.sod-refresh').click()
-  await expect(page.getByText('刷新成功')).toBeVisible()
+  await detail.getByRole('button', { name: '刷新状态' }).click()
+  await expect(toast(page).filter({ hasText: '刷新成功' })).toBeVisible()
   await expect(detail.getByText('开通成功')).toBeVisible()
   await expect(tag).toHaveText('微信法人意愿认证')
 
   await detail.getByRole('button', { name: '认证码' }).click()
-  const code = page.locator('.sod-rzm:visible')
+  const code = openPopup(page)
   await expect(code).toContainText('微信认证码')
   await expect(code.locator('.qr-code')).toBeVisible()
-  await code.getByRole('button', { name: '确认' }).click()
+  await dialogConfirm(page).click()
 
   await detail.getByRole('button', { name: '确认完成' }).click()
   await confirmDialog(page, '是否确认已经完成微信法人意愿认证?')

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, freshStart, startAs, topPage } from './helpers'
+import { POLL_INTERVAL } from '../../src/common/memberCode'
+import { expectRoute, freshStart, openPopup, startAs, topPage } from './helpers'
 
 test('member code to payment: the register takes the code, the order opens, "去结算" opens the pay page with its amount locked', async ({ page }) => {
   await startAs(page, 'registered')
@@ -32,7 +33,8 @@ test('member code to payment: the register takes the code, the order opens, "去
   await page.evaluate(() => (globalThis as unknown as { __vhDemo: { navigateBack(o: object): Promise<void> } }).__vhDemo.navigateBack({ delta: 2 }))
   await expectRoute(page, 'pages/tabbar/tabbar')
   await expect(topPage(page).locator('.qr-code img')).toBeVisible()
-  await page.waitForTimeout(4500)
+  // two of the code's poll intervals: a poll that ran by itself would have gone out by then
+  await page.waitForTimeout(2 * POLL_INTERVAL + 500)
   expect(polls).toEqual([])
 })
 
@@ -43,9 +45,9 @@ test('signed out: "我的" asks to sign in for the member code', async ({ page }
   await expect(topPage(page).getByText('请登录')).toBeVisible()
   await expect(topPage(page).locator('.my__logout')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '查看会员码' }).click()
-  await expect(page.getByText('您还未登录，是否登录？')).toBeVisible()
-  await page.getByRole('button', { name: '取消' }).click()
-  await expect(page.getByText('您还未登录，是否登录？')).toBeHidden()
+  await expect(openPopup(page).getByText('您还未登录，是否登录？')).toBeVisible()
+  await openPopup(page).getByRole('button', { name: '取消' }).click()
+  await expect(openPopup(page).getByText('您还未登录，是否登录？')).toBeHidden()
   await expect(topPage(page).locator('.qr-code')).toHaveCount(0)
 })
 

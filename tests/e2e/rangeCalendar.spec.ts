@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, freshStart, openUrl, topPage } from './helpers'
+import { calendarConfirm, calendarDay, calendarHeader, demoUsers, expectRoute, freshStart, openPopup, openUrl, popupClose, topPage } from './helpers'
 
 // The range calendars of the custom periods and of the coupon validity, driven as a
 // user does: every control of the month row takes its own tap at a narrow and a wide
@@ -35,10 +35,9 @@ const calendars: Array<{ name: string; user: object; url: string; open: (p: Loca
   },
 ]
 
-const calendar = (page: Page) => page.locator('.van-calendar:visible')
-const month = (page: Page) => calendar(page).locator('.van-calendar__header-subtitle-text')
+const month = (page: Page) => calendarHeader(page).month
 // The month row's controls, in order: «, ‹, ›, ».
-const action = (page: Page, i: number) => calendar(page).locator('.van-calendar__header-action').nth(i)
+const action = (page: Page, i: number) => calendarHeader(page).actions.nth(i)
 
 async function stepThroughHeader(page: Page): Promise<void> {
   await expect(month(page)).toHaveText('2025年6月')
@@ -46,7 +45,7 @@ async function stepThroughHeader(page: Page): Promise<void> {
   for (const [i, after] of [[3, '2026年6月'], [0, '2025年6月'], [2, '2025年7月'], [1, '2025年6月'], [3, '2026年6月']] as const) {
     await action(page, i).click({ timeout: 3000 })
     await expect(month(page)).toHaveText(after)
-    await expect(calendar(page)).toBeVisible()
+    await expect(openPopup(page)).toBeVisible()
   }
 }
 
@@ -62,16 +61,16 @@ for (const c of calendars) {
     await c.open(p)
     await stepThroughHeader(page)
     await page.screenshot({ path: test.info().outputPath('calendar-320.png') })
-    await page.locator('.van-calendar__popup:visible .van-popup__close-icon').click()
-    await expect(calendar(page)).toHaveCount(0)
+    await popupClose(page).click()
+    await expect(openPopup(page)).toHaveCount(0)
 
     await page.setViewportSize({ width: 430, height: 932 })
     await c.open(p)
     await stepThroughHeader(page)
-    await calendar(page).locator('.van-calendar__day', { hasText: /^10$/ }).click()
-    await calendar(page).locator('.van-calendar__day', { hasText: /^12$/ }).click()
-    await calendar(page).locator('.van-calendar__confirm').click()
-    await expect(calendar(page)).toHaveCount(0)
+    await calendarDay(page, 10).click()
+    await calendarDay(page, 12).click()
+    await calendarConfirm(page).click()
+    await expect(openPopup(page)).toHaveCount(0)
     await expect(c.shown(p)).toHaveText(c.picked)
   })
 }

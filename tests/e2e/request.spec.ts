@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshStart, topPage } from './helpers'
+import { freshStart, nextFrames, pendingRequests, topPage } from './helpers'
 
 type Demo = {
   globalRequest(path: string, method: 'GET' | 'POST', data?: Record<string, unknown>, mode?: number, opts?: { quiet?: boolean }): Promise<unknown>
@@ -85,8 +85,14 @@ test('a 400 reply: the modal after 700 ms, one error record; a happy path posts 
 
 test('a quiet call shows no loading indicator', async ({ page }) => {
   await start(page)
+  const pending = pendingRequests(page)
+  const sent = page.waitForRequest((r) => r.url().includes('__demo/reply'))
   await send(page, { ms: 1500 }, { quiet: true })
-  await page.waitForTimeout(300)
+  await sent
+  // all that the call set off is done but its reply, which is still out
+  await expect.poll(pending).toBe(1)
+  await nextFrames(page)
+  expect(await settled(page)).toBeNull()
   await expect(page.locator('[data-view="loading"]')).toHaveCount(0)
   await expect.poll(() => settled(page)).toBe('ok:ok')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { barTitle, confirmPicker, demoUsers, expectRoute, openUrl, startAs, topPage, uploader } from './helpers'
+import { barTitle, confirmPicker, demoUsers, expectRoute, openPopup, openUrl, startAs, toast, topPage, uploader } from './helpers'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwBWhgX7l8Hk4wAAAABJRU5ErkJggg==',
@@ -33,7 +33,7 @@ test('a visit filed, approved, received with a picture, rated, and its audit rec
   await expect(form.locator('.va-meal input')).toHaveValue('是')
   await page.screenshot({ path: test.info().outputPath('group-visit-form.png') })
   await form.getByRole('button', { name: '确认提交' }).click()
-  await expect(page.getByText('提交成功，请等待管理员审核')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '提交成功，请等待管理员审核' })).toBeVisible()
   await expectRoute(page, 'module_visit/visitList/visitList')
   const mine = topPage(page).locator('.vr', { hasText: '郑总（绍兴纺织）' })
   await expect(mine.locator('.vs-badge')).toHaveText('审核中')
@@ -49,7 +49,7 @@ test('a visit filed, approved, received with a picture, rated, and its audit rec
   await topPage(page).locator('.vap-result').getByRole('radio').first().click()
   await topPage(page).getByPlaceholder('请输入内容').fill('同意，欢迎来访')
   await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible()
   await expectRoute(page, 'module_visit/visitListUser/visitListUser')
 
   // ... and fills the reception with a picture.
@@ -62,7 +62,7 @@ test('a visit filed, approved, received with a picture, rated, and its audit rec
   await rec.getByPlaceholder('请输入内容').fill('参观展厅，座谈半小时')
   const chooser = page.waitForEvent('filechooser')
   await uploader(rec).add.click()
-  await page.getByText('从相册选择').click()
+  await openPopup(page).getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'hall.png', mimeType: 'image/png', buffer: PNG })
   await expect(uploader(rec).previews).toHaveCount(1)
   await expect(uploader(rec).uploading).toHaveCount(0, { timeout: 10000 })

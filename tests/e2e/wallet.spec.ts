@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { confirmPicker, demoUsers, dialogConfirm, expectRoute, openUrl, pickInPopup, startAs, topPage } from './helpers'
+import { confirmPicker, demoUsers, dialogConfirm, expectRoute, openUrl, pickInPopup, startAs, toast, topPage } from './helpers'
 
 const rows = (page: Page) => topPage(page).locator('.ledger__row--data')
 /** The figures of one column of table rows, added up to a decimal text ("0.88", "28"). */
@@ -44,7 +44,7 @@ test('ledgers: the voucher tile opens its ledger, a month pages on; activity val
   await dialogConfirm(page).click()
   await expect(page.locator('.fh__confirm-dialog')).toContainText('确认将3活跃值转换为抵用券吗')
   await dialogConfirm(page).click()
-  await expect(page.getByText('转换成功')).toBeVisible()
+  await expect(toast(page).filter({ hasText: '转换成功' })).toBeVisible()
   await expect(fh.locator('.ledger-card__value')).toHaveText('¥9')
   await fh.locator('.ledger__tab', { hasText: '活跃值转抵用券' }).click()
   await expect(rows(page).first().locator('.ledger__cell').nth(1)).toHaveText('3')
