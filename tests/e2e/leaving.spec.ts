@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoUsers, expectRoute, freshStart, openUrl, startAs, topPage } from './helpers'
+import { atRest, confirmPicker, demoUsers, expectRoute, freshStart, openPopup, openUrl, pendingRequests, startAs, topPage } from './helpers'
 
 // A page the user has left does nothing more on its behalf: no request it would
 // have sent next, no payment, no page over the one now on top. And a double tap
@@ -22,7 +22,7 @@ const indicator = (page: Page) => page.locator('.vh-native-view[data-view="loadi
 /** Nothing lies over the top page: no loading indicator, no popup's overlay. */
 async function settled(page: Page): Promise<void> {
   await expect(indicator(page)).toHaveCount(0)
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await expect(openPopup(page)).toHaveCount(0)
 }
 
 /** A finger from the left edge across the screen, as the phone sends it. */
@@ -54,6 +54,7 @@ test('the pay page left while its order is created hands the deductions back and
   await pay.locator('[data-test=fee]').fill('8')
   await pay.getByRole('button', { name: '支付' }).click()
   await slow(page, 'HuiFu/CreateOrder', 3000)
+  const pending = pendingRequests(page)
   const created = requests(page, 'HuiFu/CreateOrder')
   const unified = requests(page, 'wxPay/CreateUnifiedOrder')
   const returned = requests(page, 'Order/ReturnPreferential')
@@ -63,7 +64,7 @@ test('the pay page left while its order is created hands the deductions back and
   await expectRoute(page, TAB)
 
   await expect.poll(() => returned.length, { timeout: 8000 }).toBe(1)
-  await page.waitForTimeout(1000)
+  await atRest(page, pending)
   expect(unified).toEqual([])
   await expect(wechat(page)).toHaveCount(0)
   expect(await stack(page)).toEqual([TAB])
@@ -96,13 +97,14 @@ for (const row of mallPays) {
     const top = topPage(page)
     await row.start(top)
     await slow(page, 'wxPay/CreateUnifiedOrder', 2000)
+    const pending = pendingRequests(page)
     const unified = requests(page, 'wxPay/CreateUnifiedOrder')
     await top.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => unified.length).toBe(1)
     await back(page)
     await expectRoute(page, 'module_onlineMall/detail/detail')
 
-    await page.waitForTimeout(3000)
+    await atRest(page, pending)
     await expect(wechat(page)).toHaveCount(0)
     expect(await stack(page)).toEqual([TAB, 'module_onlineMall/detail/detail'])
   })
@@ -130,13 +132,14 @@ for (const row of joinRoads) {
   test(`join us: ${row.name}, left while the application is read, moves the user nowhere`, async ({ page }) => {
     await startAs(page, 'agent', `/${hub}`)
     await slow(page, row.slowPart, 2000)
+    const pending = pendingRequests(page)
     const read = requests(page, row.slowPart)
     await row.tap(page)
     await expect.poll(() => read.length).toBe(1)
     await back(page)
     await expectRoute(page, row.leftOn[row.leftOn.length - 1])
 
-    await page.waitForTimeout(3000)
+    await atRest(page, pending)
     expect(await stack(page)).toEqual(row.leftOn)
   })
 }
@@ -172,6 +175,7 @@ for (const row of followUps) {
   test(`${row.name} sends none of its follow-up calls`, async ({ page }) => {
     await startAs(page, 'business')
     await slow(page, row.slowPart, 2000)
+    const pending = pendingRequests(page)
     const first = requests(page, row.slowPart)
     const later = row.later.map((part) => requests(page, part))
     await openUrl(page, row.url)
@@ -180,7 +184,7 @@ for (const row of followUps) {
     await back(page)
     await expectRoute(page, TAB)
 
-    await page.waitForTimeout(3000)
+    await atRest(page, pending)
     expect(later.flat()).toEqual([])
     await expect(page.locator('.vh-modal:visible')).toHaveCount(0)
     expect(await stack(page)).toEqual([TAB])
@@ -202,16 +206,18 @@ for (const row of backRoads) {
       await openUrl(page, row.under)
       await openUrl(page, row.over)
       await settled(page)
+      const pending = pendingRequests(page)
       const box = (await topPage(page).getByRole('button', { name: '返回' }).first().boundingBox())!
       const x = box.x + box.width / 2
       const y = box.y + box.height / 2
       await page.mouse.click(x, y)
+      // the time between the two taps of the double tap
       await page.waitForTimeout(gap)
       await page.mouse.click(x, y)
       await expectRoute(page, row.under.slice(1))
       // the second tap did reach a back control
       expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[aria-label="返回"]') !== null, [x, y])).toBe(true)
-      await page.waitForTimeout(600)
+      await atRest(page, pending)
       expect(await stack(page)).toEqual([TAB, row.under.slice(1)])
     })
   }
@@ -226,17 +232,19 @@ test('a double tap 80 ms apart on the phone top-up\'s "生成支付码" with a q
   const tu = topPage(page)
   await tu.locator('.tu-phone input').fill('13912345678')
   await tu.locator('.tu-ratio').click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await confirmPicker(page)
   await settled(page)
+  const pending = pendingRequests(page)
   const created = requests(page, 'BiYingNiao/ShopCreateOrder')
   const button = tu.getByRole('button', { name: '生成支付码' })
   const box = (await button.boundingBox())!
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  // the time between the two taps of the double tap
   await page.waitForTimeout(80)
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await expectRoute(page, 'module_shop/telephoneTopUp/prePay')
 
-  await page.waitForTimeout(1000)
+  await atRest(page, pending)
   expect(created).toHaveLength(1)
   expect(await stack(page)).toEqual([TAB, 'module_shop/telephoneTopUp/telephoneTopUp', 'module_shop/telephoneTopUp/prePay'])
 })
@@ -244,6 +252,7 @@ test('a double tap 80 ms apart on the phone top-up\'s "生成支付码" with a q
 test('contract signing left while the contract loads opens no signing view', async ({ page }) => {
   await startAs(page, 'registered')
   await slow(page, 'Contract/GetSignUrl', 2000)
+  const pending = pendingRequests(page)
   const asked = requests(page, 'Contract/GetSignUrl')
   await openUrl(page, '/module_contract/esign/esign?shopId=shop-1001')
   await expect(topPage(page).getByText('合同加载中...')).toBeVisible()
@@ -251,7 +260,7 @@ test('contract signing left while the contract loads opens no signing view', asy
   await back(page)
   await expectRoute(page, TAB)
 
-  await page.waitForTimeout(3000)
+  await atRest(page, pending)
   await expect(page.locator('.vh-webview, iframe')).toHaveCount(0)
   expect(await stack(page)).toEqual([TAB])
 })
@@ -263,7 +272,7 @@ test('a back swipe from the left edge hides the loading indicator at once; its r
   await openUrl(page, '/module_businessAffairs/businessAffairs_Dj/businessAffairs_Dj')
   const up = indicator(page).getByText('加载中···')
   await expect(up).toBeVisible()
-  // past its shortest showing: the indicator stays for as long as the reply is out
+  // past its shortest showing (800 ms): the indicator stays for as long as the reply is out
   await page.waitForTimeout(1200)
   await expect(up).toBeVisible()
   await edgeSwipe(page)
