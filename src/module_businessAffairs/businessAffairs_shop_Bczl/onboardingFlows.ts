@@ -115,7 +115,8 @@ export interface RecognitionHost {
   form: ShopRecord
   places: { arrived: boolean; provinces: AreaNode[] }
   pendingLicence: string
-  alive: boolean
+  /** False once the form's page has left: a late answer then changes and says nothing. */
+  isOpen(): boolean
   defaultSelection(key: PickerKey): void
 }
 
@@ -139,7 +140,7 @@ export function applyLicenceAddress(h: RecognitionHost, text: string): void {
 
 /** A recognition's answer: its message as a toast, else its fields into the form. */
 export function applyRecognition(h: RecognitionHost, r: RecognitionResult | null, toast: (title: string) => void): void {
-  if (!r || !h.alive) return
+  if (!r || !h.isOpen()) return
   if (r.message) {
     toast(r.message)
     return

@@ -133,7 +133,7 @@ function mapHost(kind: FormKind, licence: boolean): MapHost & { streets: number 
     slots,
     places: { arrived: true, provinces: TREE },
     pendingLicence: '',
-    alive: true,
+    isOpen: () => true,
     marker: { latitude: 39.909, longitude: 116.39742 },
     streets: 0,
     defaultSelection: vi.fn(),
