@@ -1,7 +1,7 @@
-import { inject, type App, type ComponentPublicInstance } from 'vue'
+import type { App } from 'vue'
 import { lazyDayjs } from './dayjsRef'
 import { api, apiFor, type Api } from '@/api'
-import { PAGE_KEY } from '@/platform/pageContext'
+import { givePageProperty } from '@/platform/pageContext'
 import { serviceRoot, settings } from '@/config'
 import { storage } from '@/platform/storage'
 import type { MapClient } from '@/platform/reverseGeocoder'
@@ -61,15 +61,14 @@ export const globals = {
 
 export type Globals = typeof globals
 
+// Inside a page, `$api` is that page's own: calls asked after it has left go nowhere.
+const pageCalls: Parameters<typeof givePageProperty>[0] = (vm, page) => {
+  vm.$api = apiFor(page)
+}
+
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, globals)
-  // Inside a page, `$api` is that page's own: calls asked after it has left go nowhere.
-  app.mixin({
-    beforeCreate(this: ComponentPublicInstance) {
-      const page = inject(PAGE_KEY, null)
-      if (page) this.$api = apiFor(page)
-    },
-  })
+  givePageProperty(pageCalls)
   // The texts load with the first permission asked for.
   setPermissionExplanations(() => import('./permissionTexts').then((m) => m.androidPermissionExplanations))
 }

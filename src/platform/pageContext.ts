@@ -3,25 +3,35 @@ import { attachPage, navFor, pageIsLive, takesPageHooks, topNav, type PageNav, t
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
+type InPage = ComponentPublicInstance & { __vhPage: PageRecord | null }
+
+// What a component inside a page gets of its page besides `$nav` (the app's globals add `$api`).
+const pageProperties = new Set<(vm: ComponentPublicInstance, page: PageRecord) => void>()
+export function givePageProperty(give: (vm: ComponentPublicInstance, page: PageRecord) => void): void {
+  pageProperties.add(give)
+}
+
 // Installed on every component: the page's own instance gets its load and
 // show hooks; components inside it that declare page hooks are told too.
 export const pageHooksMixin = {
-  inject: { __vhPage: { from: PAGE_KEY as symbol, default: null } },
-  // `$nav` is the page's own handle: set before the component's own options run.
-  beforeCreate(this: ComponentPublicInstance) {
+  // One look-up of the component's page, before the component's own options run.
+  beforeCreate(this: InPage) {
     const page = inject(PAGE_KEY, null)
-    if (page) this.$nav = navFor(page)
+    this.__vhPage = page
+    if (!page) return
+    this.$nav = navFor(page)
+    for (const give of pageProperties) give(this, page)
   },
-  created(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
+  created(this: InPage) {
     const page = this.__vhPage
     if (page && this.$.type !== page.component && takesPageHooks(this)) page.listeners.add(this)
   },
   // After the page's own created hook, before its first render.
-  beforeMount(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
+  beforeMount(this: InPage) {
     const page = this.__vhPage
     if (page && !page.$vm && this.$.type === page.component) attachPage(page, this)
   },
-  beforeUnmount(this: ComponentPublicInstance & { __vhPage: PageRecord | null }) {
+  beforeUnmount(this: InPage) {
     this.__vhPage?.listeners.delete(this)
   },
 }
